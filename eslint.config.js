@@ -1,0 +1,50 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Outside-service SDKs are reached only through src/platform.
+const outsideSdks = [
+  'expo-camera',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-updates',
+  'expo-application',
+  'expo-secure-store',
+  'expo-linking',
+  '@react-native-firebase/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-floor/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: outsideSdks, message: 'Use the port in src/platform instead.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Screens call service objects, not HTTP.' }],
+          patterns: [
+            { group: ['@/api', '@/api/*'], message: 'Screens call service objects, not HTTP clients.' },
+            { group: outsideSdks, message: 'Use the port in src/platform instead.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+]);
