@@ -1,0 +1,42 @@
+import type { Analytics } from './analytics/types';
+import type { CrashReports } from './crashReports/types';
+import type { DeviceInfo } from './deviceInfo/types';
+import type { DynamicLinks } from './dynamicLinks/types';
+import type { ImagePicker } from './imagePicker/types';
+import type { OtaUpdates } from './otaUpdates/types';
+import type { PhoneAuth } from './phoneAuth/types';
+import type { PushMessaging } from './pushMessaging/types';
+import type { QrScanner } from './qrScanner/types';
+import type { RemoteConfig } from './remoteConfig/types';
+import type { StoreVersion } from './storeVersion/types';
+import type { SystemServices } from './system/types';
+
+/** Every outside service the app uses, one port each. */
+export interface PlatformPorts {
+  pushMessaging: PushMessaging;
+  remoteConfig: RemoteConfig;
+  analytics: Analytics;
+  phoneAuth: PhoneAuth;
+  crashReports: CrashReports;
+  dynamicLinks: DynamicLinks;
+  otaUpdates: OtaUpdates;
+  storeVersion: StoreVersion;
+  deviceInfo: DeviceInfo;
+  imagePicker: ImagePicker;
+  qrScanner: QrScanner;
+  system: SystemServices;
+}
+
+export type { Analytics, AnalyticsParams, ScreenView } from './analytics/types';
+export type { CrashReports } from './crashReports/types';
+export type { DeviceInfo } from './deviceInfo/types';
+export type { DynamicLink, DynamicLinks } from './dynamicLinks/types';
+export type { ImagePicker, PickedImage } from './imagePicker/types';
+export type { DownloadProgress, InstalledUpdate, OtaUpdates, SyncOptions, SyncStatus } from './otaUpdates/types';
+export type { PhoneAuth, PhoneAuthErrorCode, PhoneConfirmation, PhoneUser, PhoneUserListener } from './phoneAuth/types';
+export type { PushData, PushListener, PushMessage, PushMessaging, PushPermissionStatus } from './pushMessaging/types';
+export type { CameraPermission, QrScanner, QrScannerViewProps, QrScanResult } from './qrScanner/types';
+export type { RemoteConfig, RemoteValue } from './remoteConfig/types';
+export type { StoreVersion, StoreVersionResult } from './storeVersion/types';
+export type { AlertButton, SystemServices } from './system/types';
+export type { Unsubscribe } from './unsubscribe';
