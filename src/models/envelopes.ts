@@ -1,0 +1,19 @@
+import type { WireFields } from './wire';
+
+/** Answer of a command; on failure `message` is shown to the user as it stands. */
+export interface ResponseData<T = unknown> extends WireFields {
+  success: boolean;
+  message?: string;
+  result?: T;
+}
+
+/** One page of a list; `Total` counts the items over all pages. */
+export interface PageData<T = unknown> extends WireFields {
+  Value: T[];
+  Total: number;
+}
+
+/** Answer of the file upload. */
+export interface UploadAnswer extends WireFields {
+  fileName?: string;
+}
