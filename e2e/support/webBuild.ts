@@ -1,0 +1,69 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const repoRoot = resolve(__dirname, '..', '..');
+
+// What goes into the web build; a newer one of these means the build is stale.
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const STAMP = '.build-stamp.json';
+
+interface BuildStamp {
+  gallery: boolean;
+  builtAt: number;
+}
+
+export interface WebBuildOptions {
+  outDir?: string;
+  /** Include the developer gallery screen (EXPO_PUBLIC_GALLERY=1). */
+  gallery: boolean;
+  force?: boolean;
+}
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+function readStamp(outDir: string): BuildStamp | undefined {
+  try {
+    return JSON.parse(readFileSync(join(outDir, STAMP), 'utf8')) as BuildStamp;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isBuildFresh(opts: WebBuildOptions): boolean {
+  const outDir = opts.outDir ?? join(repoRoot, 'dist');
+  const stamp = readStamp(outDir);
+  if (!stamp || stamp.gallery !== opts.gallery) return false;
+  if (!existsSync(join(outDir, 'index.html'))) return false;
+  const newest = Math.max(...SOURCES.map((s) => newestMtime(join(repoRoot, s))));
+  return newest <= stamp.builtAt;
+}
+
+/** Builds the web app with `expo export -p web` unless an up-to-date build with the same flags exists. */
+export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: boolean } {
+  const outDir = opts.outDir ?? join(repoRoot, 'dist');
+  if (!opts.force && isBuildFresh(opts)) return { outDir, built: false };
+  const startedAt = Date.now();
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  if (opts.gallery) env.EXPO_PUBLIC_GALLERY = '1';
+  else delete env.EXPO_PUBLIC_GALLERY;
+  // --clear: inlined EXPO_PUBLIC_* values must not come back from Metro's cache.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    { cwd: repoRoot, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  }
+  const stamp: BuildStamp = { gallery: opts.gallery, builtAt: startedAt };
+  writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
+  return { outDir, built: true };
+}
