@@ -1,0 +1,74 @@
+import React, { createContext, useContext, useMemo } from 'react';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+
+import { ColorModeProvider, useColorMode, useHasColorModeProvider, type ColorMode } from './colorMode';
+import { buildPaperTheme } from './paperTheme';
+import { mergePalettes, palettes as defaultPalettes, type Palettes } from './palettes';
+import { resolveColor } from './resolveColor';
+import { fontSizes, iconSizes, imageSizes, space } from './sizes';
+import { styleGlobal } from './styleGlobal';
+
+export interface AppTheme {
+  mode: ColorMode;
+  isDark: boolean;
+  /** Colour code of a token ("primary.500", "white", "coolGray.400:alpha.20"). */
+  color(token: string | undefined): string | undefined;
+  /** The light or the dark value of a pair, by the current mode. */
+  byMode<T>(light: T, dark: T): T;
+  palettes: Palettes;
+  paper: MD3Theme;
+  styleGlobal: typeof styleGlobal;
+  fontSizes: typeof fontSizes;
+  iconSizes: typeof iconSizes;
+  imageSizes: typeof imageSizes;
+  space: typeof space;
+}
+
+function makeTheme(mode: ColorMode, palettes: Palettes): AppTheme {
+  const isDark = mode === 'dark';
+  return {
+    mode,
+    isDark,
+    color: (token) => resolveColor(token, palettes),
+    byMode: (light, dark) => (isDark ? dark : light),
+    palettes,
+    paper: buildPaperTheme(mode, palettes),
+    styleGlobal,
+    fontSizes,
+    iconSizes,
+    imageSizes,
+    space,
+  };
+}
+
+const ThemeContext = createContext<AppTheme | undefined>(undefined);
+
+/** Builds the app theme from the colour mode and the (remote) palettes and hands it to Paper. */
+function ThemeBody({ remoteColors, children }: { remoteColors?: unknown; children?: React.ReactNode }) {
+  const { colorMode } = useColorMode();
+  const merged = useMemo(() => mergePalettes(defaultPalettes, remoteColors), [remoteColors]);
+  const theme = useMemo(() => makeTheme(colorMode, merged), [colorMode, merged]);
+  return (
+    <ThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+/**
+ * The theme root: palettes (defaults with the remote record over them), fonts and
+ * colour mode for every view and for Paper. Adds a colour-mode holder when none is above.
+ */
+export function AppThemeProvider({ remoteColors, children }: { remoteColors?: unknown; children?: React.ReactNode }) {
+  const hasMode = useHasColorModeProvider();
+  const body = <ThemeBody remoteColors={remoteColors}>{children}</ThemeBody>;
+  return hasMode ? body : <ColorModeProvider>{body}</ColorModeProvider>;
+}
+
+/** The current app theme; outside `AppThemeProvider` it uses the default palettes. */
+export function useAppTheme(): AppTheme {
+  const { colorMode } = useColorMode();
+  const provided = useContext(ThemeContext);
+  const fallback = useMemo(() => (provided ? undefined : makeTheme(colorMode, defaultPalettes)), [provided, colorMode]);
+  return (provided ?? fallback) as AppTheme;
+}

@@ -1,0 +1,27 @@
+export { styleGlobal, type StyleGlobal } from './styleGlobal';
+export { fontConfig, fontFace, fontAssets, useAppFonts, type FontWeight, type FontFace } from './fontConfig';
+export {
+  palettes,
+  singleColors,
+  fixedColors,
+  mergePalettes,
+  shades,
+  type Palettes,
+  type Shades,
+  type Shade,
+} from './palettes';
+export { resolveColor } from './resolveColor';
+export { ColorModeProvider, useColorMode, type ColorMode, type ColorModeValue } from './colorMode';
+export { AppThemeProvider, useAppTheme, type AppTheme } from './AppThemeProvider';
+export { buildPaperTheme } from './paperTheme';
+export {
+  fontSizes,
+  iconSizes,
+  imageSizes,
+  space,
+  spaceUnit,
+  sizeOf,
+  type FontSize,
+  type IconSize,
+  type ImageSize,
+} from './sizes';
