@@ -1,0 +1,244 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SignJWT, jwtVerify } from 'jose';
+import type { SandboxContext } from './context';
+
+/** The signed-in account, set on the request by `requireAuth`. */
+export interface AuthedAccount {
+  id: string;
+  mobile: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+  interface FastifyRequest {
+    account?: AuthedAccount;
+  }
+}
+
+/** An error answered as `{ success: false, message }` with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+export const messages = {
+  unauthorized: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại',
+  forbidden: 'Bạn không có quyền truy cập dữ liệu này',
+} as const;
+
+// --- phone numbers ---------------------------------------------------------
+
+/** National form ("0912345678") of a national or "+84…" number; other texts unchanged. */
+export function toNationalPhone(phone: string): string {
+  const p = phone.trim();
+  if (p.startsWith('+84')) return '0' + p.slice(3);
+  return p;
+}
+
+export function samePhone(a: string | undefined | null, b: string | undefined | null): boolean {
+  if (!a || !b) return false;
+  return toNationalPhone(a) === toNationalPhone(b);
+}
+
+export function isNationalPhone(phone: unknown): phone is string {
+  return typeof phone === 'string' && /^0\d{9}$/.test(phone);
+}
+
+// --- passwords ----------------------------------------------------------------
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, SCRYPT.keyLen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, saltText, hashText] = parts;
+  const expected = Buffer.from(hashText, 'base64');
+  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(actual, expected);
+}
+
+// --- access tokens and phone proofs ----------------------------------------
+
+const ISSUER = 'kelvra-sandbox';
+const ACCESS_AUDIENCE = 'trivane';
+const PROOF_AUDIENCE = 'phone-proof';
+
+export async function signAccessToken(ctx: SandboxContext, account: AuthedAccount): Promise<string> {
+  return new SignJWT({ mobile: account.mobile })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setSubject(account.id)
+    .setIssuer(ISSUER)
+    .setAudience(ACCESS_AUDIENCE)
+    .setIssuedAt()
+    .setJti(randomUUID())
+    .setExpirationTime(Math.floor(Date.now() / 1000) + ctx.settings.tokenTtlSeconds)
+    .sign(ctx.secret);
+}
+
+export async function verifyAccessToken(ctx: SandboxContext, token: string): Promise<AuthedAccount | undefined> {
+  try {
+    const { payload } = await jwtVerify(token, ctx.secret, {
+      algorithms: ['HS256'],
+      issuer: ISSUER,
+      audience: ACCESS_AUDIENCE,
+    });
+    if (typeof payload.sub !== 'string') return undefined;
+    const row = ctx.db.prepare('SELECT Id, Mobile FROM accounts WHERE Id = ?').get(payload.sub) as
+      | { Id: string; Mobile: string }
+      | undefined;
+    return row ? { id: row.Id, mobile: row.Mobile } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A signed statement that `phone` ("+84…" as verified) was confirmed by an SMS code. */
+export async function signPhoneProof(ctx: SandboxContext, phone: string, verificationId: string): Promise<string> {
+  return new SignJWT({ phone })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setIssuer(ISSUER)
+    .setAudience(PROOF_AUDIENCE)
+    .setJti(verificationId)
+    .setIssuedAt()
+    .setExpirationTime(Math.floor(Date.now() / 1000) + ctx.settings.limits.phoneProofTtlSeconds)
+    .sign(ctx.secret);
+}
+
+export const PHONE_PROOF_HEADER = 'x-phone-proof';
+
+/**
+ * Checks the `X-Phone-Proof` header against `mobile` and spends it, so one
+ * confirmed code allows one registration or one reset. Throws 403 otherwise.
+ */
+export async function consumePhoneProof(ctx: SandboxContext, req: FastifyRequest, mobile: string): Promise<void> {
+  const header = req.headers[PHONE_PROOF_HEADER];
+  const proof = Array.isArray(header) ? header[0] : header;
+  if (!proof) throw new HttpError(403, 'Cần xác thực số điện thoại bằng mã OTP trước', 'phone-proof-missing');
+  let phone: unknown;
+  let jti: string | undefined;
+  try {
+    const { payload } = await jwtVerify(proof, ctx.secret, {
+      algorithms: ['HS256'],
+      issuer: ISSUER,
+      audience: PROOF_AUDIENCE,
+    });
+    phone = payload.phone;
+    jti = payload.jti;
+  } catch {
+    throw new HttpError(403, 'Xác thực số điện thoại không hợp lệ hoặc đã hết hạn', 'phone-proof-invalid');
+  }
+  if (typeof phone !== 'string' || !jti || !samePhone(phone, mobile)) {
+    throw new HttpError(403, 'Xác thực số điện thoại không khớp với số đã nhập', 'phone-proof-mismatch');
+  }
+  const spent = ctx.db
+    .prepare('UPDATE phone_verifications SET proof_used = 1 WHERE id = ? AND proof_used = 0 AND confirmed_at IS NOT NULL')
+    .run(jti);
+  if (spent.changes !== 1) {
+    throw new HttpError(403, 'Xác thực số điện thoại đã được sử dụng', 'phone-proof-used');
+  }
+}
+
+// --- refresh tokens -----------------------------------------------------------
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function issueRefreshToken(ctx: SandboxContext, accountId: string): string {
+  const token = randomBytes(32).toString('base64url');
+  ctx.db
+    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
+    .run(tokenHash(token), accountId, Date.now() + ctx.settings.refreshTtlSeconds * 1000);
+  return token;
+}
+
+/** Spends a refresh token: the account it belonged to, or undefined when unknown, used or expired. */
+export function spendRefreshToken(ctx: SandboxContext, token: string): string | undefined {
+  const hash = tokenHash(token);
+  return ctx.db.transaction(() => {
+    const row = ctx.db.prepare('SELECT account_id, expires_at FROM refresh_tokens WHERE token_hash = ?').get(hash) as
+      | { account_id: string; expires_at: number }
+      | undefined;
+    if (!row) return undefined;
+    ctx.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
+    return row.expires_at > Date.now() ? row.account_id : undefined;
+  })();
+}
+
+export function revokeRefreshTokens(ctx: SandboxContext, accountId: string): void {
+  ctx.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+}
+
+// --- request guards -----------------------------------------------------------
+
+function bearerOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (!header) return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match?.[1];
+}
+
+/** preHandler: 401 unless the request carries a valid access token; sets `req.account`. */
+export async function requireAuth(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const token = bearerOf(req);
+  const account = token ? await verifyAccessToken(req.server.sandbox, token) : undefined;
+  if (!account) {
+    await reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
+    return reply;
+  }
+  req.account = account;
+}
+
+/** The signed-in account; throws 401 when `requireAuth` did not run or failed. */
+export function authedAccount(req: FastifyRequest): AuthedAccount {
+  if (!req.account) throw new HttpError(401, messages.unauthorized);
+  return req.account;
+}
+
+/**
+ * Throws 403 unless every identifier given names the signed-in account.
+ * An identifier that is present but empty is refused too.
+ */
+export function assertSelf(req: FastifyRequest, ids: { accountId?: unknown; mobile?: unknown }): void {
+  const account = authedAccount(req);
+  if ('accountId' in ids && String(ids.accountId ?? '') !== account.id) {
+    throw new HttpError(403, messages.forbidden, 'forbidden');
+  }
+  if ('mobile' in ids && !samePhone(String(ids.mobile ?? ''), account.mobile)) {
+    throw new HttpError(403, messages.forbidden, 'forbidden');
+  }
+}
+
+// --- signing key ----------------------------------------------------------------
+
+/** The HS256 key of a data dir, created on first use and kept there (owner-only). */
+export function loadSecret(dataDir: string): Uint8Array {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, 'signing.key');
+  if (!fs.existsSync(file)) {
+    fs.writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+  }
+  const hex = fs.readFileSync(file, 'utf8').trim();
+  if (!/^[0-9a-f]{64}$/.test(hex)) throw new Error(`Unreadable signing key in ${file}`);
+  return Uint8Array.from(Buffer.from(hex, 'hex'));
+}

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { SandboxContext } from './context';
+import type { SandboxSettings } from './settings';
+import { seedAccounts } from './seed/accounts';
+import { seedClinic } from './seed/clinic';
+
+const schemaDir = path.join(__dirname, 'schema');
+
+function runSchemas(db: Database.Database): void {
+  const files = fs
+    .readdirSync(schemaDir)
+    .filter((name) => name.endsWith('.sql'))
+    .sort();
+  for (const name of files) db.exec(fs.readFileSync(path.join(schemaDir, name), 'utf8'));
+}
+
+function seed(db: Database.Database, settings: SandboxSettings): void {
+  db.transaction(() => {
+    seedAccounts(db, settings);
+    seedClinic(db, settings);
+  })();
+}
+
+/** Opens `<dataDir>/sandbox.db`, creates the tables and seeds an empty database. */
+export function openDatabase(settings: SandboxSettings): Database.Database {
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  const db = new Database(path.join(settings.dataDir, 'sandbox.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  runSchemas(db);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
+  if (n === 0) seed(db, settings);
+  return db;
+}
+
+/** Drops every table and seeds afresh, on the same connection. */
+export function resetDatabase(ctx: SandboxContext): void {
+  const { db } = ctx;
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      // Table names come from sqlite_master, not from a request.
+      for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  runSchemas(db);
+  seed(db, ctx.settings);
+  ctx.push.clearBacklog();
+}

@@ -1,0 +1,82 @@
+-- Accounts of the booking platform and the outside-service stand-ins.
+CREATE TABLE IF NOT EXISTS accounts (
+  Id TEXT PRIMARY KEY,
+  Mobile TEXT NOT NULL UNIQUE,
+  Ten TEXT,
+  DOB TEXT,
+  Sex INTEGER NOT NULL DEFAULT 1,
+  Address TEXT,
+  ImageUrl TEXT,
+  Email TEXT,
+  Domain TEXT NOT NULL DEFAULT '',
+  Asid TEXT,
+  Apid TEXT,
+  FirebaseId TEXT,
+  PasswordHash TEXT NOT NULL,
+  CreateDate TEXT NOT NULL,
+  UpdateDate TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS device_tokens (
+  token TEXT PRIMARY KEY,
+  account_id TEXT REFERENCES accounts(Id) ON DELETE SET NULL,
+  domain TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_tokens_account ON device_tokens(account_id);
+
+-- Only a hash of each refresh token is kept; a used token is deleted (rotation).
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts(Id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS phone_verifications (
+  id TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  confirmed_at INTEGER,
+  proof_used INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS sms_outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at TEXT NOT NULL,
+  sent_ms INTEGER NOT NULL
+);
+
+-- Failed-attempt counters, keyed by scope ("password") and subject (account id).
+CREATE TABLE IF NOT EXISTS attempt_counters (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (scope, subject)
+);
+
+-- Editable answers of the stand-ins (remote config, store version, ota), JSON text.
+CREATE TABLE IF NOT EXISTS remote_values (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS analytics (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  name TEXT,
+  params TEXT,
+  at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS crash_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  message TEXT NOT NULL,
+  detail TEXT,
+  at TEXT NOT NULL
+);

@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { HttpError, loadSecret } from './auth';
+import type { RoutePlugin, SandboxContext } from './context';
+import { openDatabase } from './db';
+import { PushHub } from './push';
+import { resolveSettings, type SandboxSettings } from './settings';
+import accountRoutes from './routes/accounts';
+import clinicRoutes from './routes/clinic';
+import devRoutes from './routes/dev';
+import devClinicRoutes from './routes/devClinic';
+import fileRoutes from './routes/files';
+import portalRoutes from './routes/portal';
+import qelRoutes from './routes/qel';
+
+/** Path prefixes of the backends; never answered with the web app. */
+export const API_PREFIXES = ['/trivane', '/qel', '/queue', '/dev'] as const;
+
+const mounts: { prefix: (typeof API_PREFIXES)[number]; plugin: RoutePlugin }[] = [
+  { prefix: '/trivane', plugin: accountRoutes },
+  { prefix: '/trivane', plugin: clinicRoutes },
+  { prefix: '/trivane', plugin: portalRoutes },
+  { prefix: '/qel', plugin: qelRoutes },
+  { prefix: '/queue', plugin: fileRoutes },
+  { prefix: '/dev', plugin: devRoutes },
+  { prefix: '/dev', plugin: devClinicRoutes },
+];
+
+function isApiPath(urlPath: string): boolean {
+  return API_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(prefix + '/'));
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+const notFoundBody = { success: false, message: 'Không tìm thấy địa chỉ yêu cầu', result: null };
+
+export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(opts);
+  const db = openDatabase(settings);
+  const ctx: SandboxContext = {
+    db,
+    settings,
+    secret: loadSecret(settings.dataDir),
+    push: new PushHub(() => db),
+    log: (line) => {
+      if (!settings.quiet) process.stdout.write(line + '\n');
+    },
+  };
+
+  // Fastify's own logger would print URLs with their query strings (passwords).
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.decorate('sandbox', ctx);
+
+  // Clients send POST/PUT with a JSON content type and no body; that is "no body", not an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    jsonParser(req, text, done);
+  });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+  });
+  await app.register(compress, { global: true });
+
+  app.addHook('onResponse', async (req, reply) => {
+    ctx.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .code(error.statusCode)
+        .send({ success: false, message: error.message, ...(error.code ? { code: error.code } : {}), result: null });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) {
+      return reply.code(413).send({ success: false, message: 'Dữ liệu gửi lên quá lớn', result: null });
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ success: false, message: 'Dữ liệu gửi lên không hợp lệ', result: null });
+    }
+    ctx.log(`error: ${error.message}`);
+    return reply.code(500).send({ success: false, message: 'Đã xảy ra lỗi máy chủ. Vui lòng thử lại', result: null });
+  });
+
+  for (const { prefix, plugin } of mounts) {
+    await app.register(
+      async (scope) => {
+        await plugin(scope, ctx);
+      },
+      { prefix },
+    );
+  }
+
+  const indexFile = path.join(settings.webDir, 'index.html');
+  const hasWebApp = fs.existsSync(indexFile);
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const urlPath = pathOf(req.url);
+    const lastSegment = urlPath.split('/').pop() ?? '';
+    const isAppRoute = (req.method === 'GET' || req.method === 'HEAD') && !lastSegment.includes('.');
+    if (hasWebApp && isAppRoute && !isApiPath(urlPath)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(notFoundBody);
+  });
+
+  app.addHook('preClose', async () => {
+    ctx.push.closeAll();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return app;
+}
