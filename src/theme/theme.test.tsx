@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useTheme } from 'react-native-paper';
 
 import { Loader } from '@/kit/Loader';
@@ -10,6 +9,8 @@ import { renderWithTheme } from '@/kit/testing';
 import { useAppTheme } from './AppThemeProvider';
 import { useColorMode } from './colorMode';
 import { styleGlobal } from './styleGlobal';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 function Probe() {
   const theme = useAppTheme();
