@@ -4,6 +4,9 @@ import { join, resolve } from 'node:path';
 
 export const repoRoot = resolve(__dirname, '..', '..');
 
+/** The browser tests' own build (with the gallery), apart from `dist/`, in a folder git and lint skip. */
+export const e2eWebDir = join(repoRoot, 'node_modules', '.cache', 'kelvra-e2e', 'web');
+
 // What goes into the web build; a newer one of these means the build is stale.
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 const STAMP = '.build-stamp.json';

@@ -1,0 +1,61 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../../sandbox/src/server';
+import { SandboxClient } from './sandboxClient';
+import { e2eWebDir } from './webBuild';
+
+interface Fixtures {
+  /** A fresh sandbox (own database in a temporary folder) serving the web build, per test. */
+  sandbox: SandboxClient;
+  /** Uncaught errors thrown in the page; a test fails when any are left at its end. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, provide) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
+    const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir });
+    try {
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.server.address();
+      if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
+      await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+  baseURL: async ({ sandbox }, provide) => {
+    await provide(sandbox.url);
+  },
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (err) => errors.push(err));
+      await provide(errors);
+      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Restarts the app the way a patient does: a reload that keeps the browser storage. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'domcontentloaded' });
+}
+
+/** Reads a value the app keeps in the browser storage (AsyncStorage on the web is localStorage). */
+export function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+export async function writeStorage(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, value] as const);
+}
