@@ -1,4 +1,304 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  HttpError,
+  assertSelf,
+  authedAccount,
+  consumePhoneProof,
+  hashPassword,
+  isNationalPhone,
+  issueRefreshToken,
+  messages,
+  requireAuth,
+  revokeRefreshTokens,
+  signAccessToken,
+  spendRefreshToken,
+  toNationalPhone,
+  verifyPassword,
+} from '../auth';
 import type { SandboxContext } from '../context';
 
-export default function routes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+/** Account calls of the booking platform (mounted under /trivane). */
+
+interface AccountRow {
+  Id: string;
+  Mobile: string;
+  Ten: string | null;
+  DOB: string | null;
+  Sex: number;
+  Address: string | null;
+  ImageUrl: string | null;
+  Email: string | null;
+  Domain: string;
+  Asid: string | null;
+  Apid: string | null;
+  FirebaseId: string | null;
+  PasswordHash: string;
+  CreateDate: string;
+  UpdateDate: string;
+}
+
+/** The `User` wire record: every column but the password hash, absent values left out. */
+export function userRecord(row: AccountRow, tokens?: { JwtToken: string; RefreshToken: string }): Record<string, unknown> {
+  const user: Record<string, unknown> = {};
+  const fields = ['Id', 'Asid', 'Apid', 'FirebaseId', 'Mobile', 'DOB', 'Sex', 'Ten', 'ImageUrl', 'Email'] as const;
+  for (const field of fields) if (row[field] !== null) user[field] = row[field];
+  if (tokens) Object.assign(user, tokens);
+  user.UpdateDate = row.UpdateDate;
+  user.CreateDate = row.CreateDate;
+  user.Domain = row.Domain;
+  if (row.Address !== null) user.Address = row.Address;
+  return user;
+}
+
+const ok = (message: string, result: unknown = null) => ({ success: true, message, result });
+
+const text = {
+  badMobile: 'Số điện thoại không hợp lệ',
+  wrongPassword: 'Mật khẩu không đúng. Vui lòng thử lại!',
+  locked: 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau ít phút',
+  tooShort: 'Mật khẩu tối thiểu 8 ký tự',
+  mismatch: 'Mật khẩu không trùng khớp',
+  oldPassword: 'Mật khẩu cũ không đúng, vui lòng thử lại',
+  noAccount: 'Tài khoản không tồn tại',
+  taken: 'Số điện thoại đã được đăng ký',
+} as const;
+
+type Query = Record<string, string | undefined>;
+type Body = Record<string, unknown>;
+
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Query;
+const bodyOf = (req: FastifyRequest): Body =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
+const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function checkNewPassword(password: unknown, retype: unknown): string {
+  if (typeof password !== 'string' || password.length < 8) throw new HttpError(400, text.tooShort);
+  if (password !== retype) throw new HttpError(400, text.mismatch);
+  return password;
+}
+
+/** Password tries per account: a run of failures locks sign-in for a while. */
+function passwordGuard(ctx: SandboxContext) {
+  const { passwordTriesPerAccount, passwordLockSeconds } = ctx.settings.limits;
+  const read = ctx.db.prepare("SELECT failures, locked_until FROM attempt_counters WHERE scope = 'password' AND subject = ?");
+  return {
+    assertOpen(accountId: string): void {
+      const row = read.get(accountId) as { failures: number; locked_until: number } | undefined;
+      if (row && row.locked_until > Date.now()) throw new HttpError(429, text.locked, 'too-many-attempts');
+    },
+    fail(accountId: string): void {
+      const row = read.get(accountId) as { failures: number } | undefined;
+      const failures = (row?.failures ?? 0) + 1;
+      const lock = failures >= passwordTriesPerAccount;
+      ctx.db
+        .prepare(
+          `INSERT INTO attempt_counters (scope, subject, failures, locked_until) VALUES ('password', ?, ?, ?)
+           ON CONFLICT(scope, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+        )
+        .run(accountId, lock ? 0 : failures, lock ? Date.now() + passwordLockSeconds * 1000 : 0);
+      if (lock) throw new HttpError(429, text.locked, 'too-many-attempts');
+    },
+    clear(accountId: string): void {
+      ctx.db.prepare("DELETE FROM attempt_counters WHERE scope = 'password' AND subject = ?").run(accountId);
+    },
+  };
+}
+
+export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const byMobile = ctx.db.prepare('SELECT * FROM accounts WHERE Mobile = ?');
+  const byId = ctx.db.prepare('SELECT * FROM accounts WHERE Id = ?');
+  const findByMobile = (mobile: string) => byMobile.get(mobile) as AccountRow | undefined;
+  const findById = (id: string) => byId.get(id) as AccountRow | undefined;
+  const guard = passwordGuard(ctx);
+
+  async function signedIn(row: AccountRow) {
+    const JwtToken = await signAccessToken(ctx, { id: row.Id, mobile: row.Mobile });
+    return userRecord(row, { JwtToken, RefreshToken: issueRefreshToken(ctx, row.Id) });
+  }
+
+  function setPassword(accountId: string, password: string): void {
+    ctx.db
+      .prepare('UPDATE accounts SET PasswordHash = ?, UpdateDate = ? WHERE Id = ?')
+      .run(hashPassword(password), new Date().toISOString(), accountId);
+  }
+
+  // --- open calls -----------------------------------------------------------------
+
+  app.post('/TrivaneRegister/exist-account', async (req) => {
+    const { mobile } = queryOf(req);
+    if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
+    const exists = findByMobile(mobile) !== undefined;
+    return exists
+      ? { success: false, message: text.taken, result: null }
+      : { success: true, message: 'Số điện thoại chưa có tài khoản', result: null };
+  });
+
+  // The app may send a stored Cookie header here; it is not part of sign-in and is ignored.
+  app.post('/TrivaneRegister/authenticate', async (req) => {
+    const body = bodyOf(req);
+    const username = textOr(body.username);
+    const password = textOr(body.password);
+    if (!username || !password) throw new HttpError(400, text.wrongPassword);
+    const row = findByMobile(toNationalPhone(username));
+    if (!row) throw new HttpError(400, text.wrongPassword);
+    guard.assertOpen(row.Id);
+    if (!verifyPassword(password, row.PasswordHash)) {
+      guard.fail(row.Id);
+      throw new HttpError(400, text.wrongPassword);
+    }
+    guard.clear(row.Id);
+    return signedIn(row);
+  });
+
+  app.put('/TrivaneRegister/refresh-token', async (req, reply) => {
+    const token = textOr(bodyOf(req).refreshToken);
+    const accountId = token ? spendRefreshToken(ctx, token) : undefined;
+    const row = accountId ? findById(accountId) : undefined;
+    if (!row) return reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
+    return signedIn(row);
+  });
+
+  app.post('/TrivaneRegister/pkmarovi', async (req) => {
+    const body = bodyOf(req);
+    const mobile = textOr(body.mobile);
+    if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
+    const Ten = textOr(body.Ten)?.trim();
+    if (!Ten) throw new HttpError(400, 'Vui lòng nhập họ và tên');
+    const DOB = textOr(body.DOB);
+    if (!DOB || Number.isNaN(Date.parse(DOB))) throw new HttpError(400, 'Ngày sinh không hợp lệ');
+    const password = checkNewPassword(body.password, body.confirm_password);
+    if (findByMobile(mobile)) throw new HttpError(409, text.taken);
+    await consumePhoneProof(ctx, req, mobile);
+    const now = new Date().toISOString();
+    const id = ctx.db.transaction(() => {
+      const { next } = ctx.db
+        .prepare('SELECT COALESCE(MAX(CAST(Id AS INTEGER)), 1000) + 1 AS next FROM accounts')
+        .get() as { next: number };
+      ctx.db
+        .prepare(
+          `INSERT INTO accounts (Id, Mobile, Ten, DOB, Sex, Domain, PasswordHash, CreateDate, UpdateDate)
+           VALUES (?, ?, ?, ?, 1, '', ?, ?, ?)`,
+        )
+        .run(String(next), mobile, Ten, DOB, hashPassword(password), now, now);
+      return String(next);
+    })();
+    return ok('Đăng ký thành công', id);
+  });
+
+  app.put('/TrivaneRegister/changepass', async (req) => {
+    const { mobile, newPass, retypePass } = queryOf(req);
+    if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
+    // An absent retypePass means the caller did not ask for a second check.
+    const password = checkNewPassword(newPass, retypePass ?? newPass);
+    const row = findByMobile(mobile);
+    if (!row) throw new HttpError(404, text.noAccount);
+    await consumePhoneProof(ctx, req, mobile);
+    setPassword(row.Id, password);
+    revokeRefreshTokens(ctx, row.Id);
+    guard.clear(row.Id);
+    return ok('Đổi mật khẩu thành công');
+  });
+
+  // --- signed-in calls --------------------------------------------------------------
+
+  app.register(async (scope) => {
+    scope.addHook('preHandler', requireAuth);
+
+    scope.put('/TrivaneRegister/firebaseToken', async (req) => {
+      const { accountId, token, domain } = queryOf(req);
+      assertSelf(req, { accountId });
+      const self = authedAccount(req);
+      if (token === undefined || token === '') {
+        ctx.db.prepare('UPDATE device_tokens SET account_id = NULL WHERE account_id = ?').run(self.id);
+        return ok('Đã huỷ đăng ký thiết bị');
+      }
+      if (token.length > 4096) throw new HttpError(400, 'Mã thiết bị không hợp lệ');
+      ctx.db
+        .prepare(
+          `INSERT INTO device_tokens (token, account_id, domain, created_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, domain = excluded.domain`,
+        )
+        .run(token, self.id, domain ?? null, Date.now());
+      return ok('Đã đăng ký thiết bị');
+    });
+
+    scope.put('/PatientAccount/profile', async (req) => {
+      const { id } = queryOf(req);
+      assertSelf(req, { accountId: id });
+      const body = bodyOf(req);
+      if (body.Id !== undefined && String(body.Id) !== id) throw new HttpError(403, messages.forbidden);
+      const row = findById(id as string);
+      if (!row) throw new HttpError(404, text.noAccount);
+      const next = { ...row };
+      for (const field of ['Ten', 'Address', 'ImageUrl', 'Email'] as const) {
+        if (body[field] === undefined) continue;
+        if (body[field] !== null && typeof body[field] !== 'string') throw new HttpError(400, 'Thông tin không hợp lệ');
+        next[field] = body[field] as string | null;
+      }
+      if (body.DOB !== undefined) {
+        if (typeof body.DOB !== 'string' || Number.isNaN(Date.parse(body.DOB))) {
+          throw new HttpError(400, 'Ngày sinh không hợp lệ');
+        }
+        next.DOB = body.DOB;
+      }
+      if (body.Sex !== undefined) {
+        const sex = Number(body.Sex);
+        if (![0, 1, 2].includes(sex)) throw new HttpError(400, 'Giới tính không hợp lệ');
+        next.Sex = sex;
+      }
+      if (!next.Ten?.trim()) throw new HttpError(400, 'Vui lòng nhập họ và tên');
+      next.UpdateDate = new Date().toISOString();
+      ctx.db
+        .prepare(
+          'UPDATE accounts SET Ten = @Ten, DOB = @DOB, Sex = @Sex, Address = @Address, ImageUrl = @ImageUrl, Email = @Email, UpdateDate = @UpdateDate WHERE Id = @Id',
+        )
+        .run({
+          Ten: next.Ten,
+          DOB: next.DOB,
+          Sex: next.Sex,
+          Address: next.Address,
+          ImageUrl: next.ImageUrl,
+          Email: next.Email,
+          UpdateDate: next.UpdateDate,
+          Id: next.Id,
+        });
+      return ok('Cập nhật thông tin thành công', userRecord(next));
+    });
+
+    scope.put('/PatientAccount/changepass', async (req) => {
+      const { id, oldPass, newPass, retypePass } = queryOf(req);
+      assertSelf(req, { accountId: id });
+      const row = findById(id as string);
+      if (!row) throw new HttpError(404, text.noAccount);
+      guard.assertOpen(row.Id);
+      if (!oldPass || !verifyPassword(oldPass, row.PasswordHash)) {
+        guard.fail(row.Id);
+        throw new HttpError(400, text.oldPassword);
+      }
+      const password = checkNewPassword(newPass, retypePass ?? newPass);
+      guard.clear(row.Id);
+      setPassword(row.Id, password);
+      return ok('Đổi mật khẩu thành công');
+    });
+
+    scope.post('/AccountJoinCpn', async (req) => {
+      const body = bodyOf(req);
+      assertSelf(req, { accountId: body.AccountId });
+      const code = textOr(body.Domain)?.trim().toLowerCase();
+      const company = code ? findCompany(ctx, code) : undefined;
+      if (!company) return { success: false, message: 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại', result: null };
+      ctx.db
+        .prepare('UPDATE accounts SET Domain = ?, UpdateDate = ? WHERE Id = ?')
+        .run(company, new Date().toISOString(), authedAccount(req).id);
+      return ok('Kết nối phòng khám thành công', company);
+    });
+  });
+}
+
+/** The clinic's own domain for a lower-cased code, or undefined. */
+function findCompany(ctx: SandboxContext, code: string): string | undefined {
+  const row = ctx.db.prepare('SELECT Domain FROM companies WHERE lower(Domain) = ?').get(code) as
+    | { Domain: string }
+    | undefined;
+  return row?.Domain;
+}
