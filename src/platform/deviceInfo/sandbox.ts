@@ -1,0 +1,1 @@
+export { createDeviceInfo as createSandboxDeviceInfo } from './device';

@@ -1,0 +1,1 @@
+export { createDeviceImagePicker as createSandboxImagePicker } from './device';

@@ -1,0 +1,46 @@
+import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { CameraPermission, QrScanner, QrScannerViewProps } from './types';
+
+// The camera reports the same code many times a second while it is in view.
+const REPEAT_QUIET_MS = 2000;
+
+function toPermission(answer: PermissionResponse): CameraPermission {
+  return { status: answer.status as CameraPermission['status'], granted: answer.granted, canAskAgain: answer.canAskAgain };
+}
+
+function QrScannerView({ onScanned, torch, active = true, style, testID }: QrScannerViewProps) {
+  const last = useRef<{ data?: string; at: number } | undefined>(undefined);
+  const handle = useCallback(
+    (scan: BarcodeScanningResult) => {
+      const data = scan.data === '' ? undefined : scan.data;
+      const now = Date.now();
+      if (last.current && last.current.data === data && now - last.current.at < REPEAT_QUIET_MS) return;
+      last.current = { data, at: now };
+      onScanned({ data });
+    },
+    [onScanned],
+  );
+  return (
+    <CameraView
+      testID={testID}
+      style={[styles.fill, style]}
+      facing="back"
+      enableTorch={torch}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={active ? handle : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export function createDeviceQrScanner(): QrScanner {
+  return {
+    View: QrScannerView,
+    getPermission: async () => toPermission(await Camera.getCameraPermissionsAsync()),
+    requestPermission: async () => toPermission(await Camera.requestCameraPermissionsAsync()),
+  };
+}

@@ -1,0 +1,1 @@
+export { createDeviceQrScanner as createSandboxQrScanner } from './device';

@@ -1,0 +1,47 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Updates from 'expo-updates';
+import { DevSettings, Keyboard, Linking, Platform } from 'react-native';
+
+import { logger } from '@/services/logger';
+
+import { showAlert } from './alert';
+import { isOpenableUrl } from './openableUrl';
+import type { SystemServices } from './types';
+
+function appSchemes(): string[] {
+  const scheme = Constants.expoConfig?.scheme;
+  if (!scheme) return [];
+  return Array.isArray(scheme) ? scheme : [scheme];
+}
+
+export function createDeviceSystem(): SystemServices {
+  return {
+    async openUrl(url) {
+      if (!isOpenableUrl(url, appSchemes())) throw new Error('address not allowed');
+      await Linking.openURL(url.trim());
+    },
+    async openSettings() {
+      if (Platform.OS === 'web') {
+        logger.debug('system: no settings page on the web');
+        return;
+      }
+      await Linking.openSettings();
+    },
+    async reload() {
+      if (Platform.OS === 'web') {
+        if (typeof window !== 'undefined') window.location.reload();
+        return;
+      }
+      // Expo Go and development builds cannot reload through the update service.
+      if (__DEV__ || Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
+        DevSettings.reload();
+        return;
+      }
+      await Updates.reloadAsync();
+    },
+    hideKeyboard() {
+      Keyboard.dismiss();
+    },
+    alert: showAlert,
+  };
+}

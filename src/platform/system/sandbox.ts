@@ -1,0 +1,1 @@
+export { createDeviceSystem as createSandboxSystem } from './device';
