@@ -6,8 +6,8 @@ cd "$(dirname "$0")/.."
 
 find_chromium() {
   if [[ -n "${CHROMIUM_PATH:-}" ]]; then
-    [[ -x "$CHROMIUM_PATH" ]] && printf '%s\n' "$CHROMIUM_PATH"
-    return
+    if [[ -x "$CHROMIUM_PATH" ]]; then printf '%s\n' "$CHROMIUM_PATH"; fi
+    return 0
   fi
   command -v chromium || command -v chromium-browser || true
 }
