@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import compress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { HttpError, loadSecret } from './auth';
 import type { RoutePlugin, SandboxContext } from './context';
@@ -106,6 +105,8 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
   const indexFile = path.join(settings.webDir, 'index.html');
   const hasWebApp = fs.existsSync(indexFile);
   if (hasWebApp) {
+    // Loaded only when there is a web app: it pulls in an ESM-only dependency.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html' });
   }
 
