@@ -24,7 +24,7 @@ export interface RemoteConfigValues {
 }
 
 export type StoreVersionAnswer =
-  | { isNeeded: boolean; latestVersion: string; storeUrl?: string }
+  | { isNeeded: boolean; latestVersion: string; storeUrl: string }
   | { fail: true }
   | { empty: true };
 
@@ -105,6 +105,16 @@ export class SandboxClient {
 
   setOta(answer: OtaAnswer): Promise<unknown> {
     return this.call('PUT', '/ota', answer);
+  }
+
+  /** What the app reports as its installed over-the-air update; `{}` for none. */
+  setOtaInstalled(installed: { label: string; description?: string } | Record<string, never>): Promise<unknown> {
+    return this.call('PUT', '/ota/installed', installed);
+  }
+
+  /** A fresh device token whose messages can be read from `/dev/push/stream`. */
+  pushToken(): Promise<{ token: string }> {
+    return this.call('POST', '/push/token', {});
   }
 
   nextQueueNumber(domain: string): Promise<{ domain: string; OrderServing: number }> {
