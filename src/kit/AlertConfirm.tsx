@@ -1,0 +1,123 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { fontFace, useAppTheme } from '@/theme';
+
+/** What the dialog reports: which button, and the value it was opened with. */
+export interface ConfirmOutcome<R = unknown> {
+  success: boolean;
+  result: R | undefined;
+}
+
+export interface AlertConfirmHandle<R = unknown> {
+  /** Opens the dialog and keeps `result` until it closes. */
+  onOpen(result?: R): void;
+  /** Closes without reporting and forgets the kept result. */
+  onClose(): void;
+}
+
+export interface AlertConfirmProps<R = unknown> {
+  title?: string;
+  content?: string;
+  /** "save" or "delete" change the confirm button. */
+  type?: string;
+  onConfirm?: (outcome: ConfirmOutcome<R>) => void;
+  testID?: string;
+}
+
+/** The confirm button's text and palette for a dialog kind. */
+export function confirmButtonFor(type: string | undefined): { text: string; scheme: 'danger' | 'primary' } {
+  if (type === 'save') return { text: 'Lưu', scheme: 'primary' };
+  if (type === 'delete') return { text: 'Xoá', scheme: 'danger' };
+  return { text: 'Xác nhận?', scheme: 'primary' };
+}
+
+/** Two-button confirmation dialog opened through its handle. */
+export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(function AlertConfirm(
+  { title = 'Xác nhận', content = '', type = '', onConfirm, testID },
+  ref,
+) {
+  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const [visible, setVisible] = useState(false);
+  const kept = useRef<unknown>(undefined);
+  const cancelRef = useRef<View>(null);
+
+  const close = useCallback(() => {
+    kept.current = undefined;
+    setVisible(false);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onOpen(result?: unknown) {
+        kept.current = result;
+        setVisible(true);
+      },
+      onClose: close,
+    }),
+    [close],
+  );
+
+  // The least destructive choice takes the focus (keyboard users on the web).
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => (cancelRef.current as unknown as { focus?: () => void } | null)?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const answer = (success: boolean) => {
+    onConfirm?.({ success, result: kept.current });
+    close();
+  };
+
+  const confirm = confirmButtonFor(type);
+  const confirmColor = color(`${confirm.scheme}.${byMode(600, 400)}`);
+  const mutedColor = color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark));
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={close} testID={testID ?? 'alert-confirm'} style={{ borderRadius: styleGlobal.radius * 2 }}>
+        <Dialog.Title style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.content}>{content}</Text>
+        </Dialog.Content>
+        <View style={[styles.footer, { borderTopColor: color(byMode('coolGray.200', 'blueGray.700')) }]}>
+          <View style={styles.half}>
+            <Button
+              ref={cancelRef}
+              mode="text"
+              textColor={mutedColor}
+              style={styles.button}
+              onPress={() => answer(false)}
+              testID="alert-confirm-cancel"
+            >
+              Huỷ
+            </Button>
+          </View>
+          <View style={[styles.divider, { backgroundColor: color(byMode('coolGray.200', 'blueGray.700')) }]} />
+          <View style={styles.half}>
+            <Button
+              mode="text"
+              textColor={confirmColor}
+              style={styles.button}
+              onPress={() => answer(true)}
+              testID="alert-confirm-ok"
+            >
+              {confirm.text}
+            </Button>
+          </View>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { textAlign: 'center' },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  half: { flex: 1 },
+  button: { borderRadius: 0, paddingVertical: 4 },
+  divider: { width: StyleSheet.hairlineWidth },
+});

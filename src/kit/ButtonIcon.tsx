@@ -1,0 +1,132 @@
+import { AntDesign } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fontFace, sizeOf, space, useAppTheme, type IconSize } from '@/theme';
+
+import { glyphName, type GlyphSet } from './glyphs';
+
+type IconComponent = React.ComponentType<{ name: never; size?: number; color?: string; testID?: string }> & GlyphSet;
+
+export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'style'> {
+  /** Glyph name in the icon set. */
+  name: string;
+  /** Tile size for the button kind, glyph size for the icon kind. */
+  size?: IconSize | number;
+  /** Text under the tile. */
+  label?: string;
+  /** Icon set of the glyph (an @expo/vector-icons set); Ant Design by default. */
+  customeIcon?: React.ComponentType<any>;
+  /** "button" draws a round pressable button; anything else the bare glyph. */
+  type?: string;
+  /** Palette of the theme. */
+  colorScheme?: string;
+  /** "outline", "solid", "subtle" or "ghost" (button kind only). */
+  variant?: string;
+  /** Draws the translucent disc behind the tile. */
+  isBoxShadow?: boolean;
+}
+
+/** Round side of the button kind by size; the glyph inside is always "md". */
+const tileSizes = { '2xs': 32, xs: 40, sm: 48, md: 56, lg: 64, xl: 72, '2xl': 80 } as const;
+
+/** A round icon tile (pressable) or a bare glyph, with an optional disc behind and a label under. */
+export function ButtonIcon({
+  name,
+  size = 'sm',
+  label,
+  customeIcon = AntDesign,
+  type = 'button',
+  colorScheme = 'primary',
+  variant = 'outline',
+  isBoxShadow = true,
+  testID,
+  ...buttonProps
+}: ButtonIconProps) {
+  const { color, byMode, styleGlobal, iconSizes, fontSizes } = useAppTheme();
+  const Icon = customeIcon as IconComponent;
+  const glyph = glyphName(Icon, name) as never;
+  const shade = (n: number) => color(`${colorScheme}.${n}`);
+  const isButton = type === 'button';
+
+  let tile: React.ReactNode;
+  if (isButton) {
+    const side = sizeOf(tileSizes, size, 'sm');
+    const solid = variant === 'solid';
+    const subtle = variant === 'subtle';
+    tile = (
+      <View style={{ width: side, height: side }}>
+        {isBoxShadow ? (
+          <View
+            testID="button-icon-disc"
+            style={[
+              styles.disc,
+              { width: side * 0.85, height: side * 0.85, bottom: -space(2), right: -space(2), backgroundColor: shade(500) },
+            ]}
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label ?? name}
+          {...buttonProps}
+          style={({ pressed }) => [
+            styles.round,
+            {
+              width: side,
+              height: side,
+              padding: space(3),
+              borderWidth: variant === 'outline' ? 1 : 0,
+              borderColor: byMode(shade(300), shade(600)),
+              backgroundColor: pressed
+                ? color(`${colorScheme}.${byMode(100, 800)}:alpha.60`)
+                : solid
+                  ? byMode(shade(100), shade(900))
+                  : subtle
+                    ? color(`${colorScheme}.${byMode(50, 900)}:alpha.60`)
+                    : 'transparent',
+            },
+          ]}
+        >
+          <Icon name={glyph} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+        </Pressable>
+      </View>
+    );
+  } else {
+    const side = sizeOf(iconSizes, size, 'sm');
+    tile = (
+      <View>
+        {isBoxShadow ? (
+          <View
+            testID="button-icon-disc"
+            style={[styles.disc, { width: space(5), height: space(5), top: space(2), left: space(2), backgroundColor: shade(500) }]}
+          />
+        ) : null}
+        <Icon name={glyph} size={side} color={byMode(shade(600), shade(400))} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.wrap} testID={testID}>
+      {tile}
+      {label ? (
+        <Text
+          style={[
+            styles.label,
+            { fontSize: fontSizes.sm, color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) },
+          ]}
+        >
+          {label}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center' },
+  round: { borderRadius: 9999, alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', borderRadius: 9999, opacity: 0.2 },
+  label: { marginTop: 4, textAlign: 'center', fontFamily: fontFace(500) },
+});

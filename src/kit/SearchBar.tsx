@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fontFace, space, useAppTheme } from '@/theme';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export interface SearchBarProps extends Omit<PressableProps, 'style' | 'children' | 'onTouchStart'> {
+  /** Called with the whole text after every change. */
+  onChangeText?: (text: string) => void;
+  /** Called for every touch that starts on the bar. */
+  onTouchStart?: () => void;
+  /** A bar that only serves as a button: it never takes the focus. */
+  isPressabled?: boolean;
+  /** Style of the outer wrapper (may be animated: opacity, paddings, background). */
+  style?: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
+  value?: string;
+}
+
+const noop = () => undefined;
+
+/** The search field, live (focused at once) or as a pressable-only button. */
+export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabled = false, style, value, testID, ...wrapperProps }: SearchBarProps) {
+  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const textColor = color(byMode(styleGlobal._textLight, styleGlobal._textDark));
+  return (
+    <AnimatedPressable
+      testID={testID ?? 'search-bar'}
+      accessibilityRole={isPressabled ? 'button' : undefined}
+      accessibilityLabel="Tìm kiếm"
+      {...wrapperProps}
+      onTouchStart={() => onTouchStart()}
+      style={[styles.wrap, style]}
+    >
+      <View
+        pointerEvents={isPressabled ? 'none' : 'auto'}
+        style={[
+          styles.field,
+          {
+            borderRadius: styleGlobal.radius,
+            backgroundColor: color(byMode('coolGray.200', 'blueGray.700')),
+            paddingVertical: space(Platform.OS === 'ios' ? 2 : 1),
+          },
+        ]}
+      >
+        <Ionicons name="search" size={space(4)} color={color('gray.400')} style={styles.glyph} />
+        <TextInput
+          testID="search-bar-input"
+          placeholder="Tìm kiếm"
+          placeholderTextColor={color(styleGlobal._textPlaceholder)}
+          autoFocus={!isPressabled}
+          editable={!isPressabled}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardAppearance={byMode('light', 'dark')}
+          selectionColor={textColor}
+          cursorColor={textColor}
+          style={[styles.input, { color: textColor, fontSize: fontSizes.sm }]}
+        />
+      </View>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { zIndex: 9 },
+  field: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(2) },
+  glyph: { marginRight: space(2) },
+  input: { flex: 1, padding: 0, fontFamily: fontFace(400), outlineWidth: 0 } as object,
+});
