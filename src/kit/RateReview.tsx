@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -19,7 +19,12 @@ const stars = [1, 2, 3, 4, 5] as const;
 export function RateReview({ onChange, value = 0, isView = false, testID, ...starProps }: RateReviewProps) {
   const { color, iconSizes } = useAppTheme();
   const [count, setCount] = useState(value);
-  useEffect(() => setCount(value), [value]);
+  // A new value from outside replaces whatever was picked.
+  const [shownValue, setShownValue] = useState(value);
+  if (shownValue !== value) {
+    setShownValue(value);
+    setCount(value);
+  }
   const amber = color('amber.400');
 
   return (

@@ -1,4 +1,5 @@
 /* Draws the empty-state illustrations as small PNGs: `node draw.js` rewrites them. */
+/* global Buffer, __dirname */
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
