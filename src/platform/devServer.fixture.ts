@@ -56,6 +56,7 @@ export async function startDevServer(): Promise<DevServer> {
     async close() {
       setDevBaseUrl(undefined);
       restoreFetch();
+      app.server.closeAllConnections();
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
