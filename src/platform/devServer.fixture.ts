@@ -23,7 +23,7 @@ type Fetch = typeof fetch;
 
 // jest-expo swaps the global fetch for a stub of the native one and keeps Node's
 // own under this name; the ports must speak real HTTP here.
-function useNodeFetch(): () => void {
+function switchToNodeFetch(): () => void {
   const g = globalThis as { fetch: Fetch; originalfetch?: Fetch };
   const before = g.fetch;
   if (!g.originalfetch) throw new Error("Node's fetch is not reachable in this test environment");
@@ -34,7 +34,7 @@ function useNodeFetch(): () => void {
 }
 
 export async function startDevServer(): Promise<DevServer> {
-  const restoreFetch = useNodeFetch();
+  const restoreFetch = switchToNodeFetch();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ports-'));
   const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web') });
   await app.listen({ port: 0, host: '127.0.0.1' });
