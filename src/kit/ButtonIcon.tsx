@@ -88,7 +88,9 @@ export function ButtonIcon({
             },
           ]}
         >
-          <Icon name={glyph} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+          <View testID="button-icon-glyph">
+            <Icon name={glyph} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+          </View>
         </Pressable>
       </View>
     );
@@ -102,7 +104,9 @@ export function ButtonIcon({
             style={[styles.disc, { width: space(5), height: space(5), top: space(2), left: space(2), backgroundColor: shade(500) }]}
           />
         ) : null}
-        <Icon name={glyph} size={side} color={byMode(shade(600), shade(400))} />
+        <View testID="button-icon-glyph">
+          <Icon name={glyph} size={side} color={byMode(shade(600), shade(400))} />
+        </View>
       </View>
     );
   }
