@@ -29,7 +29,7 @@ export interface InputValidateProps {
   /** Accepted for callers' convenience; not drawn. */
   iconRightValidate?: unknown;
   // Common pass-through inputs, named here for type help; any other is passed too.
-  value?: string;
+  value?: string | number;
   onChangeText?: (text: string) => void;
   onBlur?: () => void;
   placeholder?: string;
