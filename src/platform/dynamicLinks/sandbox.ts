@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { pageAddress } from './pageAddress';
 import type { DynamicLinks } from './types';
 
 /** The address the app was opened with: on the web the page address, on a phone the launching link. */
@@ -8,8 +9,8 @@ export function createSandboxDynamicLinks(): DynamicLinks {
   return {
     async getInitialLink() {
       if (Platform.OS === 'web') {
-        const href = typeof window !== 'undefined' ? window.location?.href : undefined;
-        return href ? { url: href } : null;
+        const location = typeof window !== 'undefined' ? window.location : undefined;
+        return location?.href ? { url: pageAddress(location) } : null;
       }
       const url = await Linking.getInitialURL();
       return url ? { url } : null;
