@@ -106,7 +106,8 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
   const hasWebApp = fs.existsSync(indexFile);
   if (hasWebApp) {
     // Loaded only when there is a web app: it pulls in an ESM-only dependency.
-    const { default: fastifyStatic } = await import('@fastify/static');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
     await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html' });
   }
 

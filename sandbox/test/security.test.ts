@@ -1,0 +1,314 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/server';
+import type { SandboxSettings } from '../src/settings';
+
+interface Sandbox {
+  app: FastifyInstance;
+  base: string;
+}
+
+async function start(opts: Partial<SandboxSettings> = {}): Promise<Sandbox> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-security-'));
+  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web'), ...opts });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+}
+
+interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+// jest-expo replaces global fetch, so requests go through node:http.
+function call(sb: Sandbox, method: string, url: string, opts: CallOptions = {}) {
+  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+  const payload = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+  if (payload !== undefined) headers['content-type'] = 'application/json';
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  return new Promise<{ status: number; json: any }>((resolve, reject) => {
+    const req = http.request(sb.base + url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined }));
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function phoneProof(sb: Sandbox, national: string): Promise<string> {
+  const phone = '+84' + national.slice(1);
+  const sent = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
+  const sms = (await call(sb, 'GET', '/dev/sms')).json as { phone: string; code: string }[];
+  const code = sms.filter((m) => m.phone === phone).pop()!.code;
+  const confirmed = await call(sb, 'POST', '/dev/phone-auth/confirm', {
+    body: { verificationId: sent.json.verificationId, code },
+  });
+  expect(confirmed.status).toBe(200);
+  return confirmed.json.proof;
+}
+
+const q = (params: Record<string, string>) => '?' + new URLSearchParams(params).toString();
+const signIn = (sb: Sandbox, username: string, password: string) =>
+  call(sb, 'POST', '/trivane/TrivaneRegister/authenticate', { body: { username, password } });
+
+const DEMO = '0912345678';
+const OTHER_ID = '1002';
+const OTHER = '0987654321';
+
+describe('ownership and bearer checks', () => {
+  let sb: Sandbox;
+  let demo: { Id: string; JwtToken: string };
+  beforeAll(async () => {
+    sb = await start();
+    demo = (await signIn(sb, DEMO, 'matkhau123')).json;
+  });
+  afterAll(() => sb.app.close());
+
+  // Every row has four cells: a shorter row would make jest pass a done callback.
+  const otherAccountCalls: [string, string, string, unknown][] = [
+    ['device token', 'PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: OTHER_ID, token: 'stolen', domain: 'pkmarovi' }), undefined],
+    ['forget device', 'PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: OTHER_ID, domain: 'pkmarovi' }), undefined],
+    ['profile', 'PUT', '/trivane/PatientAccount/profile' + q({ id: OTHER_ID }), { Id: OTHER_ID, Ten: 'Kẻ gian' }],
+    ['profile with own id in the query, other in the body', 'PUT', '/trivane/PatientAccount/profile' + q({ id: '1001' }), { Id: OTHER_ID, Ten: 'Kẻ gian' }],
+    ['profile without id', 'PUT', '/trivane/PatientAccount/profile', { Ten: 'Kẻ gian' }],
+    ['password change', 'PUT', '/trivane/PatientAccount/changepass' + q({ id: OTHER_ID, oldPass: 'matkhau123', newPass: 'matkhau000', retypePass: 'matkhau000' }), undefined],
+    ['clinic link', 'POST', '/trivane/AccountJoinCpn', { AccountId: OTHER_ID, Domain: 'pkmarovi' }],
+  ];
+
+  test.each(otherAccountCalls)('%s for another account is 403', async (_name, method, url, body) => {
+    const res = await call(sb, method, url, { token: demo.JwtToken, body });
+    expect(res.status).toBe(403);
+    expect(res.json).toMatchObject({ success: false, message: 'Bạn không có quyền truy cập dữ liệu này' });
+  });
+
+  test('the refused calls left the other account untouched', async () => {
+    const other = await signIn(sb, OTHER, 'matkhau123');
+    expect(other.status).toBe(200);
+    expect(other.json.Ten).toBe('Trần Thị Bình');
+    const stolen = await call(sb, 'POST', '/dev/push', { body: { token: 'stolen', title: 't', body: 'b' } });
+    expect(stolen.json.sent).toBe(1);
+    const toOther = await call(sb, 'POST', '/dev/push', { body: { mobile: OTHER, title: 't', body: 'b' } });
+    expect(toOther.json.sent).toBe(0);
+  });
+
+  const protectedCalls: [string, string][] = [
+    ['PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: '1001', token: 't' })],
+    ['PUT', '/trivane/PatientAccount/profile' + q({ id: '1001' })],
+    ['PUT', '/trivane/PatientAccount/changepass' + q({ id: '1001', oldPass: 'matkhau123', newPass: 'x', retypePass: 'x' })],
+    ['POST', '/trivane/AccountJoinCpn'],
+  ];
+  const badBearers: [string, Record<string, string>][] = [
+    ['none', {}],
+    ['garbage', { authorization: 'Bearer abc.def.ghi' }],
+    ['a phone proof', { authorization: 'Bearer PROOF' }],
+    ['unsigned', { authorization: 'Bearer eyJhbGciOiJub25lIn0.eyJzdWIiOiIxMDAxIn0.' }],
+  ];
+  test.each(protectedCalls.flatMap(([m, u]) => badBearers.map(([b, h]) => [m, u, b, h] as const)))(
+    '%s %s with %s bearer is 401',
+    async (method, url, bearer, headers) => {
+      let sent = headers;
+      if (bearer === 'a phone proof') {
+        const phone = '+84912345678';
+        const s = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
+        const code = ((await call(sb, 'GET', '/dev/sms')).json as { code: string }[]).pop()!.code;
+        const c = await call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId: s.json.verificationId, code } });
+        sent = { authorization: `Bearer ${c.json.proof}` };
+      }
+      const res = await call(sb, method, url, { headers: sent, body: { AccountId: '1001', Domain: 'pkmarovi' } });
+      expect(res.status).toBe(401);
+    },
+  );
+});
+
+describe('attempt limits', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await start({
+      limits: { passwordTriesPerAccount: 3, codeSendsPerPhone: 2, codeTriesPerVerification: 2 } as SandboxSettings['limits'],
+    });
+  });
+  afterAll(() => sb.app.close());
+
+  test('after the allowed wrong passwords even the right one is refused, other accounts unaffected', async () => {
+    for (let i = 0; i < 2; i += 1) expect((await signIn(sb, DEMO, 'sai' + i)).status).toBe(400);
+    const third = await signIn(sb, DEMO, 'sai3');
+    expect(third.status).toBe(429);
+    expect(third.json.message).toMatch(/quá nhiều lần/);
+    const right = await signIn(sb, DEMO, 'matkhau123');
+    expect(right.status).toBe(429);
+    expect(right.json.message).toMatch(/quá nhiều lần/);
+    expect((await signIn(sb, OTHER, 'matkhau123')).status).toBe(200);
+  });
+
+  test('code sends per phone are limited', async () => {
+    const send = () => call(sb, 'POST', '/dev/phone-auth/send', { body: { phone: '+84933000444' } });
+    expect((await send()).status).toBe(200);
+    expect((await send()).status).toBe(200);
+    const third = await send();
+    expect(third.status).toBe(429);
+    expect(third.json.message).toMatch(/quá nhiều lần/);
+    expect((await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone: '+84933000555' } })).status).toBe(200);
+  });
+
+  test('a verification closes after the allowed wrong codes, even for the right code', async () => {
+    const phone = '+84944000666';
+    const sent = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
+    const code = ((await call(sb, 'GET', '/dev/sms')).json as { phone: string; code: string }[])
+      .filter((m) => m.phone === phone)
+      .pop()!.code;
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const confirm = (c: string) =>
+      call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId: sent.json.verificationId, code: c } });
+    const first = await confirm(wrongCode);
+    expect(first.json.code).toBe('invalid-verification-code');
+    const second = await confirm(wrongCode);
+    expect(second.json.code).toBe('too-many-attempts');
+    const right = await confirm(code);
+    expect(right.status).toBe(400);
+    expect(right.json).toMatchObject({ code: 'too-many-attempts', message: expect.stringMatching(/quá nhiều lần/) });
+  });
+});
+
+describe('code lifetime', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await start({ limits: { codeTtlSeconds: 1 } as SandboxSettings['limits'] });
+  });
+  afterAll(() => sb.app.close());
+
+  test('a code confirmed after it expired is code-expired', async () => {
+    const phone = '+84955000777';
+    const sent = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
+    const code = ((await call(sb, 'GET', '/dev/sms')).json as { code: string }[]).pop()!.code;
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const res = await call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId: sent.json.verificationId, code } });
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ code: 'code-expired', message: 'Mã OTP đã hết hạn. Vui lòng gửi lại mã mới' });
+  });
+});
+
+describe('SQL metacharacters are data', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await start();
+  });
+  afterAll(() => sb.app.close());
+
+  const nasty = ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\\u0000; SELECT 1'];
+
+  test.each(['Ten', 'Address', 'Email', 'ImageUrl'].flatMap((field) => nasty.map((value) => [field, value])))(
+    'profile %s = %j is stored verbatim',
+    async (field, value) => {
+      const { json: user } = await signIn(sb, DEMO, 'matkhau123');
+      const res = await call(sb, 'PUT', '/trivane/PatientAccount/profile' + q({ id: user.Id }), {
+        token: user.JwtToken,
+        body: { [field]: value },
+      });
+      expect(res.status).toBe(200);
+      const after = (await signIn(sb, DEMO, 'matkhau123')).json;
+      expect(after[field]).toBe(value);
+      expect((await signIn(sb, OTHER, 'matkhau123')).json.Ten).toBe('Trần Thị Bình');
+    },
+  );
+
+  test.each([
+    ['id', { id: "1001' OR '1'='1" }],
+    ['id', { id: '1001; DROP TABLE accounts' }],
+  ])('a %s with SQL in it is refused, not matched', async (_name, query) => {
+    const { json: user } = await signIn(sb, DEMO, 'matkhau123');
+    const res = await call(sb, 'PUT', '/trivane/PatientAccount/profile' + q(query), {
+      token: user.JwtToken,
+      body: { Ten: 'X' },
+    });
+    expect(res.status).toBe(403);
+  });
+
+  test.each([
+    ['username', { username: "0912345678' --", password: 'matkhau123' }],
+    ['username', { username: "' OR '1'='1", password: "' OR '1'='1" }],
+    ['password', { username: DEMO, password: "' OR '1'='1' --" }],
+  ])('sign-in with SQL in the %s is refused', async (_name, body) => {
+    const res = await call(sb, 'POST', '/trivane/TrivaneRegister/authenticate', { body });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('request logging', () => {
+  let sb: Sandbox;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    sb = await start();
+    sb.app.sandbox.log = (line) => lines.push(line);
+  });
+  afterAll(() => sb.app.close());
+
+  test('logs method and path only: no query, body or token', async () => {
+    const { json: user } = await signIn(sb, DEMO, 'matkhau123');
+    await call(
+      sb,
+      'PUT',
+      '/trivane/PatientAccount/changepass' + q({ id: user.Id, oldPass: 'matkhau123', newPass: 'bimat-moi-99', retypePass: 'bimat-moi-99' }),
+      { token: user.JwtToken },
+    );
+    const all = lines.join('\n');
+    expect(all).toContain('PUT /trivane/PatientAccount/changepass 200');
+    expect(all).toContain('POST /trivane/TrivaneRegister/authenticate 200');
+    for (const secret of ['matkhau123', 'bimat-moi-99', user.JwtToken, user.RefreshToken, '?']) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});
+
+describe('web app at /', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    sb = await start({ webDir });
+  });
+  afterAll(() => sb.app.close());
+
+  const get = (url: string) =>
+    new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+      http
+        .get(sb.base + url, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }));
+        })
+        .on('error', reject);
+    });
+
+  test.each(['/', '/user', '/ProfileStack/EditProfileScreen'])('%s serves index.html', async (url) => {
+    const res = await get(url);
+    expect(res.status).toBe(200);
+    expect(res.type).toMatch(/text\/html/);
+    expect(res.text).toContain('<div id="root">');
+  });
+
+  test('files of the build are served as they are', async () => {
+    const res = await get('/app.js');
+    expect(res).toMatchObject({ status: 200, text: 'console.log(1)' });
+  });
+
+  test.each(['/trivane/unknown', '/qel/nothing/here', '/queue/x', '/dev/unknown', '/missing.js'])(
+    '%s is a 404 JSON answer, never the app',
+    async (url) => {
+      const res = await get(url);
+      expect(res.status).toBe(404);
+      expect(res.type).toMatch(/application\/json/);
+      expect(JSON.parse(res.text)).toMatchObject({ success: false });
+    },
+  );
+});
