@@ -99,7 +99,7 @@ async function measure(browser: Browser, url: string, target: Target): Promise<S
       jsGzipBytes: js.reduce((n, b) => n + gzipSync(b).length, 0),
     };
   } catch (err) {
-    throw new Error(`${target.name}: "${target.text}" did not show within ${timeoutMs} ms (${String(err)})`);
+    throw new Error(`${target.name}: "${target.text}" did not show within ${timeoutMs} ms (${String(err).split('\n')[0]})`);
   } finally {
     await context.close();
   }
