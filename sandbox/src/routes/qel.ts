@@ -1,5 +1,49 @@
-// Placeholder until the clinic routes land; registered by server.ts.
-import type { FastifyInstance } from 'fastify';
+/**
+ * Clinic-management backend: what a patient may read of their own file at the
+ * clinic, named by the clinic's patient id.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, authedAccount, requireAuth, samePhone } from '../auth';
 import type { SandboxContext } from '../context';
+import { companyOf } from '../clinic/lookups';
+import { GET_FILE_PATH } from '../clinic/uploads';
+import { originOf, param, toWire } from '../clinic/wire';
 
-export default function routes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+type Params = { domain: string };
+
+const guarded = { preHandler: requireAuth };
+
+export default function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  /** The clinic's patient `id`, when it is the signed-in patient: 403 for another's. */
+  function ownPatientId(req: FastifyRequest<{ Params: Params }>): string {
+    const company = companyOf(db, req.params.domain);
+    const row = db.prepare('SELECT Id, Domain, Mobile FROM patients WHERE Id = ?').get(param(req.query, 'id') ?? '') as
+      | { Id: string; Domain: string; Mobile: string }
+      | undefined;
+    if (row && !samePhone(row.Mobile, authedAccount(req).mobile)) {
+      throw new HttpError(403, 'Bạn không có quyền truy cập dữ liệu này', 'forbidden');
+    }
+    if (!row || row.Domain !== company.Domain) throw new HttpError(404, 'Không tìm thấy bệnh nhân');
+    return row.Id;
+  }
+
+  app.get<{ Params: Params }>('/:domain/BenhNhanXem/tientrinh', guarded, async (req) => {
+    const rows = db
+      .prepare(
+        `SELECT Id, NgayDieuTri, NoiDungDieuTri, ThanhTien, KhuyenMai, SoTienThu, ProviderCode, TrangThai
+         FROM treatments WHERE PatientId = ? ORDER BY NgayDieuTri, Id`,
+      )
+      .all(ownPatientId(req)) as Record<string, unknown>[];
+    return rows.map((r) => toWire(r));
+  });
+
+  app.get<{ Params: Params }>('/:domain/BenhNhanXem/hinhanh', guarded, async (req) => {
+    const rows = db
+      .prepare('SELECT CloudId, FileName, StoredName, CreateDate FROM resources WHERE PatientId = ? ORDER BY CreateDate, CloudId')
+      .all(ownPatientId(req)) as { CloudId: string; FileName: string; StoredName: string; CreateDate: string }[];
+    const origin = originOf(req);
+    return rows.map((r) => ({ Url: origin + GET_FILE_PATH + r.StoredName, CloudId: r.CloudId, FileName: r.FileName, CreateDate: r.CreateDate }));
+  });
+}
