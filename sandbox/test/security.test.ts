@@ -116,13 +116,8 @@ describe('ownership and bearer checks', () => {
     '%s %s with %s bearer is 401',
     async (method, url, bearer, headers) => {
       let sent = headers;
-      if (bearer === 'a phone proof') {
-        const phone = '+84912345678';
-        const s = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
-        const code = ((await call(sb, 'GET', '/dev/sms')).json as { code: string }[]).pop()!.code;
-        const c = await call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId: s.json.verificationId, code } });
-        sent = { authorization: `Bearer ${c.json.proof}` };
-      }
+      // A phone proof is signed with the same key but must not pass as an access token.
+      if (bearer === 'a phone proof') sent = { authorization: `Bearer ${await phoneProof(sb, DEMO)}` };
       const res = await call(sb, method, url, { headers: sent, body: { AccountId: '1001', Domain: 'pkmarovi' } });
       expect(res.status).toBe(401);
     },
