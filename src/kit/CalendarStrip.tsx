@@ -1,0 +1,96 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fontFace, space, useAppTheme } from '@/theme';
+
+import { dayKey, daysFrom, weekdayShort } from './dateText';
+
+export interface CalendarStripProps {
+  /** First day shown. */
+  startDate: Date;
+  /** How many days are shown. */
+  numberOfDays: number;
+  /** Days that can be picked, as "YYYY-MM-DD"; every other day is drawn dimmed and inert. */
+  allowedDays?: readonly string[];
+  /** The chosen day, "YYYY-MM-DD". */
+  selectedDay?: string;
+  onSelectDay?: (day: string) => void;
+  /** Strip height in points. */
+  height?: number;
+  testID?: string;
+}
+
+const DAY_WIDTH = 64;
+
+/** A horizontal strip of days in which only the allowed ones can be chosen. */
+export function CalendarStrip({
+  startDate,
+  numberOfDays,
+  allowedDays,
+  selectedDay,
+  onSelectDay,
+  height = 150,
+  testID = 'calendar-strip',
+}: CalendarStripProps) {
+  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const days = useMemo(() => daysFrom(startDate, numberOfDays), [startDate, numberOfDays]);
+  const allowed = useMemo(() => (allowedDays ? new Set(allowedDays) : undefined), [allowedDays]);
+  const list = useRef<FlatList<Date>>(null);
+
+  const selectedIndex = selectedDay ? days.findIndex((d) => dayKey(d) === selectedDay) : -1;
+  useEffect(() => {
+    if (selectedIndex >= 0) list.current?.scrollToIndex({ index: selectedIndex, animated: true, viewPosition: 0.5 });
+  }, [selectedIndex]);
+
+  const text = color(byMode(styleGlobal._textLight, styleGlobal._textDark));
+  const muted = color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark));
+
+  return (
+    <View style={{ height }} testID={testID}>
+      <FlatList
+        ref={list}
+        horizontal
+        data={days}
+        keyExtractor={dayKey}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: DAY_WIDTH, offset: DAY_WIDTH * index, index })}
+        onScrollToIndexFailed={() => undefined}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => {
+          const key = dayKey(item);
+          const enabled = !allowed || allowed.has(key);
+          const selected = key === selectedDay;
+          const fg = selected ? color('white') : enabled ? text : muted;
+          return (
+            <Pressable
+              testID={`calendar-day-${key}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !enabled, selected }}
+              accessibilityLabel={`${weekdayShort[item.getDay()]} ${item.getDate()}/${item.getMonth() + 1}`}
+              disabled={!enabled}
+              onPress={() => onSelectDay?.(key)}
+              style={[
+                styles.day,
+                {
+                  borderRadius: styleGlobal.radius,
+                  backgroundColor: selected ? color('primary.500') : 'transparent',
+                  opacity: enabled ? 1 : 0.4,
+                },
+              ]}
+            >
+              <Text style={{ color: fg, fontSize: fontSizes.xs }}>{weekdayShort[item.getDay()]}</Text>
+              <Text style={{ color: fg, fontSize: fontSizes.xl, fontFamily: fontFace(700) }}>{item.getDate()}</Text>
+              <Text style={{ color: fg, fontSize: fontSizes.xs }}>{`Th${item.getMonth() + 1}`}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingHorizontal: space(2) },
+  day: { width: DAY_WIDTH - space(2), marginHorizontal: space(1), paddingVertical: space(3), alignItems: 'center', gap: 4 },
+});

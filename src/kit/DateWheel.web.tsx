@@ -1,0 +1,36 @@
+import React from 'react';
+
+import { useAppTheme } from '@/theme';
+
+import { dayKey, fromDayKey } from './dateText';
+import type { DateWheelProps } from './DateWheel';
+
+export type { DateWheelProps } from './DateWheel';
+
+/** The browser's own date field stands in for the wheel on the web. */
+export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel' }: DateWheelProps) {
+  const { isDark, color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  return React.createElement('input', {
+    type: 'date',
+    lang: 'vi',
+    'data-testid': testID,
+    value: dayKey(value),
+    min: minimumDate ? dayKey(minimumDate) : undefined,
+    max: maximumDate ? dayKey(maximumDate) : undefined,
+    onChange: (event: { target: { value: string } }) => {
+      const date = fromDayKey(event.target.value);
+      if (date) onChange(date);
+    },
+    style: {
+      colorScheme: isDark ? 'dark' : 'light',
+      color: color(byMode(styleGlobal._textLight, styleGlobal._textDark)),
+      background: 'transparent',
+      border: `1px solid ${color(byMode('coolGray.300', 'blueGray.600'))}`,
+      borderRadius: styleGlobal.radius,
+      padding: 10,
+      fontSize: fontSizes.lg,
+      width: '100%',
+      boxSizing: 'border-box',
+    },
+  });
+}
