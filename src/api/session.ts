@@ -1,0 +1,49 @@
+/**
+ * The session as the HTTP clients see it. The store binds itself here at start,
+ * so the clients never import the store (and the store may import the clients).
+ */
+import type { AxiosResponse } from 'axios';
+
+/** The few user fields the clients care about. */
+export interface SessionUser {
+  Id?: string;
+  JwtToken?: string;
+  RefreshToken?: string;
+  [field: string]: unknown;
+}
+
+export interface SessionBinding {
+  /** The session's bearer token; empty or absent while signed out. */
+  getToken(): string | undefined | null;
+  /** The signed-in user (its `RefreshToken` feeds the renewal call). */
+  getUser(): SessionUser | undefined;
+  /** Stores the renewed tokens (the renewal answer's body). */
+  onRefreshed(user: SessionUser): void;
+  /** Signs the user out after a refused or failed renewal. */
+  onSignOut(): void;
+  /** Makes the renewal call. */
+  refresh(): Promise<AxiosResponse<SessionUser> | undefined>;
+}
+
+const signedOut: SessionBinding = {
+  getToken: () => undefined,
+  getUser: () => undefined,
+  onRefreshed: () => undefined,
+  onSignOut: () => undefined,
+  refresh: () => Promise.resolve(undefined),
+};
+
+let current: SessionBinding = signedOut;
+
+/** Binds the session; returns a function that restores the previous binding. */
+export function bindSession(binding: SessionBinding): () => void {
+  const previous = current;
+  current = binding;
+  return () => {
+    current = previous;
+  };
+}
+
+export function currentSession(): SessionBinding {
+  return current;
+}
