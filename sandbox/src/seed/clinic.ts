@@ -469,7 +469,7 @@ function seedResource(db: Database.Database, pics: Pictures, cloudId: string, pa
 /** Another patient of the same clinic: what the demo account must never see. */
 function seedNeighbour(db: Database.Database, pics: Pictures, today: string, now: string): void {
   const pid = seedIds.neighbourPatient;
-  insert(db, 'patients', patientRow(pid, NEIGHBOUR_MOBILE, accountName(db, NEIGHBOUR_ACCOUNT, 'Trần Thị Bình'), 'MRV-0456', now));
+  insert(db, 'patients', { ...patientRow(pid, NEIGHBOUR_MOBILE, accountName(db, NEIGHBOUR_ACCOUNT, 'Trần Thị Bình'), 'MRV-0456', now), Asid: 'fb-1002' });
   const mai: [string, string] = ['pk-bs-2', 'Lê Thị Mai'];
   seedVisits(
     db,

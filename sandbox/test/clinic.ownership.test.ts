@@ -1,0 +1,91 @@
+/** @jest-environment node */
+import { clinicClock } from '../src/clinic/clock';
+import { DEMO, NEIGHBOUR, type Sandbox, bookingInstant, localAt, q, startSandbox } from './clinicHarness';
+
+let sb: Sandbox;
+let token: string;
+const NOW = localAt(new Date(), 0, 15, 0);
+
+beforeAll(async () => {
+  clinicClock.set(() => NOW);
+  sb = await startSandbox();
+  token = await sb.signIn(DEMO);
+}, 30_000);
+afterAll(async () => {
+  await sb.close();
+  clinicClock.set();
+});
+
+const T = '/trivane/pkmarovi';
+const other = NEIGHBOUR.mobile;
+const validBooking = {
+  ServiceId: 'pk-sv-1',
+  ProviderId: 'pk-bs-1',
+  ScheduleId: 'pk-sl-4',
+  BookingDateFrom: bookingInstant(localAt(NOW, 1, 0), 840),
+  inTakes: [
+    { intakeTemplateId: 'pk-q-1', question: 'x', answer: 'Đau răng' },
+    { intakeTemplateId: 'pk-q-2', question: 'x', answer: 'Không' },
+  ],
+};
+
+/** [what, verb, path, body] — each names the neighbour's data while signed in as the demo patient. */
+const refused: [string, string, string, unknown][] = [
+  ['appointment list of another account', 'GET', `${T}/TrivaneAppointment/patient?idPatient=${NEIGHBOUR.id}`, undefined],
+  ['appointment list with an empty id', 'GET', `${T}/TrivaneAppointment/patient?idPatient=`, undefined],
+  ["another's appointment", 'GET', `${T}/TrivaneAppointment?id=lh-1002-tomorrow`, undefined],
+  ["cancelling another's appointment", 'DELETE', `${T}/TrivaneAppointment?id=lh-1002-tomorrow`, undefined],
+  ['queue order as another account', 'GET', `${T}/Queue/order${q({ id: NEIGHBOUR.id, idBooking: 'lh-1001-today' })}`, undefined],
+  ["queue order of another's booking", 'GET', `${T}/Queue/order${q({ id: DEMO.id, idBooking: 'lh-1002-today' })}`, undefined],
+  ['reviews of another account', 'GET', `${T}/Review/byAccountId${q({ idAccount: NEIGHBOUR.id, page: '1', pageSize: '20' })}`, undefined],
+  ['review posted as another client', 'POST', `${T}/Review?idClient=${NEIGHBOUR.id}`, { Rate: 5, Domain: 'pkmarovi', AccountId: NEIGHBOUR.id }],
+  ['review posted for another account', 'POST', `${T}/Review?idClient=${DEMO.id}`, { Rate: 5, Domain: 'pkmarovi', AccountId: NEIGHBOUR.id }],
+  ["changing another's review", 'PUT', `${T}/Review`, { Id: 'dg-1002-1', Rate: 1, Content: 'sửa' }],
+  ["deleting another's review", 'DELETE', `${T}/Review/dg-1002-1`, undefined],
+  ['booking for another account', 'POST', `${T}/TrivaneAppointment/patient?email=`, { ...validBooking, accountId: NEIGHBOUR.id, patientMobile: DEMO.mobile }],
+  ['booking for another phone', 'POST', `${T}/TrivaneAppointment/patient?email=`, { ...validBooking, accountId: DEMO.id, patientMobile: other }],
+  ['client by another mobile', 'GET', `${T}/Client/bymobile${q({ mobile: other, asid: '' })}`, undefined],
+  ['client by another mobile in +84 form', 'GET', `${T}/Client/bymobile${q({ mobile: '+84' + other.slice(1) })}`, undefined],
+  ["client by another's Facebook id", 'GET', `${T}/Client/byfaceasid?asid=fb-1002`, undefined],
+  ["changing another's client record", 'PUT', `${T}/Client`, { Id: '502', HoTen: 'Kẻ gian' }],
+  ['moving the own client record to another phone', 'PUT', `${T}/Client`, { Id: '501', Mobile: other }],
+  ["another's picture", 'GET', `${T}/File/download?id=cl-1002-1`, undefined],
+  ["another's inbox", 'GET', `${T}/Notification/bypatient?mobile=${other}`, undefined],
+  ["another's profile", 'GET', `/trivane/PatientPortal/profile?domain=pkmarovi&mobile=${other}`, undefined],
+  ["another's follow-ups", 'GET', `/trivane/PatientPortal/appointment?domain=pkmarovi&mobile=${other}`, undefined],
+  ["another's treatments", 'GET', `/trivane/PatientPortal/treatment?domain=pkmarovi&mobile=${other}`, undefined],
+  ["another's payments", 'GET', `/trivane/PatientPortal/payment?domain=pkmarovi&mobile=${other}&page=1&pageSize=4`, undefined],
+  ["another's pictures", 'GET', `/trivane/PatientPortal/resource?fileSize=50x50&domain=pkmarovi&mobile=${other}`, undefined],
+  ["another's treatment progress", 'GET', '/qel/pkmarovi/BenhNhanXem/tientrinh?id=502', undefined],
+  ["another's clinic pictures", 'GET', '/qel/pkmarovi/BenhNhanXem/hinhanh?id=502', undefined],
+];
+
+test.each(refused)('%s is refused with 403', async (_name, method, url, body) => {
+  const res = await sb.call(method, url, { token, body });
+  expect(res.status).toBe(403);
+  expect(res.json).toEqual(expect.objectContaining({ success: false, message: 'Bạn không có quyền truy cập dữ liệu này' }));
+});
+
+test("the neighbour's records are untouched afterwards", async () => {
+  const theirs = await sb.signIn(NEIGHBOUR);
+  const reviews = await sb.call('GET', `${T}/Review/byAccountId?idAccount=${NEIGHBOUR.id}`, { token: theirs });
+  expect(reviews.json.Value).toEqual([expect.objectContaining({ Id: 'dg-1002-1', Rate: 5, Content: 'Phòng khám sạch sẽ.' })]);
+  const visit = await sb.call('GET', `${T}/TrivaneAppointment?id=lh-1002-tomorrow`, { token: theirs });
+  expect(visit.status).toBe(200);
+  const client = await sb.call('GET', `${T}/Client/bymobile?mobile=${other}`, { token: theirs });
+  expect(client.json.HoTen).not.toBe('Kẻ gian');
+  const mine = await sb.call('GET', `${T}/Client/bymobile?mobile=${DEMO.mobile}`, { token });
+  expect(mine.json.Mobile).toBe(DEMO.mobile);
+  const bookings = await sb.call('GET', `${T}/TrivaneAppointment/patient?idPatient=${DEMO.id}`, { token });
+  expect(bookings.json.filter((a: any) => a.State === 'ThemMoi')).toEqual([]);
+});
+
+test('the same calls with the own identifiers are answered', async () => {
+  const own: [string, string][] = [
+    ['GET', `${T}/TrivaneAppointment/patient?idPatient=${DEMO.id}`],
+    ['GET', `${T}/Client/bymobile?mobile=%2B84${DEMO.mobile.slice(1)}`],
+    ['GET', `/trivane/PatientPortal/payment?domain=pkmarovi&mobile=${DEMO.mobile}`],
+    ['GET', '/qel/pkmarovi/BenhNhanXem/tientrinh?id=501'],
+  ];
+  for (const [method, url] of own) expect((await sb.call(method, url, { token })).status).toBe(200);
+});
