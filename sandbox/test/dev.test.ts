@@ -44,18 +44,6 @@ function call(sb: Sandbox, method: string, url: string, opts: CallOptions = {}) 
   });
 }
 
-async function phoneProof(sb: Sandbox, national: string): Promise<string> {
-  const phone = '+84' + national.slice(1);
-  const sent = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
-  const sms = (await call(sb, 'GET', '/dev/sms')).json as { phone: string; code: string }[];
-  const code = sms.filter((m) => m.phone === phone).pop()!.code;
-  const confirmed = await call(sb, 'POST', '/dev/phone-auth/confirm', {
-    body: { verificationId: sent.json.verificationId, code },
-  });
-  expect(confirmed.status).toBe(200);
-  return confirmed.json.proof;
-}
-
 const q = (params: Record<string, string>) => '?' + new URLSearchParams(params).toString();
 const signIn = (sb: Sandbox, username: string, password: string) =>
   call(sb, 'POST', '/trivane/TrivaneRegister/authenticate', { body: { username, password } });
