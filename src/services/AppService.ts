@@ -1,0 +1,250 @@
+import type { AxiosResponse } from 'axios';
+import { ApiTrivane, ApiTrivane2 } from '@/api';
+import {
+  convertNameImage,
+  convertPhoneNumber,
+  transformState,
+  transformTime,
+} from '@/services/format';
+import { clinicPath, pathSegment } from './clinicPath';
+import { pendingCall } from './pendingCall';
+import { sessionUser } from './sessionUser';
+
+type Pending<T = any> = Promise<AxiosResponse<T>>;
+type Fields = Record<string, unknown>;
+
+/** Every booking-platform call of the app, plus the formatting operations screens share. */
+export class AppService {
+  private static instance: AppService | undefined;
+
+  static getInstance(): AppService {
+    if (!AppService.instance) AppService.instance = new AppService();
+    return AppService.instance;
+  }
+
+  /** The session user's clinic domain, read from the store at each call. */
+  get getDomain(): string | undefined {
+    return sessionUser()?.Domain || undefined;
+  }
+
+  /** The session user's account id, read from the store at each call. */
+  get getAccountId(): string | undefined {
+    return sessionUser()?.Id || undefined;
+  }
+
+  private get mobile(): string | undefined {
+    return sessionUser()?.Mobile || undefined;
+  }
+
+  private clinic(path: string, domain: string | undefined = this.getDomain): string {
+    return clinicPath(domain, path);
+  }
+
+  getInfoByDomain(domain: string | undefined = this.getDomain): Pending {
+    return pendingCall(() => ApiTrivane.get(this.clinic('/Trivane/company', domain)));
+  }
+
+  getConfigByDomain(domain: string | undefined = this.getDomain): Pending {
+    return pendingCall(() => ApiTrivane.get(this.clinic('/HTConfig', domain)));
+  }
+
+  getService(): Pending {
+    return pendingCall(() => ApiTrivane.get(this.clinic('/Trivane/service')));
+  }
+
+  getProvider(strProviderId: string = ''): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/provider/bookingpage'), { params: { strProviderId } }),
+    );
+  }
+
+  /** The session domain and the state of a new booking win over fields of the same name. */
+  postBooking(booking: Fields, email: string = ''): Pending {
+    return pendingCall(() => {
+      const body = { ...booking, domain: this.getDomain, state: 'ThemMoi' };
+      return ApiTrivane.post(this.clinic('/TrivaneAppointment/patient'), body, {
+        params: { email },
+      });
+    });
+  }
+
+  getAppointmentById(id: string): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/TrivaneAppointment'), { params: { id } }),
+    );
+  }
+
+  deleteQueue(id: string): Pending {
+    return pendingCall(() =>
+      ApiTrivane.delete(this.clinic('/TrivaneAppointment'), { params: { id } }),
+    );
+  }
+
+  getFacePost(): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/news'), { params: { page: 1, pageSize: 10 } }),
+    );
+  }
+
+  getAddress(type: unknown, search: string, idParent: string = ''): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get('DiaGioiHanhChinh', {
+        params: { domain: this.getDomain, search, type, idParent, page: 1, pageSize: 100 },
+      }),
+    );
+  }
+
+  getHospital(search: string): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get('Hospital', { params: { search, page: 1, pageSize: 10 } }),
+    );
+  }
+
+  getSchedule(): Pending {
+    return pendingCall(() => ApiTrivane.get(this.clinic('/ScheduleSetting/company')));
+  }
+
+  getTime(idProvider: string, date: string, idService: string = ''): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/schedule'), { params: { idProvider, date, idService } }),
+    );
+  }
+
+  getQuestion(): Pending {
+    return pendingCall(() => ApiTrivane.get(this.clinic('/intaketemplate')));
+  }
+
+  getAppointByPatient(idPatient: string | undefined): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/TrivaneAppointment/patient'), { params: { idPatient } }),
+    );
+  }
+
+  getClientByMobile(mobile: string, asid: string): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/Client/bymobile'), { params: { mobile, asid } }),
+    );
+  }
+
+  getClientByAsid(asid: string): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/Client/byfaceasid'), { params: { asid } }),
+    );
+  }
+
+  updateClient(client: Fields): Pending {
+    return pendingCall(() => ApiTrivane.put(this.clinic('/Client'), client));
+  }
+
+  /** `id` is the account id, `date` the appointment's BookingDateFrom, `idBooking` its Id. */
+  queueOrderByBooking(id: string | undefined, date: string, idBooking: string): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/Queue/order'), { params: { id, date, idBooking } }),
+    );
+  }
+
+  getReviewByAccountId(): Pending {
+    return pendingCall(() =>
+      ApiTrivane.get(this.clinic('/Review/byAccountId'), {
+        params: { idAccount: this.getAccountId, page: 1, pageSize: 20 },
+      }),
+    );
+  }
+
+  postReview(review: Fields): Pending {
+    return pendingCall(() => {
+      const accountId = this.getAccountId;
+      const body = { ...review, Domain: this.getDomain, AccountId: accountId };
+      return ApiTrivane.post(this.clinic('/Review'), body, { params: { idClient: accountId } });
+    });
+  }
+
+  putReview(review: Fields): Pending {
+    return pendingCall(() => ApiTrivane.put(this.clinic('/Review'), review));
+  }
+
+  deleteReview(id: string): Pending {
+    return pendingCall(() => ApiTrivane.delete(this.clinic('/Review/' + pathSegment(id))));
+  }
+
+  /** Sent as query parameters with no body; an absent token is left out (sign-out). */
+  saveDeviceToken(fields: { accountId?: string; token?: string }): Pending {
+    return pendingCall(() =>
+      ApiTrivane2.put('TrivaneRegister/firebaseToken', undefined, {
+        params: { ...fields, domain: this.getDomain },
+      }),
+    );
+  }
+
+  getAppointment(): Pending {
+    return pendingCall(() =>
+      ApiTrivane2.get('/PatientPortal/appointment', {
+        params: { domain: this.getDomain, mobile: this.mobile },
+      }),
+    );
+  }
+
+  getTreatment(): Pending {
+    return pendingCall(() =>
+      ApiTrivane2.get('/PatientPortal/treatment', {
+        params: { domain: this.getDomain, mobile: this.mobile },
+      }),
+    );
+  }
+
+  getPayment(page: number, pageSize: number): Pending {
+    return pendingCall(() =>
+      ApiTrivane2.get('/PatientPortal/payment', {
+        params: { domain: this.getDomain, mobile: this.mobile, page, pageSize },
+      }),
+    );
+  }
+
+  /** The client appends domain and mobile after "fileSize=50x50" with "&". */
+  getResource(): Pending {
+    return pendingCall(() =>
+      ApiTrivane2.get('/PatientPortal/resource?fileSize=50x50', {
+        params: { domain: this.getDomain, mobile: this.mobile },
+      }),
+    );
+  }
+
+  /** The answer body is the picture's address as text. */
+  downLoadFile(id: string): Pending<string> {
+    return pendingCall(() =>
+      ApiTrivane2.get(this.clinic('/File/download?id=' + encodeURIComponent(String(id)))),
+    );
+  }
+
+  getNews(): Pending {
+    return pendingCall(() =>
+      ApiTrivane2.get('/PatientPortal/news', {
+        params: { domain: this.getDomain, page: 1, pageSize: 10 },
+      }),
+    );
+  }
+
+  getNewsById(id: string): Pending {
+    return pendingCall(() => ApiTrivane2.get(this.clinic('/news/' + pathSegment(id))));
+  }
+
+  transformTime(...args: Parameters<typeof transformTime>): ReturnType<typeof transformTime> {
+    return transformTime(...args);
+  }
+
+  transformState(...args: Parameters<typeof transformState>): ReturnType<typeof transformState> {
+    return transformState(...args);
+  }
+
+  convertPhoneNumber(
+    ...args: Parameters<typeof convertPhoneNumber>
+  ): ReturnType<typeof convertPhoneNumber> {
+    return convertPhoneNumber(...args);
+  }
+
+  convertNameImage(
+    ...args: Parameters<typeof convertNameImage>
+  ): ReturnType<typeof convertNameImage> {
+    return convertNameImage(...args);
+  }
+}

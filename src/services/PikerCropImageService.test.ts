@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiQueue } from '@/api';
+import { endpoints } from '@/api/endpoints';
+import { FakeImagePicker, installPlatform } from '@/platform';
+import { error as errorToast } from '@/services/toast';
+import { PickerCancelledError, PikerCropImageService, UPLOAD_FAILED_TEXT } from './PikerCropImageService';
+import { startSandboxSession, type SandboxSession } from './testing/sandboxSession';
+
+jest.mock('@/services/toast', () => ({
+  success: jest.fn(),
+  error: jest.fn(),
+  info: jest.fn(),
+  warning: jest.fn(),
+}));
+// Node has no native file reader: send the bytes the way the browser build does.
+jest.mock('./uploadForm', () => jest.requireActual('./uploadForm.web'));
+
+jest.setTimeout(30000);
+
+// A 1 x 1 PNG.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const picture = { name: 'avatar.png', type: 'image/png', uri: PNG };
+
+const service = () => PikerCropImageService.getInstance();
+
+describe('uploadImageToServer against the sandbox', () => {
+  let sandbox: SandboxSession;
+  beforeAll(async () => {
+    sandbox = await startSandboxSession();
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(() => jest.mocked(errorToast).mockClear());
+
+  test('sends the part "files" and gives the stored picture address', async () => {
+    const address = await service().uploadImageToServer(picture);
+    const seen = sandbox.last();
+    expect(seen.method).toBe('POST');
+    expect(seen.path).toBe('/queue/File/uploadFile');
+    expect(address).toMatch(new RegExp(`^${sandbox.origin}/queue/File/getFile/.+`));
+    expect(errorToast).not.toHaveBeenCalled();
+
+    const stored = await ApiQueue.get(address!, { responseType: 'arraybuffer' });
+    expect(Buffer.from(stored.data)).toEqual(Buffer.from(PNG.split(',')[1], 'base64'));
+  });
+
+  test('a file the server refuses gives nothing and the error toast', async () => {
+    const text = { name: 'notes.txt', type: 'text/plain', uri: 'data:text/plain,hello' };
+    await expect(service().uploadImageToServer(text)).resolves.toBeUndefined();
+    expect(sandbox.last()).toEqual(expect.objectContaining({ path: '/queue/File/uploadFile', status: 415 }));
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
+  });
+});
+
+describe('uploadImageToServer failures', () => {
+  let stub: http.Server;
+  let answer: (res: http.ServerResponse) => void;
+  let stubUrl: string;
+  const queueUrl = endpoints.queueUrl;
+
+  beforeAll(async () => {
+    stub = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => answer(res));
+    });
+    await new Promise<void>((resolve) => stub.listen(0, '127.0.0.1', resolve));
+    stubUrl = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    endpoints.queueUrl = queueUrl;
+    return new Promise<void>((resolve) => stub.close(() => resolve()));
+  });
+  beforeEach(() => {
+    jest.mocked(errorToast).mockClear();
+    endpoints.queueUrl = stubUrl;
+  });
+
+  const json = (status: number, body: unknown) => (res: http.ServerResponse) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+
+  test.each([
+    ['a server error', json(500, { message: 'disk full' })],
+    ['an answer without fileName', json(200, { ok: true })],
+    ['an empty fileName', json(200, { fileName: '' })],
+    ['an answer that is no JSON object', json(200, 'uploaded')],
+  ])('%s gives nothing and the error toast', async (_case, reply) => {
+    answer = reply;
+    await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
+  });
+
+  test('no connection gives nothing and the error toast', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    endpoints.queueUrl = `http://127.0.0.1:${port}`;
+
+    await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
+  });
+});
+
+describe('picker and camera', () => {
+  test.each([
+    ['openPicker', 'library'],
+    ['openCamera', 'camera'],
+  ] as const)('%s gives the converted picture', async (op, source) => {
+    const { imagePicker } = installPlatform({ imagePicker: new FakeImagePicker() });
+    imagePicker.next = { uri: 'file:///var/mobile/tmp/crop-1.jpg', width: 400, height: 400, mimeType: 'image/jpeg' };
+    await expect(service()[op]()).resolves.toEqual({
+      name: 'crop-1.jpg',
+      type: 'image/jpeg',
+      uri: '/var/mobile/tmp/crop-1.jpg', // the test runtime is iOS
+    });
+    expect(imagePicker.opened).toEqual([source]);
+  });
+
+  test.each(['openPicker', 'openCamera'] as const)('%s closed without a picture fails', async (op) => {
+    const { imagePicker } = installPlatform({ imagePicker: new FakeImagePicker() });
+    imagePicker.next = undefined;
+    await expect(service()[op]()).rejects.toBeInstanceOf(PickerCancelledError);
+  });
+});

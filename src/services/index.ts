@@ -1,0 +1,13 @@
+export { AppService } from './AppService';
+export { PatientService } from './PatientService';
+export { NotificationService } from './NotificationService';
+export { CommonService } from './CommonService';
+export {
+  PikerCropImageService,
+  PickerCancelledError,
+  UPLOAD_FAILED_TEXT,
+  type ImageFile,
+} from './PikerCropImageService';
+export { UnsafeSegmentError } from './clinicPath';
+export * from './format';
+export * from './toast';
