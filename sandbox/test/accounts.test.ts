@@ -67,7 +67,7 @@ describe('account road', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('exist-account says success only for a number without an account', async () => {
     const fresh = await call(sb, 'POST', '/trivane/TrivaneRegister/exist-account' + q({ mobile: NEW_MOBILE }));
@@ -245,7 +245,7 @@ describe('access token lifetime', () => {
   beforeAll(async () => {
     sb = await start({ tokenTtlSeconds: 1 });
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('an expired access token is 401 and a refresh gives a working one', async () => {
     const { json: user } = await signIn(sb, '0912345678', 'matkhau123');
@@ -266,7 +266,7 @@ describe('phone proof for registration and reset', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   const registration = (mobile: string) => ({
     Ten: 'Phạm Văn Dũng',

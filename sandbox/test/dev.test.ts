@@ -96,7 +96,7 @@ describe('push', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('a message to a mobile reaches the stream of its registered device token', async () => {
     const { json: issued } = await call(sb, 'POST', '/dev/push/token', { body: {} });
@@ -160,7 +160,7 @@ describe('phone auth', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   const send = (phone: unknown) => call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
   const outbox = async () => (await call(sb, 'GET', '/dev/sms')).json as { phone: string; code: string; sentAt: string }[];
@@ -197,7 +197,7 @@ describe('remote values', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('remote config has the four keys with JSON texts, and PUT merges', async () => {
     const initial = (await call(sb, 'GET', '/dev/remote-config')).json;
@@ -248,7 +248,7 @@ describe('sinks and reset', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('analytics and crash reports are kept in order with a time', async () => {
     await call(sb, 'POST', '/dev/analytics', { body: { kind: 'event', name: 'user_login', params: { user_id: '1001' } } });

@@ -71,7 +71,7 @@ describe('ownership and bearer checks', () => {
     sb = await start();
     demo = (await signIn(sb, DEMO, 'matkhau123')).json;
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   // Every row has four cells: a shorter row would make jest pass a done callback.
   const otherAccountCalls: [string, string, string, unknown][] = [
@@ -131,7 +131,7 @@ describe('attempt limits', () => {
       limits: { passwordTriesPerAccount: 3, codeSendsPerPhone: 2, codeTriesPerVerification: 2 } as SandboxSettings['limits'],
     });
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('after the allowed wrong passwords even the right one is refused, other accounts unaffected', async () => {
     for (let i = 0; i < 2; i += 1) expect((await signIn(sb, DEMO, 'sai' + i)).status).toBe(400);
@@ -178,7 +178,7 @@ describe('code lifetime', () => {
   beforeAll(async () => {
     sb = await start({ limits: { codeTtlSeconds: 1 } as SandboxSettings['limits'] });
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('a code confirmed after it expired is code-expired', async () => {
     const phone = '+84955000777';
@@ -196,7 +196,7 @@ describe('SQL metacharacters are data', () => {
   beforeAll(async () => {
     sb = await start();
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   const nasty = ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\\u0000; SELECT 1'];
 
@@ -244,7 +244,7 @@ describe('request logging', () => {
     sb = await start();
     sb.app.sandbox.log = (line) => lines.push(line);
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   test('logs method and path only: no query, body or token', async () => {
     const { json: user } = await signIn(sb, DEMO, 'matkhau123');
@@ -271,7 +271,7 @@ describe('web app at /', () => {
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
     sb = await start({ webDir });
   });
-  afterAll(() => sb.app.close());
+  afterAll(() => sb?.app.close());
 
   const get = (url: string) =>
     new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
