@@ -24,16 +24,16 @@ export class AppService {
 
   /** The session user's clinic domain, read from the store at each call. */
   get getDomain(): string | undefined {
-    return sessionUser()?.Domain || undefined;
+    return sessionUser()?.Domain;
   }
 
   /** The session user's account id, read from the store at each call. */
   get getAccountId(): string | undefined {
-    return sessionUser()?.Id || undefined;
+    return sessionUser()?.Id;
   }
 
   private get mobile(): string | undefined {
-    return sessionUser()?.Mobile || undefined;
+    return sessionUser()?.Mobile;
   }
 
   private clinic(path: string, domain: string | undefined = this.getDomain): string {

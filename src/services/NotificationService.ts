@@ -16,8 +16,8 @@ export class NotificationService {
   getByPatient(): Promise<AxiosResponse<any>> {
     return pendingCall(() => {
       const user = sessionUser();
-      return ApiTrivane2.get(clinicPath(user?.Domain || undefined, '/Notification/bypatient'), {
-        params: { mobile: user?.Mobile || undefined },
+      return ApiTrivane2.get(clinicPath(user?.Domain, '/Notification/bypatient'), {
+        params: { mobile: user?.Mobile },
       });
     });
   }

@@ -16,7 +16,7 @@ export class PatientService {
   }
 
   get getDomain(): string | undefined {
-    return sessionUser()?.Domain || undefined;
+    return sessionUser()?.Domain;
   }
 
   getPatientByMobile(mobile: string): Pending {
