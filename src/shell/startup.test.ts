@@ -1,0 +1,123 @@
+import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { RemoteConfigService } from '@/services/RemoteConfigService';
+
+import { gateReducer, initialGate, type GateModel } from './gate';
+import { runStartup } from './startup';
+
+let platform: FakePlatform;
+let model: GateModel;
+let remote: { domain: string | undefined; colors: unknown } | undefined;
+let seen: GateModel['state'][];
+
+beforeEach(() => {
+  platform = installPlatform(createFakePlatform()) as FakePlatform;
+  model = initialGate;
+  remote = undefined;
+  seen = ['UPDATE_LOADING'];
+});
+afterEach(() => resetPlatform());
+
+const start = () =>
+  runStartup(platform, RemoteConfigService.getInstance(), {
+    gate: (event) => {
+      model = gateReducer(model, event);
+      if (seen[seen.length - 1] !== model.state) seen.push(model.state);
+    },
+    remote: (domain, colors) => {
+      remote = { domain, colors };
+    },
+  });
+
+test('no update anywhere: straight to the app, with the remote domain and palette handed over', async () => {
+  platform.remoteConfig.publish({ domain: 'pkmarovi', colors: '{"primary":{"500":"#ff0000"}}' });
+  await start();
+  expect(seen).toEqual(['UPDATE_LOADING', 'UPDATE_SUCCESS']);
+  expect(remote).toEqual({ domain: 'pkmarovi', colors: { primary: { '500': '#ff0000' } } });
+  expect(platform.otaUpdates.syncOptions).toEqual([{ updateDialog: false, installMode: 'immediate' }]);
+});
+
+test('a store check answering nothing goes on to the update sync', async () => {
+  platform.storeVersion.result = undefined;
+  platform.otaUpdates.outcome = new Error('offline');
+  platform.remoteConfig.publish({ requiredUpdateCodePush: true });
+  await start();
+  expect(platform.otaUpdates.syncOptions).toHaveLength(1);
+  expect(model.state).toBe('UPDATE_ERROR');
+});
+
+test('a store check that needs an update shows the store screen and never syncs', async () => {
+  platform.storeVersion.result = { isNeeded: true, latestVersion: '2.1.0', storeUrl: 'https://store/app' };
+  await start();
+  expect(model).toMatchObject({ state: 'UPDATE_STORE', storeResult: { latestVersion: '2.1.0' } });
+  expect(platform.otaUpdates.syncOptions).toHaveLength(0);
+});
+
+test.each([
+  ['45', { buildVersion: 46 }, 'UPDATE_STORE'],
+  ['46', { buildVersion: 46 }, 'UPDATE_SUCCESS'],
+  ['45', {}, 'UPDATE_SUCCESS'],
+  ['45', { buildVersion: 0 }, 'UPDATE_SUCCESS'],
+])('failed store check, build %p, remote version %j → %s', async (build, version, state) => {
+  platform.storeVersion.failure = new Error('store unreachable');
+  platform.deviceInfo.buildNumber = build;
+  platform.remoteConfig.publish({ current_version: JSON.stringify(version) });
+  await start();
+  expect(model.state).toBe(state);
+  expect(model.storeResult).toEqual({});
+});
+
+test('the failure branch reads the values active at that moment, not a fetch still out', async () => {
+  platform.storeVersion.failure = new Error('store unreachable');
+  platform.deviceInfo.buildNumber = '45';
+  platform.remoteConfig.setActive({ current_version: '{"buildVersion":46}' });
+  platform.remoteConfig.publish({ current_version: '{"buildVersion":1}' });
+  const fetched = jest.spyOn(platform.remoteConfig, 'fetchAndActivate').mockImplementation(() => new Promise(() => undefined));
+  await Promise.race([start(), new Promise((r) => setTimeout(r, 20))]);
+  expect(fetched).toHaveBeenCalled();
+  expect(model.state).toBe('UPDATE_STORE');
+});
+
+test('a current_version that is not JSON does not hold the gate', async () => {
+  platform.storeVersion.failure = new Error('store unreachable');
+  platform.deviceInfo.buildNumber = '1';
+  platform.remoteConfig.publish({ current_version: 'v46', colors: '{oops' });
+  await start();
+  expect(model.state).toBe('UPDATE_SUCCESS');
+  expect(remote).toEqual({ domain: undefined, colors: {} });
+});
+
+test.each([
+  [true, 'UPDATE_ERROR'],
+  [false, 'UPDATE_SUCCESS'],
+  [undefined, 'UPDATE_SUCCESS'],
+])('a failing sync with requiredUpdateCodePush %p → %s', async (required, state) => {
+  if (required !== undefined) platform.remoteConfig.publish({ requiredUpdateCodePush: required });
+  platform.otaUpdates.outcome = new Error('download failed');
+  await start();
+  expect(model.state).toBe(state);
+});
+
+test('a failing remote fetch leaves logo and theme alone and the gate goes on', async () => {
+  platform.remoteConfig.failure = new Error('offline');
+  await start();
+  expect(remote).toBeUndefined();
+  expect(model.state).toBe('UPDATE_SUCCESS');
+});
+
+test('a sync that finds nothing never shows the update screen; one that downloads does', async () => {
+  platform.otaUpdates.outcome = 'upToDate';
+  await start();
+  expect(seen).toEqual(['UPDATE_LOADING', 'UPDATE_SUCCESS']);
+
+  model = initialGate;
+  seen = ['UPDATE_LOADING'];
+  platform.otaUpdates.holdNextSync();
+  const run = start();
+  await new Promise((r) => setTimeout(r, 0));
+  platform.otaUpdates.reportStatus('downloadingPackage');
+  platform.otaUpdates.reportProgress(2, 3);
+  expect(model).toMatchObject({ state: 'UPDATE_CODEPUSH', percent: 66 });
+  platform.otaUpdates.finish();
+  await run;
+  expect(seen).toEqual(['UPDATE_LOADING', 'UPDATE_CODEPUSH', 'UPDATE_SUCCESS']);
+});

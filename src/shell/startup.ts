@@ -1,0 +1,81 @@
+import type { DeviceInfo, OtaUpdates, RemoteConfig, StoreVersion, StoreVersionResult } from '@/platform/types';
+import { logger } from '@/services/logger';
+import type { ColorsConfig, RemoteConfigService, VersionConfig } from '@/services/RemoteConfigService';
+
+import { isBuildOutdated, type GateEvent } from './gate';
+
+export interface StartupPorts {
+  storeVersion: StoreVersion;
+  otaUpdates: OtaUpdates;
+  deviceInfo: DeviceInfo;
+  remoteConfig: Pick<RemoteConfig, 'restoreActivated'>;
+}
+
+export type RemoteValues = Pick<
+  RemoteConfigService,
+  'fetchConfig' | 'getDomainConfig' | 'getColorsConfig' | 'getVersionConfig' | 'getRequiredUpdateCodePushConfig'
+>;
+
+export interface StartupHandlers {
+  gate(event: GateEvent): void;
+  /** The remote values arrived: the launcher's clinic domain and the palette for the theme. */
+  remote(domain: string | undefined, colors: ColorsConfig): void;
+}
+
+/** A published JSON value that does not parse counts as unset, so start-up always goes on. */
+function readSafely<T extends object>(read: () => T, what: string): T {
+  try {
+    return read();
+  } catch (error) {
+    logger.debug(`start-up: remote ${what} is not a JSON object, ignored`, error);
+    return {} as T;
+  }
+}
+
+/** Over-the-air step: statuses and progress go to the gate; its end opens the app or stops it. */
+export async function codePushProcess(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers) {
+  try {
+    await ports.otaUpdates.sync(
+      { updateDialog: false, installMode: 'immediate' },
+      (status) => handlers.gate({ type: 'syncStatus', status }),
+      ({ receivedBytes, totalBytes }) => handlers.gate({ type: 'syncProgress', receivedBytes, totalBytes }),
+    );
+    handlers.gate({ type: 'syncDone' });
+  } catch (error) {
+    logger.debug('start-up: update sync failed', error);
+    // Values active right now: those of an earlier start when this start's fetch is still out.
+    await ports.remoteConfig.restoreActivated().catch(() => undefined);
+    handlers.gate({ type: 'syncFailed', required: remote.getRequiredUpdateCodePushConfig() === true });
+  }
+}
+
+async function storeCheck(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers) {
+  let result: StoreVersionResult | undefined;
+  try {
+    result = await ports.storeVersion.check();
+  } catch (error) {
+    logger.debug('start-up: store version check failed', error);
+    await ports.remoteConfig.restoreActivated().catch(() => undefined);
+    const version = readSafely<VersionConfig>(() => remote.getVersionConfig(), 'current_version');
+    handlers.gate({ type: 'storeFailed', outdated: isBuildOutdated(ports.deviceInfo.getBuildNumber(), version.buildVersion) });
+    return;
+  }
+  handlers.gate({ type: 'storeAnswered', result });
+  if (!result?.isNeeded) await codePushProcess(ports, remote, handlers);
+}
+
+async function remoteFetch(remote: RemoteValues, handlers: StartupHandlers) {
+  try {
+    await remote.fetchConfig();
+  } catch (error) {
+    // The launcher keeps no logo and the default theme.
+    logger.debug('start-up: remote configuration fetch failed', error);
+    return;
+  }
+  handlers.remote(remote.getDomainConfig(), readSafely<ColorsConfig>(() => remote.getColorsConfig(), 'colors'));
+}
+
+/** Starts the remote fetch and the store check together; resolves when both are over. */
+export function runStartup(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers): Promise<void> {
+  return Promise.all([remoteFetch(remote, handlers), storeCheck(ports, remote, handlers)]).then(() => undefined);
+}
