@@ -14,6 +14,8 @@ type Row = Record<string, unknown>;
 const guarded = { preHandler: requireAuth };
 
 const fold = (text: string) => text.normalize('NFC').toLocaleLowerCase('vi');
+/** Vietnamese alphabetical order (Đ after D, not after Z). */
+const byName = (a: Row, b: Row) => String(a.Name).localeCompare(String(b.Name), 'vi');
 
 function page<T>(rows: T[], query: unknown, defaultSize: number): { Value: T[]; Total: number } {
   const { pageSize, offset } = paging(query, defaultSize);
@@ -43,18 +45,20 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       db
         .prepare(
           `SELECT Id, Code, Name, Type, IdParent FROM admin_areas
-           WHERE (? = '' OR Type = ?) AND (? = '' OR IdParent = ?) ORDER BY Type, Name`,
+           WHERE (? = '' OR Type = ?) AND (? = '' OR IdParent = ?)`,
         )
         .all(type, type === '' ? 0 : Number(type), idParent, idParent) as Row[]
-    ).filter((r) => search === '' || fold(String(r.Name)).includes(search));
+    )
+      .filter((r) => search === '' || fold(String(r.Name)).includes(search))
+      .sort((a, b) => Number(a.Type) - Number(b.Type) || byName(a, b));
     return page(rows, req.query, WHOLE_LIST);
   });
 
   app.get('/Hospital', guarded, async (req) => {
     const search = fold(param(req.query, 'search') ?? '').trim();
-    const rows = (db.prepare('SELECT Id, Code, Name, Address FROM hospitals ORDER BY Name').all() as Row[]).filter(
-      (r) => search === '' || fold(String(r.Name)).includes(search),
-    );
+    const rows = (db.prepare('SELECT Id, Code, Name, Address FROM hospitals').all() as Row[])
+      .filter((r) => search === '' || fold(String(r.Name)).includes(search))
+      .sort(byName);
     return page(rows, req.query, 10);
   });
 

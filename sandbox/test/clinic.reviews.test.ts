@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import { clinicClock } from '../src/clinic/clock';
+import { DEMO, type Sandbox, localAt, startSandbox } from './clinicHarness';
+
+let sb: Sandbox;
+let token: string;
+let now = localAt(new Date(), 0, 10, 0);
+
+beforeAll(async () => {
+  clinicClock.set(() => now);
+  sb = await startSandbox();
+  token = await sb.signIn();
+}, 30_000);
+afterAll(async () => {
+  await sb.close();
+  clinicClock.set();
+});
+
+const T = '/trivane/pkmarovi';
+const postReview = (body: Record<string, unknown>) =>
+  sb.call('POST', `${T}/Review?idClient=${DEMO.id}`, { token, body: { Domain: 'pkmarovi', AccountId: DEMO.id, ...body } });
+const mine = async () => (await sb.call('GET', `${T}/Review/byAccountId?idAccount=${DEMO.id}&page=1&pageSize=20`, { token })).json;
+
+test('write, list, edit and delete a review', async () => {
+  const created = await postReview({ Rate: 5, Content: '', ProviderId: 'pk-bs-3' });
+  expect(created.json).toEqual({ success: true, message: expect.any(String), result: expect.any(String) });
+  const id = created.json.result;
+
+  let list = await mine();
+  expect(list.Total).toBe(3);
+  expect(list.Value[0]).toEqual(expect.objectContaining({ Id: id, Rate: 5, Content: '', ProviderName: 'Đỗ Minh Khoa', ProviderImage: expect.stringMatching(/^http/) }));
+
+  now = localAt(now, 0, 11, 30);
+  const edited = await sb.call('PUT', `${T}/Review`, { token, body: { ...list.Value[0], Rate: 3, Content: 'Chờ hơi lâu' } });
+  expect(edited.json).toEqual({ success: true, message: 'Cập nhật thành công', result: id });
+  list = await mine();
+  const row = list.Value.find((r: any) => r.Id === id);
+  expect(row).toEqual(expect.objectContaining({ Rate: 3, Content: 'Chờ hơi lâu' }));
+  expect(row.UpdateDate).not.toBe(row.CreateDate);
+
+  expect((await sb.call('DELETE', `/trivane/nhakhoaanbinh/Review/${id}`, { token })).status).toBe(404);
+  expect((await sb.call('DELETE', `${T}/Review/${id}`, { token })).json.success).toBe(true);
+  expect((await mine()).Value.map((r: any) => r.Id)).not.toContain(id);
+  expect((await sb.call('DELETE', `${T}/Review/${id}`, { token })).status).toBe(404);
+});
+
+test.each([
+  ['no stars', { Rate: 0 }, 'Vui lòng chọn số sao đánh giá!'],
+  ['six stars', { Rate: 6 }, 'Vui lòng chọn số sao đánh giá!'],
+  ['half a star', { Rate: 4.5 }, 'Vui lòng chọn số sao đánh giá!'],
+  ['stars as text', { Rate: '5' }, 'Vui lòng chọn số sao đánh giá!'],
+  ['another clinic in the body', { Rate: 5, Domain: 'nhakhoaanbinh' }, 'Phản hồi không thuộc phòng khám này'],
+  ['an unknown doctor', { Rate: 5, ProviderId: 'ab-bs-1' }, 'Bác sĩ không tồn tại'],
+])('a review with %s is refused', async (_name, body, message) => {
+  const res = await postReview(body);
+  expect(res.status).toBe(200);
+  expect(res.json).toEqual({ success: false, message, result: null });
+});
+
+test('an edit without stars is refused and keeps the review', async () => {
+  const res = await sb.call('PUT', `${T}/Review`, { token, body: { Id: 'dg-1001-2', Rate: 0 } });
+  expect(res.json.success).toBe(false);
+  expect((await mine()).Value.find((r: any) => r.Id === 'dg-1001-2').Rate).toBe(5);
+});
+
+test('editing a review that does not exist is 404', async () => {
+  expect((await sb.call('PUT', `${T}/Review`, { token, body: { Id: 'khongco', Rate: 4 } })).status).toBe(404);
+});
