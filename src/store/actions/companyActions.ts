@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiTrivane } from '@/api';
+import { withBookingWindowDefaults, type Company, type HTConfig, type ResponseData } from '@/models';
+import { getPlatform } from '@/platform';
+import { AppService } from '@/services/AppService';
+import { logger } from '@/services/logger';
+import * as toast from '@/services/toast';
+import type { AppDispatch, RootState } from '@/store';
+import {
+  COMPANY_LOADING,
+  JOIN_COMPANY,
+  SET_CONFIG,
+} from '@/store/actions/company';
+import { UPDATE_DOMAIN } from '@/store/actions/session';
+
+/** An asynchronous store action; dispatching it yields its result. */
+export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
+
+/** Persisted key holding the last clinic domain the server confirmed. */
+export const DOMAIN_KEY = 'domain';
+
+export const COMPANY_TEXT = {
+  joined: 'Kết nối phòng khám thành công',
+  joinFailed: 'Kết nối phòng khám thất bại',
+  infoFailed: 'Lấy thông tin phòng khám thất bại',
+  configFailed: 'Lấy thông tin cấu hình thất bại',
+} as const;
+
+export interface JoinCompanyRequest {
+  AccountId: string;
+  Domain: string;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Links the account to a clinic: true when linked, false when refused, absent when the call failed. */
+export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | undefined> {
+  return async (dispatch) => {
+    getPlatform().system.hideKeyboard();
+    dispatch({ type: COMPANY_LOADING, isLoading: true });
+    let answer: ResponseData | undefined;
+    try {
+      const res = await ApiTrivane.post<ResponseData>('/AccountJoinCpn', request);
+      answer = isRecord(res.data) ? res.data : undefined;
+    } catch (cause) {
+      logger.debug('JoinCompany failed', cause);
+      toast.error(COMPANY_TEXT.joinFailed);
+      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      return undefined;
+    }
+    if (answer?.success === false) {
+      toast.warning(answer.message);
+      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      return false;
+    }
+    // The lookup reports its own failure; the link itself has been made.
+    await dispatch(getCompanyInfo(request.Domain, true));
+    toast.success(COMPANY_TEXT.joined);
+    dispatch({ type: COMPANY_LOADING, isLoading: false });
+    return true;
+  };
+}
+
+/** Loads the clinic of `domain` into the store; its record (with booking defaults) or absent. */
+export function getCompanyInfo(domain: string, isSelectCompany = false): AppThunk<Company | undefined> {
+  return async (dispatch) => {
+    dispatch({ type: COMPANY_LOADING, isLoading: true });
+    try {
+      const res = await AppService.getInstance().getInfoByDomain(domain);
+      if (!isRecord(res.data)) {
+        dispatch({ type: COMPANY_LOADING, isLoading: false });
+        return undefined;
+      }
+      // A plain record, so the persisted store holds nothing it cannot restore.
+      const company: Company = { ...withBookingWindowDefaults({ ...(res.data as Partial<Company>) }) };
+      if (typeof company.Domain === 'string' && company.Domain !== '') {
+        await AsyncStorage.setItem(DOMAIN_KEY, company.Domain);
+      }
+      dispatch({ type: UPDATE_DOMAIN, domain });
+      dispatch({ type: JOIN_COMPANY, company, isJoiningCompany: false, isSelectCompany, isLoading: false });
+      return company;
+    } catch (cause) {
+      logger.debug('getCompanyInfo failed', cause);
+      toast.error(COMPANY_TEXT.infoFailed);
+      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      return undefined;
+    }
+  };
+}
+
+/** Loads the clinic's configuration entries; the list or absent. */
+export function getCompanyConfig(domain: string | undefined): AppThunk<HTConfig[] | undefined> {
+  return async (dispatch) => {
+    try {
+      const res = await AppService.getInstance().getConfigByDomain(domain);
+      // Anything but a list keeps the entries held before.
+      if (!Array.isArray(res.data)) return undefined;
+      const config = res.data as HTConfig[];
+      dispatch({ type: SET_CONFIG, config });
+      return config;
+    } catch (cause) {
+      logger.debug('getCompanyConfig failed', cause);
+      toast.error(COMPANY_TEXT.configFailed);
+      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      return undefined;
+    }
+  };
+}
