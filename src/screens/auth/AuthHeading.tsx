@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fontFace, useAppTheme } from '@/theme';
+
+export interface AuthHeadingProps {
+  title: string;
+  /** Line under the title. */
+  line: string;
+  /** Bold text after the line (a phone number). */
+  strong?: string;
+}
+
+/** Title and subtitle at the top of every sign-in screen. */
+export function AuthHeading({ title, line, strong }: AuthHeadingProps) {
+  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  return (
+    <View style={styles.root}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: fontSizes['2xl'], color: color(byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark)) }]}
+      >
+        {title}
+      </Text>
+      <Text style={{ color: color(byMode(styleGlobal._subHeaderLight, styleGlobal._subHeaderDark)) }}>
+        {line}
+        {strong ? <Text style={styles.strong}>{` ${strong}`}</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginBottom: 24, gap: 6 },
+  title: { fontFamily: fontFace(700), lineHeight: 34 },
+  strong: { fontFamily: fontFace(700) },
+});

@@ -1,0 +1,159 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { InputValidate } from '@/kit/InputValidate';
+import { getPlatform } from '@/platform';
+import { logger } from '@/services/logger';
+import * as toast from '@/services/toast';
+import type { AuthStackParamList } from '@/shell/routes';
+import { useAppDispatch } from '@/store';
+import { AUTH_LOADING } from '@/store/actions/session';
+import { RequestOtp, checkMobile } from '@/store/actions/sessionActions';
+import { space, useAppTheme } from '@/theme';
+
+import { AuthHeading } from './AuthHeading';
+import { PHONE_TEXT, failureAlertText, failureMessage, toCountryPhone, validatePhone, versionText } from './phoneRules';
+import { privacyPolicyUrl } from './privacyAddress';
+
+export const AUTH_TEXT = {
+  title: 'Xin chào!',
+  line: 'Nhập số điện thoại của bạn để bắt đầu',
+  phone: 'Số điện thoại',
+  submit: 'Đăng nhập',
+  privacy: 'Chính sách bảo mật',
+} as const;
+
+export type AuthScreenProps = NativeStackScreenProps<AuthStackParamList, 'AuthScreen'>;
+
+/** The running app's version, with the over-the-air update's label when one runs. */
+function useVersionText(): string {
+  const { otaUpdates, deviceInfo } = getPlatform();
+  const [text, setText] = useState(() => versionText(null, deviceInfo.getVersion()));
+  useEffect(() => {
+    let live = true;
+    otaUpdates
+      .getInstalledUpdate()
+      .then((installed) => live && setText(versionText(installed, deviceInfo.getVersion())))
+      .catch((cause: unknown) => logger.debug('installed update unreadable', cause));
+    return () => {
+      live = false;
+    };
+  }, [otaUpdates, deviceInfo]);
+  return text;
+}
+
+/** Phone entry: asks whether the number has an account and takes the matching road. */
+export function AuthBody({ navigation }: AuthScreenProps) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const { color, byMode, styleGlobal } = theme;
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const version = useVersionText();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Text testID="app-version" style={{ color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }}>
+          {version}
+        </Text>
+      ),
+    });
+  }, [navigation, version, color, byMode, styleGlobal]);
+
+  // Every redraw: a fresh attempt starts without a phone user, and the overlay raised on
+  // submit goes as soon as the button's own busy look is drawn.
+  useEffect(() => {
+    const { phoneAuth } = getPlatform();
+    if (phoneAuth.currentUser()) {
+      phoneAuth.signOut().catch((cause: unknown) => logger.debug('phone sign-out failed', cause));
+    }
+    dispatch({ type: AUTH_LOADING, isLoading: false });
+  });
+
+  const onChange = (text: string) => {
+    setPhone(text);
+    setError(validatePhone(text));
+  };
+
+  const submit = async () => {
+    const message = validatePhone(phone);
+    setError(message);
+    if (message || busy) return;
+    const phoneFormatCountry = toCountryPhone(phone);
+    dispatch({ type: AUTH_LOADING, isLoading: true });
+    setBusy(true);
+    try {
+      const res = await checkMobile(phone);
+      if (res.data?.success) {
+        try {
+          const confirm = await RequestOtp(phoneFormatCountry);
+          navigation.navigate('OtpScreen', { confirm, phoneFormatCountry, phone, isRegister: true });
+        } catch (cause) {
+          toast.error(JSON.stringify(failureMessage(cause)));
+        }
+      } else {
+        navigation.navigate('PasswordScreen', { phoneFormatCountry, phone });
+      }
+      dispatch({ type: AUTH_LOADING, isLoading: false });
+    } catch (cause) {
+      logger.debug('checkMobile failed', cause);
+      toast.error(PHONE_TEXT.signInFailed);
+      dispatch({ type: AUTH_LOADING, isLoading: false });
+      getPlatform().system.alert(failureAlertText(cause, 'checkMobile'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AuthHeading title={AUTH_TEXT.title} line={AUTH_TEXT.line} />
+        <InputValidate
+          testID="phone-input"
+          accessibilityLabel={AUTH_TEXT.phone}
+          placeholder={AUTH_TEXT.phone}
+          value={phone}
+          onChangeText={onChange}
+          onSubmitEditing={submit}
+          keyboardType="phone-pad"
+          autoFocus
+          autoCapitalize="none"
+          touched={phone !== ''}
+          error={error}
+        />
+        <Button mode="contained" onPress={submit} loading={busy} disabled={busy} style={styles.submit} testID="phone-submit">
+          {AUTH_TEXT.submit}
+        </Button>
+      </ScrollView>
+      <Button
+        mode="text"
+        onPress={() => {
+          getPlatform()
+            .system.openUrl(privacyPolicyUrl())
+            .catch((cause: unknown) => logger.debug('privacy page not opened', cause));
+        }}
+        style={styles.privacy}
+        testID="privacy-link"
+      >
+        {AUTH_TEXT.privacy}
+      </Button>
+    </View>
+  );
+}
+
+/** Route "AuthScreen". */
+export function AuthScreen(props: AuthScreenProps) {
+  return <AuthBody {...props} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: space(5), paddingTop: space(8) },
+  submit: { marginTop: space(4) },
+  privacy: { alignSelf: 'center', marginBottom: space(6) },
+});

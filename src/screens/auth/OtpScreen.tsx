@@ -1,0 +1,160 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { InputValidate } from '@/kit/InputValidate';
+import { getPlatform, type PhoneConfirmation } from '@/platform';
+import { logger } from '@/services/logger';
+import * as toast from '@/services/toast';
+import type { AuthStackParamList } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AUTH_LOADING } from '@/store/actions/session';
+import { RequestOtp } from '@/store/actions/sessionActions';
+import { fontFace, space, useAppTheme } from '@/theme';
+
+import { AuthHeading } from './AuthHeading';
+import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
+
+export const OTP_TEXT = {
+  title: 'Xác nhận',
+  line: 'Xác thực số điện thoại của bạn',
+  sentTo: 'Mã OTP gồm 6 số được gửi về số thuê bao',
+  placeholder: '* * * * * *',
+  submit: 'Xác nhận',
+  notReceived: 'Chưa nhận được mã?',
+  resend: 'Gửi lại ngay',
+  /** A reloaded page has lost the handle of the code sent before. */
+  noHandle: 'Vui lòng bấm "Gửi lại ngay" để nhận mã mới',
+} as const;
+
+export type OtpScreenProps = NativeStackScreenProps<AuthStackParamList, 'OtpScreen'>;
+
+function isConfirmation(value: unknown): value is PhoneConfirmation {
+  return !!value && typeof (value as PhoneConfirmation).confirm === 'function';
+}
+
+/** Code entry: confirms the SMS code (typed, or read by the phone itself) and goes on once. */
+export function OtpForm({ navigation, route }: OtpScreenProps) {
+  const params = route.params ?? ({} as Partial<OtpScreenProps['route']['params']>);
+  const phone = params.phone ?? '';
+  const phoneFormatCountry = params.phoneFormatCountry || (phone ? toCountryPhone(phone) : '');
+  // Parameters read back from a web address are texts.
+  const isRegister = params.isRegister === true || (params.isRegister as unknown) === 'true';
+
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
+  const { color, byMode, styleGlobal } = useAppTheme();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const confirmRef = useRef<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
+  // The typed confirmation and the sign-in listener both report success: only one may navigate.
+  const movedOn = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      movedOn.current = false;
+    }, []),
+  );
+
+  const confirmStep = useCallback(
+    (verified: boolean) => {
+      if (!verified || movedOn.current) return;
+      movedOn.current = true;
+      dispatch({ type: AUTH_LOADING, isLoading: false });
+      if (isRegister) navigation.navigate('RegisterScreen', { phone });
+      else navigation.navigate('ResetPassScreen', { phone, phoneFormatCountry });
+    },
+    [dispatch, isRegister, navigation, phone, phoneFormatCountry],
+  );
+
+  useEffect(() => getPlatform().phoneAuth.onSignInChanged((user) => confirmStep(!!user)), [confirmStep]);
+
+  const submit = async () => {
+    const message = validateOtpCode(code);
+    setError(message);
+    if (message) return;
+    const confirmation = confirmRef.current;
+    if (!confirmation) {
+      toast.error(OTP_TEXT.noHandle);
+      return;
+    }
+    dispatch({ type: AUTH_LOADING, isLoading: true });
+    try {
+      await confirmation.confirm(code);
+      confirmStep(true);
+      dispatch({ type: AUTH_LOADING, isLoading: false });
+    } catch (cause) {
+      const { crashReports } = getPlatform();
+      const text = failureMessage(cause);
+      void crashReports.recordError(cause, 'OtpForm.confirm').catch(() => undefined);
+      void crashReports.log(text).catch(() => undefined);
+      confirmStep(false);
+      dispatch({ type: AUTH_LOADING, isLoading: false });
+      toast.error(text);
+      setCode('');
+    }
+  };
+
+  const resend = async () => {
+    dispatch({ type: AUTH_LOADING, isLoading: true });
+    try {
+      confirmRef.current = await RequestOtp(phoneFormatCountry);
+    } catch (cause) {
+      logger.debug('code not sent again', cause);
+    }
+    dispatch({ type: AUTH_LOADING, isLoading: false });
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AuthHeading title={OTP_TEXT.title} line={OTP_TEXT.line} />
+        <Text style={styles.sentTo}>
+          {OTP_TEXT.sentTo}
+          <Text style={styles.strong}>{` ${phone}`}</Text>
+        </Text>
+        <InputValidate
+          testID="otp-input"
+          accessibilityLabel="Mã OTP"
+          placeholder={OTP_TEXT.placeholder}
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={submit}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoFocus
+          isDisabled={isLoading}
+          style={styles.code}
+          touched={error !== ''}
+          error={error}
+        />
+        <Button mode="contained" onPress={submit} loading={isLoading} style={styles.submit} testID="otp-submit">
+          {OTP_TEXT.submit}
+        </Button>
+        <View style={styles.resendRow}>
+          <Text>{OTP_TEXT.notReceived}</Text>
+          <Button mode="text" onPress={resend} disabled={isLoading} testID="otp-resend">
+            {OTP_TEXT.resend}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Route "OtpScreen". */
+export function OtpScreen(props: OtpScreenProps) {
+  return <OtpForm {...props} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: space(5), paddingTop: space(8) },
+  sentTo: { marginBottom: space(4) },
+  strong: { fontFamily: fontFace(700) },
+  code: { textAlign: 'center', letterSpacing: 12 },
+  submit: { marginTop: space(4) },
+  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: space(4) },
+});

@@ -1,0 +1,123 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { DateWheelSheet } from '@/kit/DateWheelSheet';
+import { InputValidate } from '@/kit/InputValidate';
+import { getPlatform } from '@/platform';
+import type { AuthStackParamList } from '@/shell/routes';
+import { useAppDispatch } from '@/store';
+import { Signup } from '@/store/actions/sessionActions';
+import { space } from '@/theme';
+
+import { AuthHeading } from './AuthHeading';
+import { FormScreenFrame } from './FormScreenFrame';
+import { INITIAL_DOB, formatDob, parseDob, registerSchema, type RegisterValues } from './formSchemas';
+
+export const REGISTER_TEXT = {
+  title: 'Đăng ký',
+  line: 'Tạo tài khoản với',
+  name: 'Họ và Tên',
+  dob: 'Ngày sinh',
+  password: 'Mật khẩu',
+  confirm: 'Xác nhận mật khẩu',
+  submit: 'Xác nhận',
+} as const;
+
+export type RegisterScreenProps = NativeStackScreenProps<AuthStackParamList, 'RegisterScreen'>;
+
+type TextField = 'Ten' | 'password' | 'confirm_password';
+
+const PASSWORD_FIELDS: { name: TextField; label: string }[] = [
+  { name: 'password', label: REGISTER_TEXT.password },
+  { name: 'confirm_password', label: REGISTER_TEXT.confirm },
+];
+
+/** Creates the account of a verified phone, then signs in. */
+export function RegisterScreen({ route }: RegisterScreenProps) {
+  const phone = route.params?.phone ?? '';
+  const dispatch = useAppDispatch();
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const { control, handleSubmit, setValue, formState } = useForm<RegisterValues>({
+    resolver: yupResolver(registerSchema),
+    mode: 'all',
+    defaultValues: { Ten: '', DOB: INITIAL_DOB, password: '', confirm_password: '' },
+  });
+  const { errors, touchedFields, submitCount } = formState;
+  const touched = (name: keyof RegisterValues) => submitCount > 0 || !!touchedFields[name];
+  const dob = useWatch({ control, name: 'DOB' });
+
+  const openWheel = () => {
+    getPlatform().system.hideKeyboard();
+    setWheelOpen(true);
+  };
+
+  const submit = handleSubmit((values) => {
+    void dispatch(Signup({ ...values, mobile: phone }));
+  });
+
+  const field = (name: TextField, label: string, secret: boolean) => (
+    <Controller
+      key={name}
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <InputValidate
+          testID={`register-${name}`}
+          label={label}
+          accessibilityLabel={label}
+          placeholder={label}
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          type={secret ? 'password' : 'text'}
+          autoCapitalize={secret ? 'none' : undefined}
+          touched={touched(name)}
+          error={errors[name]?.message}
+        />
+      )}
+    />
+  );
+
+  return (
+    <FormScreenFrame testID="register-screen">
+      <AuthHeading title={REGISTER_TEXT.title} line={REGISTER_TEXT.line} strong={phone} />
+      {field('Ten', REGISTER_TEXT.name, false)}
+      <Pressable onPress={openWheel} accessibilityRole="button" accessibilityLabel={REGISTER_TEXT.dob} testID="register-DOB-open">
+        <View pointerEvents="none">
+          <InputValidate
+            testID="register-DOB"
+            label={REGISTER_TEXT.dob}
+            placeholder={REGISTER_TEXT.dob}
+            value={dob}
+            isReadOnly
+            InputRightElement={
+              <TextInput.Icon icon={({ size, color }) => <MaterialIcons name="date-range" size={size} color={color} />} />
+            }
+            touched={touched('DOB')}
+            error={errors.DOB?.message}
+          />
+        </View>
+      </Pressable>
+      {PASSWORD_FIELDS.map((f) => field(f.name, f.label, true))}
+      <Button mode="contained" onPress={submit} style={styles.submit} testID="register-submit">
+        {REGISTER_TEXT.submit}
+      </Button>
+      <DateWheelSheet
+        visible={wheelOpen}
+        value={parseDob(dob)}
+        onChange={(date) => setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })}
+        onClose={() => setWheelOpen(false)}
+        testID="dob-sheet"
+      />
+    </FormScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: space(4) },
+});

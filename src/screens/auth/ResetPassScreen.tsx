@@ -1,0 +1,82 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { InputValidate } from '@/kit/InputValidate';
+import type { AuthStackParamList } from '@/shell/routes';
+import { useAppDispatch } from '@/store';
+import { ForgetPass } from '@/store/actions/sessionActions';
+import { space } from '@/theme';
+
+import { AuthHeading } from './AuthHeading';
+import { FormScreenFrame } from './FormScreenFrame';
+import { resetPassSchema, type ResetPassValues } from './formSchemas';
+import { passwordEye } from './PasswordEye';
+
+export const RESET_TEXT = {
+  title: 'Mật khẩu mới',
+  line: 'Nhập mật khẩu mới cho',
+  newPass: 'Mật khẩu mới',
+  retypePass: 'Xác nhận mật khẩu mới',
+  submit: 'Xác nhận',
+} as const;
+
+export type ResetPassScreenProps = NativeStackScreenProps<AuthStackParamList, 'ResetPassScreen'>;
+
+/** Sets a new password for a verified phone, then signs in with it. */
+export function ResetPassScreen({ route }: ResetPassScreenProps) {
+  const phone = route.params?.phone ?? '';
+  const dispatch = useAppDispatch();
+  const [shown, setShown] = useState(false);
+  const { control, handleSubmit, formState } = useForm<ResetPassValues>({
+    resolver: yupResolver(resetPassSchema),
+    mode: 'all',
+    defaultValues: { newPass: '', retypePass: '' },
+  });
+  const { errors, touchedFields, submitCount } = formState;
+
+  const submit = handleSubmit(({ newPass, retypePass }) => {
+    void dispatch(ForgetPass({ newPass, retypePass, mobile: phone }));
+  });
+
+  const field = (name: keyof ResetPassValues, label: string) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <InputValidate
+          testID={`reset-${name}`}
+          label={label}
+          accessibilityLabel={label}
+          placeholder={label}
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          type={shown ? 'text' : 'password'}
+          autoCapitalize="none"
+          InputRightElement={name === 'newPass' ? passwordEye(shown, () => setShown((v) => !v)) : undefined}
+          touched={submitCount > 0 || !!touchedFields[name]}
+          error={errors[name]?.message}
+        />
+      )}
+    />
+  );
+
+  return (
+    <FormScreenFrame testID="reset-screen">
+      <AuthHeading title={RESET_TEXT.title} line={RESET_TEXT.line} strong={phone} />
+      {field('newPass', RESET_TEXT.newPass)}
+      {field('retypePass', RESET_TEXT.retypePass)}
+      <Button mode="contained" onPress={submit} style={styles.submit} testID="reset-submit">
+        {RESET_TEXT.submit}
+      </Button>
+    </FormScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: space(4) },
+});
