@@ -1,0 +1,7 @@
+import { createNativeSecureStorage } from './native';
+
+export { FakeSecureStorage } from './fake';
+export { secureKey, type SecureStorage } from './types';
+
+/** The secret store of this device. */
+export const secureStorage = createNativeSecureStorage();
