@@ -11,3 +11,5 @@ export {
 export { UnsafeSegmentError } from './clinicPath';
 export * from './format';
 export * from './toast';
+export { RemoteConfigService, checkRemoteConfig } from './RemoteConfigService';
+export { AnalyticsService, USER_ID } from './AnalyticsService';
