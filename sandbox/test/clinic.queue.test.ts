@@ -107,6 +107,12 @@ test.each([
   expect(res.json).toEqual({ success: false, message: expect.any(String), result: null });
 });
 
+test('the next number can also be called with the clinic in the query', async () => {
+  const before = await order(DEMO, mine, 'lh-1001-p3');
+  expect((await sb.call('POST', '/dev/queue/next?domain=PKMAROVI')).json).toEqual({ domain: 'pkmarovi', OrderServing: expect.any(Number) });
+  expect(await order(DEMO, mine, 'lh-1001-p3')).toEqual(before); // other days are left alone
+});
+
 test('calling the next number of an unknown clinic is 404', async () => {
   expect((await sb.call('POST', '/dev/queue/next', { body: { domain: 'khongco' } })).status).toBe(404);
 });

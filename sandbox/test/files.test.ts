@@ -79,3 +79,11 @@ test('a file dropped in the upload folder by hand is not served', async () => {
   fs.writeFileSync(path.join(sb.dataDir, 'uploads', 'dropped.png'), png);
   expect((await sb.call('GET', '/queue/File/getFile/dropped.png')).status).toBe(404);
 });
+
+test('a reset starts with an empty upload folder again', async () => {
+  const res = await upload('files', 'anh.png', 'image/png', png);
+  expect((await sb.call('POST', '/dev/reset')).status).toBe(200);
+  expect((await sb.call('GET', `/queue/File/getFile/${res.json.fileName}`)).status).toBe(404);
+  expect(fs.existsSync(path.join(sb.dataDir, 'uploads', res.json.fileName))).toBe(false);
+  expect((await sb.call('GET', '/queue/File/getFile/logo-pkmarovi.png')).status).toBe(200);
+});

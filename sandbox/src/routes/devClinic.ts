@@ -11,7 +11,7 @@ import { clinicClock } from '../clinic/clock';
 import { dayOf, isoLocal } from '../clinic/dates';
 import { companyOf, ensurePatient, notifyPatient } from '../clinic/lookups';
 import { callNext } from '../clinic/queue';
-import { originOf, toWire } from '../clinic/wire';
+import { originOf, param, toWire } from '../clinic/wire';
 
 type Body = Record<string, unknown>;
 
@@ -36,7 +36,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
 
   app.post('/queue/next', async (req) => {
     const body = bodyOf(req.body);
-    const company = companyOf(db, typeof body.domain === 'string' ? body.domain : undefined);
+    const domain = typeof body.domain === 'string' ? body.domain : param(req.query, 'domain');
+    const company = companyOf(db, domain);
     return { domain: company.Domain, OrderServing: callNext(db, company.Domain, dayOf(clinicClock.now())) };
   });
 

@@ -4,10 +4,11 @@
  * recent payments.
  */
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import type Database from 'better-sqlite3';
 import { clinicClock } from '../clinic/clock';
 import { addDays, dayOf, isoAt, isoLocal } from '../clinic/dates';
-import { GET_FILE_PATH, storeFile } from '../clinic/uploads';
+import { GET_FILE_PATH, storeFile, uploadDir } from '../clinic/uploads';
 import { DEMO_MOBILE, type SandboxSettings } from '../settings';
 import { drawings, renderPng, type Drawing } from './pictures';
 
@@ -501,6 +502,8 @@ function seedQueueToday(db: Database.Database, today: string): void {
 }
 
 export function seedClinic(db: Database.Database, settings: SandboxSettings): void {
+  // A fresh seed starts a fresh upload folder: files of an earlier database are nobody's now.
+  fs.rmSync(uploadDir(settings), { recursive: true, force: true });
   const nowDate = clinicClock.now();
   const today = dayOf(nowDate);
   const now = isoLocal(nowDate);
