@@ -1,0 +1,180 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { InputValidate } from '@/kit/InputValidate';
+import { getPlatform } from '@/platform';
+import { logger } from '@/services/logger';
+import type { AllRoutesParamList } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { CHANGE_COMPANY } from '@/store/actions/company';
+import { JoinCompany } from '@/store/actions/companyActions';
+import { fontFace, useAppTheme } from '@/theme';
+
+import {
+  JOIN_COMPANY_TEXT as T,
+  clinicCodeToSend,
+  failureTrace,
+  isChangingClinic,
+  scannedCode,
+  validateClinicCode,
+} from './JoinCompanyCode';
+
+export type JoinCompanyScreenProps = NativeStackScreenProps<AllRoutesParamList, 'JoinCompanyScreen'>;
+
+// The error line keeps its height so the buttons do not jump when a message comes and goes.
+const ERROR_LINE_HEIGHT = 22;
+
+/** Clinic linking: type the clinic's code or scan it; success shows the clinic's tabs by itself. */
+export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
+  const theme = useAppTheme();
+  const { color, byMode, styleGlobal: s } = theme;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const company = useAppSelector((state) => state.company.company);
+  const isLoading = useAppSelector((state) => state.company.isLoading);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const link = useCallback(
+    async (domain: string) => {
+      try {
+        await dispatch(JoinCompany({ AccountId: user.Id, Domain: domain }));
+      } catch (cause) {
+        // JoinCompany reports its own outcomes; anything reaching here is a fault.
+        logger.debug('JoinCompanyScreen: linking threw', cause);
+        getPlatform().system.alert(T.unexpectedTitle, failureTrace(cause));
+      }
+    },
+    [dispatch, user.Id],
+  );
+
+  const submitTyped = () => {
+    const message = validateClinicCode(code);
+    setError(message);
+    if (!message) void link(clinicCodeToSend(code, false));
+  };
+
+  const onChangeText = (text: string) => {
+    setCode(text);
+    setError(validateClinicCode(text));
+  };
+
+  // A new params record arrives with every scan, so scanning the same code again retries.
+  const params = route.params;
+  const [shownParams, setShownParams] = useState<typeof params | null>(null);
+  if (shownParams !== params) {
+    setShownParams(params);
+    const scanned = scannedCode(params);
+    if (scanned !== undefined) {
+      setCode(scanned);
+      setError(undefined);
+    }
+  }
+  useEffect(() => {
+    const scanned = scannedCode(params);
+    if (scanned !== undefined) void link(clinicCodeToSend(scanned, true));
+    // Only the arrival of new params starts a link, not a new `link`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  const textColor = color(byMode(s._textLight, s._textDark));
+  const errorColor = theme.paper.colors.error;
+  const changing = isChangingClinic(user, company);
+
+  return (
+    <View style={styles.body}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { color: color(byMode(s._textPrimaryLight, s._textPrimaryDark)), fontSize: theme.fontSizes['2xl'] }]}
+      >
+        {T.heading}
+      </Text>
+      <Text style={[styles.intro, { color: color(byMode(s._textMutedLight, s._textMutedDark)), fontSize: theme.fontSizes.sm }]}>
+        {T.intro}
+      </Text>
+      <InputValidate
+        testID="clinic-code"
+        accessibilityLabel={T.placeholder}
+        placeholder={T.placeholder}
+        value={code}
+        onChangeText={onChangeText}
+        onSubmitEditing={submitTyped}
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        isDisabled={isLoading}
+        style={{ fontSize: theme.fontSizes['2xl'], color: textColor }}
+        InputRightElement={
+          <TextInput.Icon
+            testID="clinic-code-scan"
+            accessibilityLabel={T.scanLabel}
+            disabled={isLoading}
+            forceTextInputFocus={false}
+            icon={({ size, color: tint }) => <Ionicons name="qr-code-outline" size={size} color={tint} />}
+            onPress={() => navigation.navigate('ScanQrCodeModal', { result: '' })}
+          />
+        }
+      />
+      <View style={[styles.errorLine, { height: ERROR_LINE_HEIGHT }]} testID="clinic-code-error">
+        {error ? (
+          <>
+            <MaterialIcons name="warning" size={theme.iconSizes['2xs']} color={errorColor} />
+            <Text style={[styles.errorText, { color: errorColor, fontSize: theme.fontSizes.xs }]}>{error}</Text>
+          </>
+        ) : null}
+      </View>
+      <Button
+        mode="contained"
+        testID="clinic-code-connect"
+        loading={isLoading}
+        onPress={submitTyped}
+        style={[styles.button, { borderRadius: s.radius }]}
+        labelStyle={styles.label}
+      >
+        {T.connect}
+      </Button>
+      {changing ? (
+        <Button
+          mode="outlined"
+          testID="clinic-code-back"
+          disabled={isLoading}
+          textColor={theme.paper.colors.secondary}
+          onPress={() => dispatch({ type: CHANGE_COMPANY, isJoiningCompany: false })}
+          style={[styles.button, { borderRadius: s.radius, borderColor: isLoading ? undefined : theme.paper.colors.secondary }]}
+          labelStyle={styles.label}
+        >
+          {T.back}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/** The tab "JoinCompanyStack"'s screen: the body on the page background, clear of the keyboard. */
+export function JoinCompanyScreen(props: JoinCompanyScreenProps) {
+  const theme = useAppTheme();
+  const s = theme.styleGlobal;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: theme.color(theme.byMode(s._bgLight, s._bgDark)) }]}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <JoinCompanyBody {...props} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  body: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  heading: { textAlign: 'center', fontFamily: fontFace(700), marginBottom: 8 },
+  intro: { textAlign: 'center', marginBottom: 24 },
+  errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  errorText: { flexShrink: 1 },
+  button: { marginTop: 12 },
+  label: { fontFamily: fontFace(500) },
+});

@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { getPlatform, type QrScanResult } from '@/platform';
+import { logger } from '@/services/logger';
+import type { RootStackParamList } from '@/shell/routes';
+import { fontFace, useAppTheme } from '@/theme';
+
+import { useCameraAccess } from './ScanQrCodeModalPermission';
+
+export type ScanQrCodeModalProps = NativeStackScreenProps<RootStackParamList, 'ScanQrCodeModal'>;
+
+export const SCAN_TEXT = {
+  hint: 'Quét mã vạch QR chứa mã phòng khám',
+  torchOn: 'Bật đèn',
+  torchOff: 'Tắt đèn',
+  refused: 'Ứng dụng chưa được cấp quyền dùng máy ảnh',
+  refusedHint: 'Hãy cho phép dùng máy ảnh trong phần cài đặt của ứng dụng để quét mã QR.',
+  openSettings: 'Mở cài đặt',
+} as const;
+
+/** Looks of the torch button in each state. */
+export const TORCH_LOOK = {
+  off: { glyph: 'flash-off', background: 'coolGray.400:alpha.20' },
+  on: { glyph: 'flash', background: 'coolGray.800:alpha.20' },
+  pressed: 'coolGray.800:alpha.20',
+  icon: 'coolGray.600',
+} as const;
+
+const TORCH_TOP_MARGIN = Platform.select({ android: 10, default: 0 });
+
+/** Reads the clinic's QR code and hands its text to the linking screen. */
+export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
+  const theme = useAppTheme();
+  const { color, byMode, styleGlobal: s } = theme;
+  const { qrScanner, system } = getPlatform();
+  const access = useCameraAccess(qrScanner);
+  const [torch, setTorch] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  // The camera keeps reporting while the modal closes; the ref stops a second hand-over at once.
+  const handed = useRef(false);
+  const result = route.params?.result;
+
+  const onScanned = useCallback(
+    ({ data }: QrScanResult) => {
+      if (handed.current || result !== '') return;
+      handed.current = true;
+      setHandedOver(true);
+      navigation.popTo('Root', {
+        screen: 'JoinCompanyStack',
+        params: { screen: 'JoinCompanyScreen', params: { qrcode: data } },
+      });
+    },
+    [navigation, result],
+  );
+
+  const textColor = color(byMode(s._textLight, s._textDark));
+  const look = torch ? TORCH_LOOK.on : TORCH_LOOK.off;
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(byMode(s._bgLight, s._bgDark)) }]}>
+      {access === 'refused' ? (
+        <View style={styles.refused} testID="camera-refused">
+          <Ionicons name="camera-outline" size={theme.iconSizes['2xl']} color={color(TORCH_LOOK.icon)} />
+          <Text accessibilityRole="header" style={[styles.refusedTitle, { color: textColor, fontSize: theme.fontSizes.lg }]}>
+            {SCAN_TEXT.refused}
+          </Text>
+          <Text style={[styles.center, { color: color(byMode(s._textMutedLight, s._textMutedDark)) }]}>
+            {SCAN_TEXT.refusedHint}
+          </Text>
+          <Button
+            mode="contained"
+            style={[styles.settings, { borderRadius: s.radius }]}
+            onPress={() => {
+              system.openSettings().catch((cause: unknown) => logger.debug('ScanQrCodeModal: settings did not open', cause));
+            }}
+          >
+            {SCAN_TEXT.openSettings}
+          </Button>
+        </View>
+      ) : (
+        <>
+          <Text style={[styles.hint, { color: textColor, fontSize: theme.fontSizes.md }]}>{SCAN_TEXT.hint}</Text>
+          <View style={[styles.camera, { borderRadius: s.radius }]}>
+            {access === 'granted' ? (
+              <qrScanner.View testID="qr-camera" torch={torch} active={!handedOver} onScanned={onScanned} />
+            ) : (
+              <ActivityIndicator color={color(byMode(s._textPrimaryLight, s._textPrimaryDark))} />
+            )}
+          </View>
+          <Pressable
+            testID="qr-torch"
+            accessibilityRole="switch"
+            accessibilityLabel={torch ? SCAN_TEXT.torchOff : SCAN_TEXT.torchOn}
+            accessibilityState={{ checked: torch, disabled: access !== 'granted' }}
+            disabled={access !== 'granted'}
+            onPress={() => setTorch((on) => !on)}
+            style={({ pressed }) => [
+              styles.torch,
+              { marginTop: TORCH_TOP_MARGIN, backgroundColor: color(pressed ? TORCH_LOOK.pressed : look.background) },
+            ]}
+          >
+            <Ionicons name={look.glyph} size={theme.iconSizes.lg} color={color(TORCH_LOOK.icon)} />
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const TORCH_SIZE = 64;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', padding: 16, gap: 16 },
+  hint: { textAlign: 'center', fontFamily: fontFace(500) },
+  camera: {
+    width: '100%',
+    maxWidth: 420,
+    aspectRatio: 1,
+    overflow: 'hidden',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
+  torch: {
+    width: TORCH_SIZE,
+    height: TORCH_SIZE,
+    borderRadius: TORCH_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, maxWidth: 420 },
+  refusedTitle: { textAlign: 'center', fontFamily: fontFace(700) },
+  center: { textAlign: 'center' },
+  settings: { marginTop: 8 },
+});
