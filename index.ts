@@ -1,7 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from '@/shell/App';
+import { getPlatform } from '@/platform';
+import { App } from '@/shell/App';
+import { fixTextSize, installBackgroundPushHandler } from '@/shell/processStart';
+
+installBackgroundPushHandler(getPlatform().pushMessaging);
+fixTextSize();
 
 // Expo's entry registers under "main"; native builds of the app look up "Trivane".
 registerRootComponent(App);

@@ -1,15 +1,98 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import React, { Suspense, useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { endpoints } from './settings';
+import { getPlatform } from '@/platform';
+import { logger } from '@/services/logger';
+import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
+import { persistor, store } from '@/store';
+import { AppThemeProvider, ColorModeProvider, useAppFonts, useAppTheme } from '@/theme';
+
+import { gateReducer, initialGate } from './gate';
+import { LauncherLogo } from './LauncherLogo';
+import { LauncherScreen } from './LauncherScreen';
+import { runStartup } from './startup';
+
+// Fetched while the gate is still closed, so opening it costs no extra round trip.
+const loadAppView = () => import('./AppView');
+const AppView = React.lazy(() => loadAppView().then((m) => ({ default: m.AppView })));
+
+/** Until the saved store is back: the page background with the clinic logo. */
+function PersistLoading({ domain }: { domain: string | undefined }) {
+  const { color, byMode, styleGlobal } = useAppTheme();
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Kelvra - Hồ sơ sức khỏe</Text>
+    <View
+      testID="persist-loading"
+      style={[styles.fill, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}
+    >
+      <LauncherLogo domain={domain} />
     </View>
   );
 }
 
+type RemoteSink = (domain: string | undefined, colors: ColorsConfig) => void;
+
+function GatedContent({ domain, setRemote }: { domain: string | undefined; setRemote: RemoteSink }) {
+  const { isDark } = useAppTheme();
+  const [gate, send] = useReducer(gateReducer, initialGate);
+
+  useEffect(() => {
+    const platform = getPlatform();
+    void loadAppView().catch((error: unknown) => logger.debug('start-up: app view failed to load', error));
+    void runStartup(platform, RemoteConfigService.getInstance(), { gate: send, remote: setRemote });
+  }, [setRemote]);
+
+  const openStore = useCallback(() => {
+    const url = gate.storeResult.storeUrl || endpoints.storePageUrl;
+    getPlatform()
+      .system.openUrl(url)
+      .catch((error: unknown) => logger.debug('start-up: store page did not open', error));
+  }, [gate.storeResult.storeUrl]);
+
+  const retry = useCallback(() => {
+    void getPlatform().system.reload();
+  }, []);
+
+  return (
+    <PersistGate loading={<PersistLoading domain={domain} />} persistor={persistor}>
+      {/* Edge-to-edge: the bar is see-through on every phone this SDK runs on. */}
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      {gate.state === 'UPDATE_SUCCESS' ? (
+        <Suspense fallback={<PersistLoading domain={domain} />}>
+          <AppView />
+        </Suspense>
+      ) : (
+        <LauncherScreen gate={gate} domain={domain} onOpenStore={openStore} onRetry={retry} />
+      )}
+    </PersistGate>
+  );
+}
+
+/** The top of the app: store, theme (remote palette once fetched), persistence and the update gate. */
+export function App() {
+  const [remote, setRemote] = useState<{ domain: string | undefined; colors: ColorsConfig | undefined }>({
+    domain: undefined,
+    colors: undefined,
+  });
+  const sink = useCallback<RemoteSink>((domain, colors) => setRemote({ domain, colors }), []);
+  // Text shows in the fallback face until Roboto arrives; nothing waits for it.
+  useAppFonts();
+  return (
+    <Provider store={store}>
+      <ColorModeProvider initialMode="light">
+        <AppThemeProvider remoteColors={remote.colors}>
+          <GatedContent domain={remote.domain} setRemote={sink} />
+        </AppThemeProvider>
+      </ColorModeProvider>
+    </Provider>
+  );
+}
+
+export default App;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

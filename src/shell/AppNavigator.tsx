@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { Suspense, useEffect, useMemo, useRef } from 'react';
+
+import { endpoints } from './settings';
+import { Loader } from '@/kit/Loader';
+import { getPlatform } from '@/platform';
+import { logger } from '@/services/logger';
+import { store, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+
+import { AuthStackScreen } from './navigation/AuthStackScreen';
+import { clinicAtStart } from './navigation/clinicAtStart';
+import { buildLinking } from './navigation/linking';
+import { navigationTheme } from './navigation/navigationTheme';
+import { createScreenTracker } from './navigation/screenTracking';
+import { navigationRef } from './navigationRef';
+
+// Everything behind sign-in comes in its own chunk, fetched on first use.
+const RootStackScreen = React.lazy(() => import('./navigation/RootStackScreen'));
+
+const linking = buildLinking(endpoints);
+
+function startClinic() {
+  const platform = getPlatform();
+  return clinicAtStart({
+    bookingWebUrl: endpoints.bookingWebUrl,
+    getInitialLink: () => platform.dynamicLinks.getInitialLink(),
+    logEvent: (name, params) => platform.analytics.logEvent(name, params),
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    company: () => {
+      const { company, isSelectCompany } = store.getState().company;
+      return { Id: company?.Id, Domain: company?.Domain, isSelectCompany: isSelectCompany === true };
+    },
+    loadCompany: async (domain, isSelectCompany) => {
+      const { getCompanyInfo } = await import('@/store/actions/companyActions');
+      return store.dispatch(getCompanyInfo(domain, isSelectCompany));
+    },
+  });
+}
+
+/** Navigation container: deep links, the clinic at start, screen views, and the signed-in switch. */
+export function AppNavigator() {
+  const theme = useAppTheme();
+  const isLoading = useAppSelector((s) => s.auth.isLoading);
+  const token = useAppSelector((s) => s.auth.token);
+  const navTheme = useMemo(() => navigationTheme(theme.isDark), [theme.isDark]);
+  const tracker = useRef(
+    createScreenTracker((name) => {
+      getPlatform()
+        .analytics.logScreenView({ screen_name: name, screen_class: name })
+        .catch((error: unknown) => logger.debug('screen view not logged', error));
+    }),
+  ).current;
+
+  useEffect(() => {
+    void startClinic();
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navTheme}
+      onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
+      onStateChange={() => tracker.changed(navigationRef.getCurrentRoute()?.name)}
+    >
+      {token ? (
+        <Suspense fallback={<Loader />}>
+          <RootStackScreen />
+        </Suspense>
+      ) : (
+        <AuthStackScreen />
+      )}
+      {isLoading ? <Loader /> : null}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useEffect } from 'react';
+
+import { getPlatform, PushPermission } from '@/platform';
+import { logger } from '@/services/logger';
+import { store } from '@/store';
+import { COMPANY_LOADING } from '@/store/actions/company';
+import { useColorMode } from '@/theme';
+
+import { AppNavigator } from './AppNavigator';
+
+export const THEME_MODE_KEY = '@theme_mode';
+
+async function loadInbox() {
+  const { GetNotifications } = await import('@/store/actions/notificationActions');
+  return store.dispatch(GetNotifications());
+}
+
+/** The open app: saved colour mode, push set-up, and the navigator. */
+export function AppView() {
+  const { colorMode, setColorMode } = useColorMode();
+
+  useEffect(() => {
+    AsyncStorage.getItem(THEME_MODE_KEY)
+      .then((saved) => {
+        if ((saved === 'light' || saved === 'dark') && saved !== colorMode) setColorMode(saved);
+      })
+      .catch((error: unknown) => logger.debug('colour mode not restored', error));
+
+    const push = getPlatform().pushMessaging;
+    push
+      .requestPermission()
+      .then((status) => {
+        if (status === PushPermission.authorized || status === PushPermission.provisional) {
+          logger.debug('Authorization status:', status);
+        }
+      })
+      .catch((error: unknown) => logger.debug('push permission not asked', error));
+
+    store.dispatch({ type: COMPANY_LOADING, isLoading: false });
+
+    const stopMessages = push.onForegroundMessage((message) => {
+      logger.debug('A new FCM message arrived!', JSON.stringify(message));
+      void loadInbox();
+    });
+    // Renewed tokens are registered at sign-in; nothing to do here.
+    const stopTokens = push.onTokenRenewed(() => undefined);
+
+    // A signed-in start shows a fresh badge rather than the saved count.
+    if (store.getState().auth.token) void loadInbox();
+
+    return () => {
+      stopMessages();
+      stopTokens();
+    };
+    // Runs once, when the gate opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <AppNavigator />;
+}

@@ -1,0 +1,35 @@
+import { AntDesign } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { glyphName } from '@/kit/glyphs';
+import { useAppTheme } from '@/theme';
+
+export const BACK_LABEL = 'Quay lại';
+
+/** Header back arrow: one screen back. */
+export function CustomerBackButton() {
+  const navigation = useNavigation();
+  const { color, byMode, styleGlobal, iconSizes } = useAppTheme();
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel={BACK_LABEL}
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={styles.button}
+    >
+      <AntDesign
+        name={glyphName(AntDesign, 'arrowleft') as never}
+        size={iconSizes.md}
+        color={color(byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark))}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 4, paddingVertical: 4 },
+});

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { convertNameImage } from '@/services/format';
+import { useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+
+const AVATAR = 32;
+
+function useOpenProfile() {
+  const navigation = useNavigation();
+  return () => navigation.navigate('ProfileStack' as never);
+}
+
+/** The signed-in user's picture, or initials on amber; opens the profile tab. */
+export function JoinCompanyAvatar() {
+  const user = useAppSelector((s) => s.auth.user);
+  const { color } = useAppTheme();
+  const open = useOpenProfile();
+  const image = typeof user?.ImageUrl === 'string' && user.ImageUrl !== '' ? user.ImageUrl : undefined;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Cá nhân" onPress={open} style={styles.avatar}>
+      {image ? (
+        <Avatar.Image size={AVATAR} source={{ uri: image }} />
+      ) : (
+        <Avatar.Text
+          size={AVATAR}
+          label={convertNameImage(user?.Ten) ?? ''}
+          style={{ backgroundColor: color('amber.500') }}
+          color={color('white')}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** The user's name with an arrow; opens the profile tab. */
+export function JoinCompanyTitle() {
+  const name = useAppSelector((s) => s.auth.user?.Ten);
+  const { color, byMode, styleGlobal } = useAppTheme();
+  const open = useOpenProfile();
+  const tint = byMode(styleGlobal._headerTintColorLight, styleGlobal._headerTintColorDark);
+  return (
+    <Pressable accessibilityRole="button" onPress={open}>
+      <View style={styles.row}>
+        <Text style={{ fontSize: 16, color: tint }}>{name ?? ''}</Text>
+        <MaterialIcons name="keyboard-arrow-right" size={20} color={color(tint)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { marginHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,198 @@
+import { AntDesign, Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+
+import type {
+  BookingStackParamList,
+  HomeStackParamList,
+  JoinCompanyStackParamList,
+  NotificationStackParamList,
+  ProfileStackParamList,
+  RootStackParamList,
+  TabParamList,
+} from '../routes';
+import { signedInScreens as S } from '../signedInScreens';
+import { noBack, tabHeader, tabRootTitle } from './headerOptions';
+import { JoinCompanyAvatar, JoinCompanyTitle } from './JoinCompanyHeader';
+import { showsBadge, tabsFor, tabTint, type TabSpec } from './tabs';
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const JoinCompany = createNativeStackNavigator<JoinCompanyStackParamList>();
+const Booking = createNativeStackNavigator<BookingStackParamList>();
+const Notification = createNativeStackNavigator<NotificationStackParamList>();
+const Profile = createNativeStackNavigator<ProfileStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function useTabHeader() {
+  const theme = useAppTheme();
+  return useMemo(() => tabHeader(theme), [theme]);
+}
+
+export function HomeStackScreen() {
+  const options = useTabHeader();
+  return (
+    <Home.Navigator screenOptions={options}>
+      <Home.Screen name="HomeScreen" component={S.HomeScreen} options={{ headerShown: false, headerTransparent: true }} />
+      <Home.Screen name="PaymentScreen" component={S.PaymentScreen} />
+      <Home.Screen name="ImageScreen" component={S.ImageScreen} />
+      <Home.Screen name="ReAppointmentScreen" component={S.ReAppointmentScreen} />
+      <Home.Screen name="TreatmentScreen" component={S.TreatmentScreen} />
+      <Home.Screen name="NewsDetailScreen" component={S.NewsDetailScreen} />
+    </Home.Navigator>
+  );
+}
+
+export function JoinCompanyStackScreen() {
+  const theme = useAppTheme();
+  const s = theme.styleGlobal;
+  return (
+    <JoinCompany.Navigator
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgDarkCode) },
+        headerLeft: () => <JoinCompanyAvatar />,
+        headerTitle: () => <JoinCompanyTitle />,
+      }}
+    >
+      <JoinCompany.Screen name="JoinCompanyScreen" component={S.JoinCompanyScreen} />
+    </JoinCompany.Navigator>
+  );
+}
+
+function ChooseServiceHint() {
+  const { color, byMode, styleGlobal } = useAppTheme();
+  return <Text style={{ color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }}>Chọn dịch vụ</Text>;
+}
+
+export function BookingStackScreen() {
+  const options = useTabHeader();
+  const isBooking = useAppSelector((st) => st.company.company?.IsBooking === true);
+  return (
+    <Booking.Navigator screenOptions={options}>
+      <Booking.Screen
+        name="BookingScreen"
+        component={S.BookingScreen}
+        options={{
+          ...tabRootTitle(isBooking ? 'Đặt lịch hẹn' : 'Lấy số thứ tự'),
+          headerRight: () => <ChooseServiceHint />,
+        }}
+      />
+      <Booking.Screen name="DoctorScreen" component={S.DoctorScreen} options={{ title: 'Chọn bác sĩ' }} />
+      <Booking.Screen name="TimeScreen" component={S.TimeScreen} options={{ title: 'Chọn thời gian' }} />
+      <Booking.Screen name="ConfirmScreen" component={S.ConfirmScreen} options={{ title: 'Xác nhận' }} />
+      <Booking.Screen name="SuccessScreen" component={S.SuccessScreen} options={{ title: 'Thành công', ...noBack }} />
+    </Booking.Navigator>
+  );
+}
+
+export function NotificationStackScreen() {
+  const options = useTabHeader();
+  return (
+    <Notification.Navigator screenOptions={options}>
+      <Notification.Screen name="NotificationScreen" component={S.NotificationScreen} options={tabRootTitle('Thông báo')} />
+    </Notification.Navigator>
+  );
+}
+
+export function ProfileStackScreen() {
+  const options = useTabHeader();
+  return (
+    <Profile.Navigator initialRouteName="Profile" screenOptions={options}>
+      <Profile.Screen name="Profile" component={S.Profile} options={tabRootTitle('Cá nhân')} />
+      <Profile.Screen name="EditProfileScreen" component={S.EditProfileScreen} options={{ title: 'Chỉnh sửa thông tin' }} />
+      <Profile.Screen name="ChangePassScreen" component={S.ChangePassScreen} options={{ title: 'Đổi mật khẩu' }} />
+      <Profile.Screen name="ReviewScreen" component={S.ReviewScreen} options={{ title: 'Phản hồi' }} />
+    </Profile.Navigator>
+  );
+}
+
+const stackOf: Record<TabSpec['name'], React.ComponentType> = {
+  HomeStack: HomeStackScreen,
+  BookingStack: BookingStackScreen,
+  NotificationStack: NotificationStackScreen,
+  ProfileStack: ProfileStackScreen,
+  JoinCompanyStack: JoinCompanyStackScreen,
+};
+
+function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: boolean }) {
+  const { color } = useAppTheme();
+  const Icon = spec.icon.set === 'Ionicons' ? Ionicons : AntDesign;
+  return (
+    <View>
+      <Icon name={spec.icon.name as never} size={spec.icon.size} color={tint} />
+      {badge ? (
+        <View
+          testID="tab-badge-dot"
+          accessibilityLabel="Có thông báo mới"
+          style={[styles.dot, { backgroundColor: color('danger.500') }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The bar under the signed-in screens: the clinic's four tabs, or linking and profile. */
+export function BottomTabNavigator() {
+  const theme = useAppTheme();
+  const s = theme.styleGlobal;
+  const userDomain = useAppSelector((st) => st.auth.user?.Domain);
+  const companyId = useAppSelector((st) => st.company.company?.Id);
+  const isJoiningCompany = useAppSelector((st) => st.company.isJoiningCompany);
+  const total = useAppSelector((st) => st.notifications.total);
+  const tabs = tabsFor({ userDomain, companyId, isJoiningCompany });
+  const tint = tabTint(theme.palettes, theme.isDark, { light: s._primaryColorLight, dark: s._primaryColorDark });
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: false,
+        tabBarActiveTintColor: tint,
+        tabBarInactiveTintColor: tint,
+        tabBarStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgHeaderDarkCode) },
+      }}
+    >
+      {tabs.map((spec) => (
+        <Tab.Screen
+          key={spec.name}
+          name={spec.name}
+          component={stackOf[spec.name]}
+          options={{
+            title: spec.title,
+            tabBarLabel: spec.title,
+            tabBarIcon: () => (
+              <TabIcon spec={spec} tint={tint} badge={spec.name === 'NotificationStack' && showsBadge(total)} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** Signed in: the tab bar, with the QR scanner as a modal above it. */
+export function RootStackScreen() {
+  const options = useTabHeader();
+  return (
+    <Root.Navigator>
+      <Root.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false, title: 'Quay lại' }} />
+      <Root.Screen
+        name="ScanQrCodeModal"
+        component={S.ScanQrCodeModal}
+        options={{ ...options, presentation: 'modal', title: 'Quét mã QR' }}
+      />
+    </Root.Navigator>
+  );
+}
+
+export default RootStackScreen;
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute', top: 0, right: -2, width: 8, height: 8, borderRadius: 4 },
+});

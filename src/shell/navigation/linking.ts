@@ -1,0 +1,24 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { EndpointSettings } from '../settings';
+
+import type { RootStackParamList } from '../routes';
+
+export const APP_PREFIXES = ['demo://app', 'nhakhoamarovi://'] as const;
+
+/**
+ * Deep links: the app's schemes and the clinic web site (own domain and sub-domains).
+ * "user" opens the profile tab, which sits inside the tab bar of "Root".
+ */
+export function buildLinking(
+  settings: Pick<EndpointSettings, 'clinicSiteUrl' | 'clinicSiteWildcardUrl'>,
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [...APP_PREFIXES, settings.clinicSiteUrl, settings.clinicSiteWildcardUrl],
+    config: {
+      screens: {
+        Root: { screens: { ProfileStack: 'user' } },
+      },
+    },
+  };
+}
