@@ -1,0 +1,68 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContext } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { renderWithTheme } from '@/kit/testing';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { rootReducer } from '@/store/rootReducer';
+
+/** The app's reducers without persistence: each test starts from the initial state. */
+function testStore() {
+  return configureStore({ reducer: rootReducer });
+}
+
+/** Navigation handle of a screen under test: records every request. */
+export function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+    removeListener: jest.fn(),
+    getState: () => ({ routes: [], index: 0 }),
+    getParent: () => undefined,
+    canGoBack: () => true,
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+/**
+ * Renders a sign-in screen with fake outside services, a fresh store and a recording
+ * navigation handle.
+ */
+export async function renderAuthScreen<P extends object>(
+  Screen: React.ComponentType<P>,
+  {
+    params,
+    name = 'Screen',
+    setup,
+  }: {
+    params?: unknown;
+    name?: string;
+    /** Runs on the fakes before the screen opens; what it resolves to becomes the route's parameters. */
+    setup?: (platform: FakePlatform) => unknown;
+  } = {},
+) {
+  const platform: FakePlatform = createFakePlatform();
+  const prepared = await setup?.(platform);
+  if (prepared !== undefined) params = prepared;
+  installPlatform(platform);
+  const store = testStore();
+  const navigation = fakeNavigation();
+  const route = { key: `${name}-1`, name, params };
+  const props = { navigation, route } as unknown as P;
+  const view = renderWithTheme(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as never}>
+        <Screen {...props} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  // Let the screen's first reads (installed update, sign-in state) settle.
+  await act(async () => undefined);
+  return { ...view, platform, store, navigation };
+}
