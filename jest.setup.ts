@@ -12,3 +12,15 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// data-layer: the secure store keeps values in memory under jest, so a saved session survives
+// a "restart" of the store within a test, as it does on a phone.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});

@@ -31,11 +31,12 @@ export function RefreshTokenAction(): Promise<AxiosResponse<SessionUser> | undef
 /** Tells the server to forget this device's push token for the account. */
 export type DeviceTokenForgetter = (accountId: string | undefined) => unknown;
 
-// Loaded on use: the service module reads the store, which imports this module.
-let forgetDeviceToken: DeviceTokenForgetter = (accountId) =>
-  import('@/services/AppService').then(({ AppService }) =>
-    AppService.getInstance().saveDeviceToken({ accountId, token: undefined }),
-  );
+// Required on use: the service module reads the store, which imports this module.
+let forgetDeviceToken: DeviceTokenForgetter = (accountId) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppService } = require('@/services/AppService') as typeof import('@/services/AppService');
+  return AppService.getInstance().saveDeviceToken({ accountId, token: undefined });
+};
 
 /** Tests and wiring: replaces how the device token is forgotten; returns the previous one. */
 export function setDeviceTokenForgetter(next: DeviceTokenForgetter): DeviceTokenForgetter {

@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
+import { FakePhoneAuth, installPlatform } from '@/platform';
+// Loaded first so that the app's own store binds before the test store below.
+import '@/services/AppService';
+
+import { createAppStore, whenRestored } from '../createAppStore';
+import { rootReducer } from '../rootReducer';
+import { bindStoreSession } from '../sessionBinding';
+import type { KeyValueStorage } from '../sessionSecrets';
+import { LOGOUT, Logout, REFRESH_TOKEN, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
+
+const memory = (): KeyValueStorage => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+};
+
+const signedInAuth = {
+  ...rootReducer(undefined, { type: '@@init' }).auth,
+  token: 'jwt-old',
+  user: { ...rootReducer(undefined, { type: '@@init' }).auth.user, Id: '1001', RefreshToken: 'rt-0', Domain: 'pkmarovi' },
+};
+
+let restoreForgetter: DeviceTokenForgetter | undefined;
+afterEach(() => {
+  if (restoreForgetter) setDeviceTokenForgetter(restoreForgetter);
+  restoreForgetter = undefined;
+});
+
+describe('Logout', () => {
+  let phoneAuth: FakePhoneAuth;
+  beforeEach(() => {
+    phoneAuth = new FakePhoneAuth();
+    installPlatform({ phoneAuth });
+  });
+
+  test.each([
+    ['succeeds', () => Promise.resolve()],
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['throws at once', () => {
+      throw new Error('broken');
+    }],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('clears the three slices in order when the device-token call %s', async (_name, forget) => {
+    const forgetter = jest.fn(forget);
+    restoreForgetter = setDeviceTokenForgetter(forgetter);
+    const dispatched: string[] = [];
+    Logout()((action) => dispatched.push(action.type), () => ({ auth: signedInAuth }));
+    // Nothing waited for the device-token call.
+    expect(dispatched).toEqual(['LOGOUT', 'REMOVE_COMPANY', 'REMOVE_NOTIFICATIONS']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(forgetter).toHaveBeenCalledWith('1001');
+  });
+
+  test('signs out of the phone sign-in when it has a user', async () => {
+    restoreForgetter = setDeviceTokenForgetter(() => undefined);
+    phoneAuth.signInAs('+84912345678');
+    Logout()(() => undefined, () => ({ auth: signedInAuth }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(phoneAuth.currentUser()).toBeNull();
+  });
+});
+
+describe('wired to a store and the booking platform', () => {
+  let app: FastifyInstance;
+  const backend = { valid: 'jwt-new', refreshStatus: 200, refreshBodies: [] as unknown[], deviceCalls: [] as unknown[] };
+  let unbind: () => void;
+  let created: ReturnType<typeof createAppStore>;
+  const baseBefore = { trivane: ApiTrivane.defaults.baseURL, trivane2: ApiTrivane2.defaults.baseURL };
+
+  beforeAll(async () => {
+    app = Fastify();
+    app.get('/trivane/echo', async (req, reply) =>
+      req.headers.authorization === `Bearer ${backend.valid}` ? { ok: true } : reply.code(401).send({}),
+    );
+    app.put('/trivane/TrivaneRegister/refresh-token', async (req, reply) => {
+      backend.refreshBodies.push(req.body);
+      if (backend.refreshStatus !== 200) return reply.code(backend.refreshStatus).send({});
+      return { Id: '1001', JwtToken: backend.valid, RefreshToken: 'rt-1' };
+    });
+    app.put('/trivane/TrivaneRegister/firebaseToken', async (req) => {
+      backend.deviceCalls.push(req.query);
+      return {};
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    ApiTrivane.defaults.baseURL = `${origin}/trivane`;
+    ApiTrivane2.defaults.baseURL = `${origin}/trivane`;
+  });
+
+  afterAll(async () => {
+    ApiTrivane.defaults.baseURL = baseBefore.trivane;
+    ApiTrivane2.defaults.baseURL = baseBefore.trivane2;
+    await app.close();
+  });
+
+  beforeEach(async () => {
+    Object.assign(backend, { refreshStatus: 200, refreshBodies: [], deviceCalls: [] });
+    created = createAppStore(memory());
+    await whenRestored(created.persistor);
+    unbind = bindStoreSession(created.store);
+    created.store.dispatch({ type: 'LOGIN', user: signedInAuth.user, token: 'jwt-old' });
+    created.store.dispatch({ type: 'JOIN_COMPANY', company: { Domain: 'pkmarovi' }, isJoiningCompany: false, isSelectCompany: true, isLoading: false });
+  });
+
+  afterEach(() => {
+    unbind();
+    expect(getRenewalState()).toEqual({ renewalInFlight: false, waitingRequests: 0 });
+  });
+
+  test('an expired token is renewed with the stored refresh token and the store keeps the new pair', async () => {
+    await expect(ApiTrivane.get('/echo')).resolves.toMatchObject({ data: { ok: true } });
+    expect(backend.refreshBodies).toEqual([{ refreshToken: 'rt-0' }]);
+    const { auth } = created.store.getState();
+    expect(auth.token).toBe('jwt-new');
+    expect(auth.user).toMatchObject({ Id: '1001', RefreshToken: 'rt-1', Domain: 'pkmarovi' });
+    expect(REFRESH_TOKEN).toBe('REFRESH_TOKEN');
+  });
+
+  test('a refused renewal signs out: slices cleared and the server told to forget the device', async () => {
+    backend.refreshStatus = 401;
+    await expect(ApiTrivane.get('/echo')).rejects.toMatchObject({ response: { status: 401 } });
+    const state = created.store.getState();
+    const initial = rootReducer(undefined, { type: LOGOUT });
+    expect({ auth: state.auth, company: state.company, notifications: state.notifications }).toEqual({
+      auth: initial.auth,
+      company: initial.company,
+      notifications: initial.notifications,
+    });
+    for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.deviceCalls).toEqual([expect.objectContaining({ accountId: '1001' })]);
+    expect(backend.deviceCalls[0]).not.toHaveProperty('token');
+  });
+});
