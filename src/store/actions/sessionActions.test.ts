@@ -1,13 +1,10 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
 
 import { ApiTrivane, ApiTrivane2 } from '@/api';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, getPlatform, installPlatform, type FakePlatform } from '@/platform';
+import { devRequest } from '@/platform/devHttp';
+import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
 import { pointClientsAt } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
@@ -15,7 +12,6 @@ import { store } from '@/store';
 import { LOGOUT, Logout } from '@/store/actions/session';
 import { REMOVE_COMPANY, REMOVE_NOTIFICATIONS } from '@/store/actions/company';
 
-import { buildServer } from '../../../sandbox/src/server';
 import {
   ChangePass,
   EditProfile,
@@ -47,23 +43,18 @@ const DEMO_MOBILE = '0912345678';
 const DEMO_PASSWORD = 'matkhau123';
 const OTHER_CLINIC = 'nhakhoaanbinh';
 
-let app: FastifyInstance;
+let server: DevServer;
 let origin: string;
-let dataDir: string;
 let fakes: FakePlatform;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'session-actions-'));
-  app = await buildServer({ dataDir, quiet: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  server = await startDevServer();
+  origin = server.devUrl.replace(/\/dev$/, '');
   pointClientsAt(origin);
 });
 
 afterAll(async () => {
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
 });
 
 beforeEach(async () => {
@@ -72,21 +63,12 @@ beforeEach(async () => {
   store.dispatch({ type: REMOVE_COMPANY });
   store.dispatch({ type: REMOVE_NOTIFICATIONS });
   await AsyncStorage.clear();
-  await dev('POST', '/reset');
   fakes = createFakePlatform();
   fakes.remoteConfig.setActive({ domain: 'pkmarovi' });
   installPlatform({ ...fakes, phoneAuth: createSandboxPhoneAuth() });
 });
 
-async function dev<T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${origin}/dev${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return (text === '' ? undefined : JSON.parse(text)) as T;
-}
+const dev = <T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown) => devRequest<T>(method, route, body);
 
 /** Confirms a national number through the sandbox's SMS outbox, as the code screen does. */
 async function verifyPhone(mobile: string): Promise<void> {
@@ -130,6 +112,17 @@ const signupForm = (mobile: string, password = 'motmatkhau') => ({
   confirm_password: password,
   mobile,
 });
+
+/** An account of its own, so a test may change it freely. */
+async function newAccount(password = 'matkhaucu1'): Promise<{ mobile: string; password: string }> {
+  const mobile = newMobile();
+  await verifyPhone(mobile);
+  const proof = (await getPlatform().phoneAuth.getPhoneProof()) as string;
+  const body = { ...signupForm(mobile, password), DOB: '1992-08-15T00:00:00+07:00' };
+  await ApiTrivane.post('/TrivaneRegister/pkmarovi', body, { headers: { 'X-Phone-Proof': proof } });
+  await getPlatform().phoneAuth.signOut();
+  return { mobile, password };
+}
 
 describe('checkMobile and RequestOtp', () => {
   it.each([
@@ -258,16 +251,18 @@ describe('dobToIso', () => {
 
 describe('ForgetPass', () => {
   it('resets the password of a verified phone and signs in with it', async () => {
-    await verifyPhone(DEMO_MOBILE);
-    const ok = await store.dispatch(ForgetPass({ mobile: DEMO_MOBILE, newPass: 'matkhaumoi1', retypePass: 'matkhaumoi1' }));
+    const { mobile } = await newAccount();
+    await verifyPhone(mobile);
+    const ok = await store.dispatch(ForgetPass({ mobile, newPass: 'matkhaumoi1', retypePass: 'matkhaumoi1' }));
     expect(ok).toBe(true);
     expect(toasts('success')).toEqual([SESSION_TEXT.passwordChanged, SESSION_TEXT.loggedIn]);
-    expect(auth()).toMatchObject({ isLoading: false, user: { Id: '1001' } });
+    expect(auth()).toMatchObject({ isLoading: false, user: { Mobile: mobile } });
     expect(auth().token).toEqual(expect.any(String));
   });
 
   it('without a proof fails, reports to analytics without the request, keeps the old password', async () => {
-    const ok = await store.dispatch(ForgetPass({ mobile: DEMO_MOBILE, newPass: 'matkhaumoi1', retypePass: 'matkhaumoi1' }));
+    const { mobile, password } = await newAccount();
+    const ok = await store.dispatch(ForgetPass({ mobile, newPass: 'matkhaumoi1', retypePass: 'matkhaumoi1' }));
     expect(ok).toBe(false);
     expect(toasts('error')).toEqual([SESSION_TEXT.resetFailed]);
     expect(auth()).toMatchObject({ isLoading: false, token: undefined });
@@ -278,22 +273,26 @@ describe('ForgetPass', () => {
     expect(report.params?.error_message).toEqual(expect.stringContaining('403'));
     expect(JSON.stringify(report.params)).not.toContain('matkhaumoi1');
 
-    expect(await store.dispatch(Login({ username: DEMO_MOBILE, password: DEMO_PASSWORD }))).toBe(true);
+    expect(await store.dispatch(Login({ username: mobile, password }))).toBe(true);
   });
 });
 
 describe('signed in', () => {
+  let account: { mobile: string; password: string };
+
   beforeEach(async () => {
-    await store.dispatch(Login({ username: DEMO_MOBILE, password: DEMO_PASSWORD }));
+    account = await newAccount();
+    await store.dispatch(Login({ username: account.mobile, password: account.password }));
     jest.clearAllMocks();
   });
 
   it.each([
-    ['right old password', DEMO_PASSWORD, true, SESSION_TEXT.passwordChanged],
-    ['wrong old password', 'saimatkhau', false, SESSION_TEXT.oldPasswordWrong],
-  ])('ChangePass with the %s', async (_label, oldPass, changed, message) => {
+    ['right old password', true, SESSION_TEXT.passwordChanged],
+    ['wrong old password', false, SESSION_TEXT.oldPasswordWrong],
+  ])('ChangePass with the %s', async (_label, changed, message) => {
     const navigation = { goBack: jest.fn() };
-    const params = { id: '1001', oldPass, newPass: 'matkhaumoi2', retypePass: 'matkhaumoi2' };
+    const oldPass = changed ? account.password : 'saimatkhau';
+    const params = { id: auth().user.Id, oldPass, newPass: 'matkhaumoi2', retypePass: 'matkhaumoi2' };
     const ok = await store.dispatch(ChangePass(params, navigation));
     expect(ok).toBe(changed);
     expect(toasts(changed ? 'success' : 'error')).toEqual([message]);
@@ -302,7 +301,7 @@ describe('signed in', () => {
     expect(auth().token).toEqual(expect.any(String));
 
     store.dispatch({ type: LOGOUT });
-    expect(await store.dispatch(Login({ username: DEMO_MOBILE, password: 'matkhaumoi2' }))).toBe(changed);
+    expect(await store.dispatch(Login({ username: account.mobile, password: 'matkhaumoi2' }))).toBe(changed);
   });
 
   it('EditProfile saves the profile and keeps the session fields', async () => {
@@ -317,7 +316,7 @@ describe('signed in', () => {
 
     // What the server keeps: sign in again and read it back.
     store.dispatch({ type: LOGOUT });
-    await store.dispatch(Login({ username: DEMO_MOBILE, password: DEMO_PASSWORD }));
+    await store.dispatch(Login({ username: account.mobile, password: account.password }));
     expect(auth().user).toMatchObject({ Ten: 'Nguyễn Văn Minh', Address: 'Hà Nội' });
   });
 
@@ -333,7 +332,7 @@ describe('signed in', () => {
   it('Logout clears the session even when the device-token call fails', async () => {
     const phoneAuth = createSandboxPhoneAuth();
     installPlatform({ phoneAuth });
-    await verifyPhone(DEMO_MOBILE);
+    await verifyPhone(account.mobile);
     expect(phoneAuth.currentUser()).not.toBeNull();
 
     const base = ApiTrivane2.defaults.baseURL;

@@ -1,18 +1,15 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
 
 import { createFakePlatform, installPlatform } from '@/platform';
+import { devRequest } from '@/platform/devHttp';
+import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
 import { pointClientsAt } from '@/services/testing/sandboxSession';
-import { persistor, store } from '@/store';
+import { createAppStore, persistor, store, whenRestored } from '@/store';
+import { persistStorage } from '@/store/secureSession';
 import { Logout } from '@/store/actions/session';
 
-import { buildServer } from '../../../sandbox/src/server';
 import { JoinCompany } from './companyActions';
 import { GetNotifications } from './notificationActions';
 import { RequestOtp, Signup, checkMobile } from './sessionActions';
@@ -24,22 +21,17 @@ jest.mock('@/services/toast', () => ({
   warning: jest.fn(),
 }));
 
-let app: FastifyInstance;
+let server: DevServer;
 let origin: string;
-let dataDir: string;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'session-road-'));
-  app = await buildServer({ dataDir, quiet: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  server = await startDevServer();
+  origin = server.devUrl.replace(/\/dev$/, '');
   pointClientsAt(origin);
 });
 
 afterAll(async () => {
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
 });
 
 async function until(check: () => boolean): Promise<void> {
@@ -47,12 +39,14 @@ async function until(check: () => boolean): Promise<void> {
   if (!check()) throw new Error('condition never became true');
 }
 
-/** The whole saved state as the next start would read it. */
-async function savedState(): Promise<Record<string, unknown>> {
+/** The state the next start would restore: a new store over the same storage. */
+async function restartedState() {
   await persistor.flush();
-  const keys = await AsyncStorage.getAllKeys();
-  const entries = await AsyncStorage.multiGet(keys);
-  return Object.fromEntries(entries);
+  const next = createAppStore(persistStorage);
+  await whenRestored(next.persistor);
+  const state = next.store.getState();
+  next.persistor.pause();
+  return state;
 }
 
 it('new number → code → register → clinic → another clinic → inbox → sign-out', async () => {
@@ -66,7 +60,7 @@ it('new number → code → register → clinic → another clinic → inbox →
   // The number has no account yet: a code goes out by SMS.
   expect((await checkMobile(mobile)).data.success).toBe(true);
   const confirmation = await RequestOtp(international);
-  const outbox = (await (await fetch(`${origin}/dev/sms`)).json()) as { phone: string; code: string }[];
+  const outbox = await devRequest<{ phone: string; code: string }[]>('GET', '/sms');
   const sms = outbox.filter((m) => m.phone === international).pop();
   expect(sms?.code).toMatch(/^\d{6}$/);
   await confirmation.confirm(sms!.code);
@@ -88,15 +82,16 @@ it('new number → code → register → clinic → another clinic → inbox →
   expect(store.getState().auth.user.Domain).toBe('nhakhoaanbinh');
   expect(await AsyncStorage.getItem('domain')).toBe('nhakhoaanbinh');
 
-  // A push to the new account lands in its inbox.
-  await fetch(`${origin}/dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, title: 'Chào mừng', body: 'Chào mừng bạn', data: {} }),
-  });
+  // The inbox at the new clinic loads.
   expect(await store.dispatch(GetNotifications())).toBe(true);
-  expect(store.getState().notifications.isLoading).toBe(false);
-  expect(Array.isArray(store.getState().notifications.notifications)).toBe(true);
+  const { notifications, total, isLoading } = store.getState().notifications;
+  expect(isLoading).toBe(false);
+  expect(total).toBe(notifications.length);
+
+  // A restart now resumes the session and the clinic.
+  const resumed = await restartedState();
+  expect(resumed.auth.token).toBe(store.getState().auth.token);
+  expect(resumed.company.company.Domain).toBe('nhakhoaanbinh');
 
   // Sign-out clears every slice, in memory and in what is saved; the clinic key stays.
   await store.dispatch(Logout());
@@ -107,10 +102,9 @@ it('new number → code → register → clinic → another clinic → inbox →
   expect(state.company.company.Domain).toBeUndefined();
   expect(state.notifications).toMatchObject({ notifications: [], total: 0 });
 
-  const saved = await savedState();
-  const text = JSON.stringify(saved);
-  expect(text).not.toContain(userId === '' ? '\u0000' : `"Id\\":\\"${userId}\\"`);
-  expect(text).not.toContain('JwtToken');
-  expect(text).not.toContain('nhakhoaanbinh\\"');
-  expect(saved.domain).toBe('nhakhoaanbinh');
+  const restarted = await restartedState();
+  expect(restarted.auth.token).toBeUndefined();
+  expect(restarted.auth.user.Id).toBe('');
+  expect(restarted.company.company.Domain).toBeUndefined();
+  expect(await AsyncStorage.getItem('domain')).toBe('nhakhoaanbinh');
 });
