@@ -11,6 +11,7 @@ export const REQUEST_TIMEOUT_MS = 5000;
  * and the shared renewal. Paths join the base with one "/"; a full address is used as it stands.
  */
 export function createApiClient(baseURL: string, overrides: CreateAxiosDefaults = {}): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member -- the documented factory
   const client = axios.create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
