@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
@@ -28,6 +28,10 @@ export const OTP_TEXT = {
   /** A reloaded page has lost the handle of the code sent before. */
   noHandle: 'Vui lòng bấm "Gửi lại ngay" để nhận mã mới',
 } as const;
+
+// The confirmation handle travels in the route's parameters and lives in memory only; a
+// restored route without it is handled by "Gửi lại ngay".
+LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[\s\S]*OtpScreen > params\.confirm\b/]);
 
 export type OtpScreenProps = NativeStackScreenProps<AuthStackParamList, 'OtpScreen'>;
 
