@@ -183,6 +183,9 @@ const routes: [string, string, string, (json: any, text: string) => void][] = [
   }],
 ];
 
+// The clinic profile is public: the app loads it before anyone signs in.
+const PUBLIC_ROUTES = new Set(['/trivane/pkmarovi/Trivane/company', '/trivane/nhakhoaanbinh/Trivane/company']);
+
 describe.each(routes)('%s', (_name, method, url, check) => {
   test('answers in its shape', async () => {
     const res = await sb.call(method, url, { token });
@@ -190,9 +193,9 @@ describe.each(routes)('%s', (_name, method, url, check) => {
     check(res.json, res.text);
   });
 
-  test('needs the bearer token', async () => {
+  test('needs the bearer token unless public', async () => {
     const res = await sb.call(method, url);
-    expect(res.status).toBe(401);
+    expect(res.status).toBe(PUBLIC_ROUTES.has(url) ? 200 : 401);
   });
 });
 

@@ -78,7 +78,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
 
   // --- clinic profile and configuration ---------------------------------------
 
-  app.get<{ Params: Params }>('/:domain/Trivane/company', guarded, async (req) =>
+  // Public like the clinic's booking page: the app loads it before anyone signs in.
+  app.get<{ Params: Params }>('/:domain/Trivane/company', async (req) =>
     companyWire(companyOf(db, req.params.domain), originOf(req)),
   );
 
