@@ -3,10 +3,12 @@ import { AppRegistry } from 'react-native';
 
 import { getPlatform } from '@/platform';
 import { App } from '@/shell/App';
+import { initialLink } from '@/shell/initialLink';
 import { fixTextSize, installBackgroundPushHandler } from '@/shell/processStart';
 
 installBackgroundPushHandler(getPlatform().pushMessaging);
 fixTextSize();
+void initialLink().catch(() => null);
 
 // Expo's entry registers under "main"; native builds of the app look up "Trivane".
 registerRootComponent(App);

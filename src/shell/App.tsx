@@ -11,6 +11,7 @@ import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigS
 import { persistor, store } from '@/store';
 import { AppThemeProvider, ColorModeProvider, useAppFonts, useAppTheme } from '@/theme';
 
+import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { gateReducer, initialGate } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
@@ -84,7 +85,11 @@ export function App() {
     <Provider store={store}>
       <ColorModeProvider initialMode="light">
         <AppThemeProvider remoteColors={remote.colors}>
-          <GatedContent domain={remote.domain} setRemote={sink} />
+          {isGalleryPath() ? (
+            <GalleryRoute app={<GatedContent domain={remote.domain} setRemote={sink} />} />
+          ) : (
+            <GatedContent domain={remote.domain} setRemote={sink} />
+          )}
         </AppThemeProvider>
       </ColorModeProvider>
     </Provider>

@@ -9,6 +9,7 @@ import { logger } from '@/services/logger';
 import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 
+import { initialLink } from './initialLink';
 import { AuthStackScreen } from './navigation/AuthStackScreen';
 import { clinicAtStart } from './navigation/clinicAtStart';
 import { buildLinking } from './navigation/linking';
@@ -25,7 +26,7 @@ function startClinic() {
   const platform = getPlatform();
   return clinicAtStart({
     bookingWebUrl: endpoints.bookingWebUrl,
-    getInitialLink: () => platform.dynamicLinks.getInitialLink(),
+    getInitialLink: initialLink,
     logEvent: (name, params) => platform.analytics.logEvent(name, params),
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),

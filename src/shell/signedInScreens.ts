@@ -3,6 +3,7 @@
  * carrying the route's title: replace an entry when its screen lands. This module is only
  * reached through the lazily loaded root stack, so none of it weighs on the sign-in road.
  */
+import { JoinCompanyScreen, ScanQrCodeModal } from '@/screens/booking';
 import { placeholderScreen } from '@/screens/Placeholder';
 
 import type { AuthRouteName, ScreenRouteName } from './routes';
@@ -37,4 +38,6 @@ const placeholders = Object.fromEntries(
 
 export const signedInScreens: Record<SignedInRoute, ScreenComponent> = {
   ...placeholders,
+  JoinCompanyScreen,
+  ScanQrCodeModal,
 };

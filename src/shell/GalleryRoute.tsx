@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { Suspense, useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { logger } from '@/services/logger';
+import { useColorMode } from '@/theme';
+
+/** "/gallery" on the web; whether the build includes the gallery is asked once it has loaded. */
+export function isGalleryPath(): boolean {
+  return (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    window.location?.pathname.replace(/\/+$/, '') === '/gallery'
+  );
+}
+
+// The gallery pulls in the whole kit: it is fetched only when its address is opened.
+const Gallery = React.lazy(() =>
+  import('./Gallery').then((m) => {
+    const Screen = m.GalleryScreen;
+    const enabled = m.isGalleryEnabled();
+    return { default: ({ app }: { app: React.ReactElement }) => (enabled ? <Screen /> : app) };
+  }),
+);
+
+/** The kit gallery in the saved colour mode, or the app itself in builds without the gallery. */
+export function GalleryRoute({ app }: { app: React.ReactElement }) {
+  const { setColorMode } = useColorMode();
+  useEffect(() => {
+    AsyncStorage.getItem('@theme_mode')
+      .then((saved) => {
+        if (saved === 'light' || saved === 'dark') setColorMode(saved);
+      })
+      .catch((error: unknown) => logger.debug('gallery: colour mode not restored', error));
+  }, [setColorMode]);
+  return (
+    <Suspense fallback={null}>
+      <Gallery app={app} />
+    </Suspense>
+  );
+}
