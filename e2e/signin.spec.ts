@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, restartApp, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
+
+const DEMO_PHONE = '0912345678';
+const DEMO_PASSWORD = 'matkhau123';
+const NEW_PHONE = '0987654321';
+
+/** Signed in: the tab bar with the profile tab (the clinic's tabs or the linking ones). */
+async function expectSignedIn(page: Page) {
+  await expect(page.getByText('Cá nhân').first()).toBeVisible();
+  await expect(page.getByText(/^(Trang chủ|Chọn phòng khám)$/).first()).toBeVisible();
+  await expect(page.getByTestId('phone-input')).toHaveCount(0);
+}
+
+async function enterPhone(page: Page, phone: string) {
+  await page.goto('/');
+  await expect(page.getByText('Xin chào!')).toBeVisible();
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('phone-submit').click();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByTestId('otp-submit').click();
+}
+
+/** Status of a password sign-in asked of the sandbox directly. */
+async function signInStatus(sandbox: SandboxClient, username: string, password: string): Promise<number> {
+  const res = await fetch(`${sandbox.url}/trivane/TrivaneRegister/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  return res.status;
+}
+
+test('a new number confirms its SMS code, registers and is signed in', async ({ page, sandbox }) => {
+  await enterPhone(page, NEW_PHONE);
+  await expect(page.getByText(`Mã OTP gồm 6 số được gửi về số thuê bao ${NEW_PHONE}`)).toBeVisible();
+  await typeCode(page, await sandbox.smsCode(NEW_PHONE));
+
+  await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
+  await page.getByTestId('register-Ten').fill('Trần Thị Bích');
+  await expect(page.getByTestId('register-DOB')).toHaveValue('01/01/1990');
+  await page.getByTestId('register-DOB-open').click();
+  await page.getByTestId('date-wheel').fill('1995-04-07');
+  await page.getByTestId('dob-sheet-close').click();
+  await expect(page.getByTestId('register-DOB')).toHaveValue('07/04/1995');
+  await page.getByTestId('register-password').fill('matkhau789');
+  await page.getByTestId('register-confirm_password').fill('matkhau789');
+  await page.getByTestId('register-submit').click();
+
+  await expectSignedIn(page);
+  expect(await signInStatus(sandbox, NEW_PHONE, 'matkhau789')).toBe(200);
+});
+
+test('a known number signs in with its password; a wrong one is refused and the screen stays', async ({ page }) => {
+  await enterPhone(page, DEMO_PHONE);
+  await expect(page.getByText(`Nhập mật khẩu cho tài khoản ${DEMO_PHONE}`)).toBeVisible();
+
+  await page.getByTestId('password-submit').click();
+  await expect(page.getByText('Mật khẩu không được bỏ trống')).toBeVisible();
+
+  await page.getByTestId('password-input').fill('sai-mat-khau');
+  await page.getByTestId('password-submit').click();
+  await expect(page.getByText('Mật khẩu không đúng. Vui lòng thử lại!')).toBeVisible();
+  await expect(page.getByTestId('password-input')).toHaveValue('sai-mat-khau');
+
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+  await expectSignedIn(page);
+});
+
+test('a forgotten password is reset after a code; the new one signs in and the old one no longer does', async ({ page, sandbox }) => {
+  await enterPhone(page, DEMO_PHONE);
+  await page.getByTestId('password-forgot').click();
+  await expect(page.getByText('Gửi mã xác nhận OTP đến số thuê bao')).toBeVisible();
+  await page.getByTestId('forgot-confirm').click();
+
+  await typeCode(page, await sandbox.smsCode(DEMO_PHONE));
+  await expect(page.getByText(`Nhập mật khẩu mới cho ${DEMO_PHONE}`)).toBeVisible();
+  await page.getByTestId('reset-newPass').fill('matkhau456');
+  await page.getByTestId('reset-retypePass').fill('matkhau456');
+  await page.getByTestId('reset-submit').click();
+
+  await expectSignedIn(page);
+  expect(await signInStatus(sandbox, DEMO_PHONE, 'matkhau456')).toBe(200);
+  expect(await signInStatus(sandbox, DEMO_PHONE, DEMO_PASSWORD)).not.toBe(200);
+});
+
+test('a wrong code is reported and cleared; after "Gửi lại ngay" only the second code works', async ({ page, sandbox }) => {
+  await enterPhone(page, NEW_PHONE);
+  const first = await sandbox.smsCode(NEW_PHONE);
+  const wrong = first === '000000' ? '111111' : '000000';
+
+  await typeCode(page, wrong);
+  await expect(page.getByText('Mã OTP không đúng. Vui lòng thử lại')).toBeVisible();
+  await expect(page.getByTestId('otp-input')).toHaveValue('');
+
+  const sentBefore = (await sandbox.smsOutbox()).length;
+  await page.getByTestId('otp-resend').click();
+  const second = await sandbox.smsCode(NEW_PHONE, { after: sentBefore });
+  test.skip(second === first, 'both codes drawn equal; the handle change cannot be seen');
+
+  await typeCode(page, first);
+  await expect(page.getByTestId('otp-input')).toHaveValue('');
+  await expect(page.getByText('Đăng ký', { exact: true })).toHaveCount(0);
+
+  await typeCode(page, second);
+  await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
+});
+
+test('a reload after signing in resumes signed in', async ({ page }) => {
+  await enterPhone(page, DEMO_PHONE);
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+  await expectSignedIn(page);
+
+  await restartApp(page);
+  await expectSignedIn(page);
+});
