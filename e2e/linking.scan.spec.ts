@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+
+import { expect, readStorage, test } from './support/fixtures';
+import { chromiumArgs, findChromium } from './support/chromium';
+import { repoRoot } from './support/webBuild';
+
+const CODE = 'PKMAROVI';
+
+/**
+ * A still video (YUV4MPEG2, 4:2:0) of a black-on-white QR code holding `text`, for Chromium's
+ * fake camera. The picture is centred in a white frame so the reader finds its quiet zone.
+ */
+function qrVideo(text: string, width = 640, height = 480): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const scale = Math.floor(Math.min(width, height) / (modules.size + 8));
+  const side = modules.size * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const file = join(mkdtempSync(join(tmpdir(), 'kelvra-qr-')), 'qr.y4m');
+  writeFileSync(file, Buffer.concat([header, frame, frame]));
+  return file;
+}
+
+// The reader's decoder (WebAssembly) is fetched from a public CDN when the browser has no
+// barcode detector of its own; the test serves the installed copy instead.
+const decoderWasm = join(repoRoot, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
+
+async function serveDecoderLocally(page: Page): Promise<void> {
+  await page.route('**/zxing-wasm@*/dist/reader/zxing_reader.wasm', (route) =>
+    route.fulfill({ body: readFileSync(decoderWasm), contentType: 'application/wasm' }),
+  );
+}
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrVideo(CODE)}`,
+    ],
+  },
+});
+
+test('a patient scans the clinic\'s QR code with the camera and the clinic is linked as read', async ({
+  page,
+  sandbox,
+}) => {
+  await serveDecoderLocally(page);
+  const bodies: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/trivane/AccountJoinCpn')) bodies.push(req.postDataJSON());
+  });
+  await sandbox.setRemoteConfig({ domain: '' });
+  await page.goto('/');
+  await page.getByPlaceholder('Số điện thoại').fill('0912345678');
+  await page.getByTestId('phone-submit').click();
+  await page.getByTestId('password-input').fill('matkhau123');
+  await page.getByTestId('password-submit').click();
+
+  await page.getByRole('button', { name: 'Quét mã QR' }).click();
+  await expect(page.getByText('Quét mã vạch QR chứa mã phòng khám')).toBeVisible();
+  // The modal closes by itself once the code is read; the code lands in the field as read.
+  await expect(page.getByPlaceholder('Mã phòng khám')).toHaveValue(CODE, { timeout: 30_000 });
+  await expect.poll(async () => (await page.getByRole('tab').allInnerTexts()).map((t) => t.replace(/[\uE000-\uF8FF]/g, '').trim())).toEqual([
+    'Trang chủ',
+    'Đặt lịch',
+    'Thông báo',
+    'Cá nhân',
+  ]);
+  expect(bodies).toEqual([expect.objectContaining({ Domain: CODE })]);
+  expect(await readStorage(page, 'domain')).toBe('pkmarovi');
+});
