@@ -46,7 +46,7 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
 
   const onScanned = useCallback(
     ({ data }: QrScanResult) => {
-      if (handed.current || result !== '') return;
+      if (handed.current || result) return;
       handed.current = true;
       setHandedOver(true);
       navigation.popTo('Root', {
