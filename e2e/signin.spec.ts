@@ -5,7 +5,8 @@ import type { SandboxClient } from './support/sandboxClient';
 
 const DEMO_PHONE = '0912345678';
 const DEMO_PASSWORD = 'matkhau123';
-const NEW_PHONE = '0987654321';
+// Not among the seeded accounts.
+const NEW_PHONE = '0977000111';
 
 /** Signed in: the tab bar with the profile tab (the clinic's tabs or the linking ones). */
 async function expectSignedIn(page: Page) {
