@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 import { expect, readStorage, test } from './support/fixtures';
 import { chromiumArgs, findChromium } from './support/chromium';
-import { repoRoot } from './support/webBuild';
 
 const CODE = 'PKMAROVI';
 
@@ -34,16 +32,6 @@ function qrVideo(text: string, width = 640, height = 480): string {
   return file;
 }
 
-// The reader's decoder (WebAssembly) is fetched from a public CDN when the browser has no
-// barcode detector of its own; the test serves the installed copy instead.
-const decoderWasm = join(repoRoot, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
-
-async function serveDecoderLocally(page: Page): Promise<void> {
-  await page.route('**/zxing-wasm@*/dist/reader/zxing_reader.wasm', (route) =>
-    route.fulfill({ body: readFileSync(decoderWasm), contentType: 'application/wasm' }),
-  );
-}
-
 test.use({
   permissions: ['camera'],
   launchOptions: {
@@ -61,10 +49,11 @@ test('a patient scans the clinic\'s QR code with the camera and the clinic is li
   page,
   sandbox,
 }) => {
-  await serveDecoderLocally(page);
   const bodies: unknown[] = [];
+  const decoderFrom: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/trivane/AccountJoinCpn')) bodies.push(req.postDataJSON());
+    if (req.url().endsWith('.wasm')) decoderFrom.push(new URL(req.url()).origin);
   });
   await sandbox.setRemoteConfig({ domain: '' });
   await page.goto('/');
@@ -84,5 +73,7 @@ test('a patient scans the clinic\'s QR code with the camera and the clinic is li
     'Cá nhân',
   ]);
   expect(bodies).toEqual([expect.objectContaining({ Domain: CODE })]);
+  // Headless Chromium has no barcode detector of its own: the decoder came from the app itself.
+  expect(decoderFrom).toEqual([new URL(page.url()).origin]);
   expect(await readStorage(page, 'domain')).toBe('pkmarovi');
 });

@@ -8,7 +8,7 @@ export const repoRoot = resolve(__dirname, '..', '..');
 export const e2eWebDir = join(repoRoot, 'node_modules', '.cache', 'kelvra-e2e', 'web');
 
 // What goes into the web build; a newer one of these means the build is stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 const STAMP = '.build-stamp.json';
 
 interface BuildStamp {

@@ -1,7 +1,10 @@
 import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { logger } from '@/services/logger';
+
+import { prepareDecoder } from './decoder';
 import type { CameraPermission, QrScanner, QrScannerViewProps } from './types';
 
 // The camera reports the same code many times a second while it is in view.
@@ -13,6 +16,18 @@ function toPermission(answer: PermissionResponse): CameraPermission {
 
 function QrScannerView({ onScanned, torch, active = true, style, testID }: QrScannerViewProps) {
   const last = useRef<{ data?: string; at: number } | undefined>(undefined);
+  // The camera starts only once the decoder is set up, so it never loads one from elsewhere.
+  const [decoderReady, setDecoderReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepareDecoder().then(
+      () => live && setDecoderReady(true),
+      (cause: unknown) => logger.debug('QR decoder could not be prepared', String(cause)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const handle = useCallback(
     (scan: BarcodeScanningResult) => {
       const data = scan.data === '' ? undefined : scan.data;
@@ -23,6 +38,7 @@ function QrScannerView({ onScanned, torch, active = true, style, testID }: QrSca
     },
     [onScanned],
   );
+  if (!decoderReady) return null;
   return (
     <CameraView
       testID={testID}
