@@ -57,7 +57,10 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Text testID="app-version" style={{ color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }}>
+        <Text
+          testID="app-version"
+          style={[styles.version, { color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }]}
+        >
           {version}
         </Text>
       ),
@@ -153,6 +156,7 @@ export function AuthScreen(props: AuthScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  version: { marginRight: space(4) },
   content: { padding: space(5), paddingTop: space(8) },
   submit: { marginTop: space(4) },
   privacy: { alignSelf: 'center', marginBottom: space(6) },
