@@ -17,12 +17,8 @@ const kit = [
   'PagedList',
 ];
 
-// The gallery screen is still being written; drop this once /gallery renders.
-const galleryReady = false;
-
 for (const mode of ['light', 'dark'] as const) {
   test(`the gallery renders every kit section in ${mode} mode`, async ({ page }, testInfo) => {
-    test.fixme(!galleryReady, 'the /gallery screen is not in the web build yet');
     await page.emulateMedia({ colorScheme: mode });
     await page.addInitScript((m) => window.localStorage.setItem('@theme_mode', m), mode);
     await page.goto('/gallery');

@@ -8,6 +8,7 @@ import { endpoints } from './settings';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
+import { ToastHost } from '@/services/toast';
 import { persistor, store } from '@/store';
 import { AppThemeProvider, ColorModeProvider, useAppFonts, useAppTheme } from '@/theme';
 
@@ -90,6 +91,8 @@ export function App() {
           ) : (
             <GatedContent domain={remote.domain} setRemote={sink} />
           )}
+          {/* Last, so toasts draw above every screen and sheet. */}
+          <ToastHost />
         </AppThemeProvider>
       </ColorModeProvider>
     </Provider>
