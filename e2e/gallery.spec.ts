@@ -20,7 +20,10 @@ const kit = [
 for (const mode of ['light', 'dark'] as const) {
   test(`the gallery renders every kit section in ${mode} mode`, async ({ page }, testInfo) => {
     await page.emulateMedia({ colorScheme: mode });
-    await page.addInitScript((m) => window.localStorage.setItem('@theme_mode', m), mode);
+    // Init scripts run in every frame; the sandboxed web-content frame has no storage.
+    await page.addInitScript((m) => {
+      if (window === window.top) window.localStorage.setItem('@theme_mode', m);
+    }, mode);
     await page.goto('/gallery');
     await expect(page.getByTestId('gallery')).toBeVisible();
 

@@ -107,7 +107,9 @@ test('clearing the code shows "Bắt buộc" at once', async ({ page, sandbox })
   await expect(page.getByText('Bắt buộc', { exact: true })).toBeVisible();
 });
 
-test('changing clinic: inputs are disabled while linking, and "Quay lại" returns to the clinic\'s tabs', async ({
+// The road into a change of clinic is the profile's "Liên kết phòng khám" entry, which the
+// profile screen will carry; until then the way back is covered by the screen tests.
+test.fixme('changing clinic: inputs are disabled while linking, and "Quay lại" returns to the clinic\'s tabs', async ({
   page,
   sandbox,
 }) => {

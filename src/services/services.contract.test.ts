@@ -37,8 +37,6 @@ interface Row {
   query?: (f: Found) => Record<string, string>;
   body?: (body: any, f: Found) => void;
   shape: (data: any, f: Found) => void;
-  /** The sandbox cannot answer this row yet: it runs as an expected failure until it can. */
-  sandboxGap?: string;
 }
 
 const app = () => AppService.getInstance();
@@ -267,7 +265,6 @@ const rows: Row[] = [
     path: `/trivane/${DOMAIN}/Client/byfaceasid`,
     query: (f) => ({ asid: String(f.client?.Asid ?? '') }),
     shape: isRecord,
-    sandboxGap: 'no seeded patient has an Asid, so every asid answers 404',
   },
   {
     op: 'updateClient',
@@ -469,7 +466,7 @@ describe('service calls against the sandbox', () => {
   afterAll(() => sandbox?.close());
 
   for (const row of rows) {
-    (row.sandboxGap ? test.failing : test)(row.op, async () => {
+    test(row.op, async () => {
       const answer = await row.call(found);
       const seen = sandbox.last();
       expect(seen.method).toBe(row.method);

@@ -64,6 +64,8 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={navTheme}
+      // The browser tab keeps the app's name from the page; screen titles are often empty.
+      documentTitle={{ enabled: false }}
       onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
       onStateChange={() => tracker.changed(navigationRef.getCurrentRoute()?.name)}
     >

@@ -343,7 +343,7 @@ function accountName(db: Database.Database, id: string, fallback: string): strin
 
 function seedDemoPatient(db: Database.Database, pics: Pictures, today: string, now: string): void {
   const pid = seedIds.demoPatient;
-  insert(db, 'patients', { ...patientRow(pid, DEMO_MOBILE, accountName(db, DEMO_ACCOUNT, 'Nguyễn Văn An'), 'MRV-0123', now), Email: 'an.nguyen@example.com' });
+  insert(db, 'patients', { ...patientRow(pid, DEMO_MOBILE, accountName(db, DEMO_ACCOUNT, 'Nguyễn Văn An'), 'MRV-0123', now), Email: 'an.nguyen@example.com', Asid: 'fb-1001' });
 
   const day = (n: number) => addDays(today, n);
   const huy: [string, string] = ['pk-bs-1', 'Phạm Quốc Huy'];
