@@ -35,14 +35,33 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+interface OriginFacts {
+  os: string;
+  /** The page's address on the web. */
+  location?: { protocol: string; hostname: string; origin: string };
+  /** True when the page comes from the Expo dev server rather than a build the sandbox serves. */
+  dev: boolean;
+  /** "192.168.1.5:8081" in Expo Go. */
+  hostUri?: string;
+}
+
 /** Where the sandbox is reached when no address is set. */
-export function sandboxOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return window.location.origin;
+export function sandboxOriginFor({ os, location, dev, hostUri }: OriginFacts): string {
+  if (os === 'web' && location?.origin) {
+    // The dev server serves only the app; the sandbox listens beside it on the same host.
+    return dev ? `${location.protocol}//${location.hostname}:${SANDBOX_PORT}` : location.origin;
   }
-  const hostUri = Constants.expoConfig?.hostUri; // "192.168.1.5:8081" in Expo Go
   const host = hostUri ? hostUri.split(':')[0] : '127.0.0.1';
   return `http://${host}:${SANDBOX_PORT}`;
+}
+
+export function sandboxOrigin(): string {
+  return sandboxOriginFor({
+    os: Platform.OS,
+    location: typeof window !== 'undefined' ? window.location : undefined,
+    dev: typeof __DEV__ !== 'undefined' && __DEV__,
+    hostUri: Constants.expoConfig?.hostUri,
+  });
 }
 
 function setting(value: string | undefined, fallback: () => string): string {
