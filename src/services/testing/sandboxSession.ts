@@ -11,6 +11,7 @@ import { endpoints } from '@/api/endpoints';
 import { store } from '@/store';
 import { LOGIN, LOGOUT } from '@/store/actions/session';
 import { buildServer } from '../../../sandbox/src/server';
+import type { SandboxSettings } from '../../../sandbox/src/settings';
 
 export const DEMO_MOBILE = '0912345678';
 export const DEMO_PASSWORD = 'matkhau123';
@@ -66,10 +67,10 @@ export async function signInDemo(): Promise<void> {
   store.dispatch({ type: LOGIN, user: answer.data, token: answer.data.JwtToken });
 }
 
-export async function startSandboxSession(): Promise<SandboxSession> {
+export async function startSandboxSession(settings: Partial<SandboxSettings> = {}): Promise<SandboxSession> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'services-sandbox-'));
   // No web app: the tests need only the API routes.
-  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web') });
+  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web'), ...settings });
   const seen: SeenRequest[] = [];
   app.addHook('onSend', async (req, reply, payload) => {
     seen.push({
