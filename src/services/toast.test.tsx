@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
+import { fontFace } from '@/theme';
+
 import { ToastHost, error, info, success, toastConfig, warning } from './toast';
 
 jest.mock('react-native-toast-message', () => {
@@ -51,11 +53,11 @@ describe('ToastHost', () => {
     expect(host.mock.calls[0][0]).toEqual({ config: toastConfig });
   });
 
-  it('draws the warning look with both lines', () => {
-    const Warning = toastConfig.warning!;
+  it.each(['success', 'error', 'info', 'warning'])('draws the %s look with both lines in the app face', (type) => {
+    const Look = toastConfig[type]!;
     const screen = render(
-      <Warning
-        type="warning"
+      <Look
+        type={type}
         position="top"
         isVisible
         visibilityTime={4000}
@@ -67,7 +69,7 @@ describe('ToastHost', () => {
         props={{}}
       />,
     );
-    expect(screen.getByText('Chú ý')).toBeTruthy();
-    expect(screen.getByText('Còn 2 khách')).toBeTruthy();
+    expect(screen.getByText('Chú ý')).toHaveStyle({ fontFamily: fontFace(700) });
+    expect(screen.getByText('Còn 2 khách')).toHaveStyle({ fontFamily: fontFace(400) });
   });
 });

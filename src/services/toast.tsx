@@ -10,9 +10,16 @@
  * as none. Mount <ToastHost /> once at the root, above the navigation.
  */
 import React from 'react';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
-import { resolveColor } from '@/theme';
+import { fontFace, resolveColor } from '@/theme';
 
 export const SUCCESS_TITLE = 'Thành công';
 export const ERROR_TITLE = 'Đã xảy ra lỗi! Vui lòng thử lại';
@@ -48,19 +55,29 @@ export function warning(title?: string, message?: string): void {
 
 const warningAccent = resolveColor('warning.500') ?? resolveColor('orange.500');
 
+// The app's own face, and room for the longer Vietnamese messages.
+const textProps = {
+  text1Style: { fontFamily: fontFace(700), fontSize: 14 },
+  text2Style: { fontFamily: fontFace(400), fontSize: 13 },
+  text1NumberOfLines: 2,
+  text2NumberOfLines: 3,
+} as const;
+
 function WarningToast(props: ToastConfigParams<unknown>) {
   return (
     <BaseToast
       {...props}
+      {...textProps}
       style={{ borderLeftColor: warningAccent, backgroundColor: resolveColor('warning.50') }}
-      text1NumberOfLines={2}
-      text2NumberOfLines={3}
     />
   );
 }
 
-/** The three built-in looks stay; `warning` is added. */
+/** The three built-in looks in the app's type, and `warning` of its own. */
 export const toastConfig: ToastConfig = {
+  success: (props) => <SuccessToast {...props} {...textProps} />,
+  error: (props) => <ErrorToast {...props} {...textProps} />,
+  info: (props) => <InfoToast {...props} {...textProps} />,
   warning: (props) => <WarningToast {...props} />,
 };
 
