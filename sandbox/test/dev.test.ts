@@ -1,52 +1,7 @@
 /** @jest-environment node */
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/server';
-import type { SandboxSettings } from '../src/settings';
 
-interface Sandbox {
-  app: FastifyInstance;
-  base: string;
-}
-
-async function start(opts: Partial<SandboxSettings> = {}): Promise<Sandbox> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-dev-'));
-  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web'), ...opts });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
-}
-
-interface CallOptions {
-  body?: unknown;
-  token?: string;
-  headers?: Record<string, string>;
-}
-
-// jest-expo replaces global fetch, so requests go through node:http.
-function call(sb: Sandbox, method: string, url: string, opts: CallOptions = {}) {
-  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
-  const payload = opts.body === undefined ? undefined : JSON.stringify(opts.body);
-  if (payload !== undefined) headers['content-type'] = 'application/json';
-  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-  return new Promise<{ status: number; json: any }>((resolve, reject) => {
-    const req = http.request(sb.base + url, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-const q = (params: Record<string, string>) => '?' + new URLSearchParams(params).toString();
-const signIn = (sb: Sandbox, username: string, password: string) =>
-  call(sb, 'POST', '/trivane/TrivaneRegister/authenticate', { body: { username, password } });
+import { call, q, signIn, start, type Sandbox } from './accountHarness';
 
 /** Opens the event stream of a device token and collects its `data:` messages. */
 function openStream(sb: Sandbox, token: string) {
