@@ -184,7 +184,7 @@ describe('account road', () => {
 describe('access token lifetime', () => {
   let sb: Sandbox;
   beforeAll(async () => {
-    sb = await start({ tokenTtlSeconds: 1 });
+    sb = await start({ tokenTtlSeconds: 3 });
   });
   afterAll(() => sb?.app.close());
 
@@ -192,7 +192,7 @@ describe('access token lifetime', () => {
     const { json: user } = await signIn(sb, '0912345678', 'matkhau123');
     const url = '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: user.Id, token: 'd1', domain: 'pkmarovi' });
     expect((await call(sb, 'PUT', url, { token: user.JwtToken })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await new Promise((resolve) => setTimeout(resolve, 3100));
     const expired = await call(sb, 'PUT', url, { token: user.JwtToken });
     expect(expired.status).toBe(401);
     const renewed = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', {

@@ -9,13 +9,15 @@ jest.setTimeout(30000);
 
 let sandbox: SandboxSession;
 
+// Whole seconds in the token, so a 3-second lifetime is at least 2 seconds of use.
+
 beforeAll(async () => {
-  sandbox = await startSandboxSession({ tokenTtlSeconds: 1 });
+  sandbox = await startSandboxSession({ tokenTtlSeconds: 3 });
 });
 
 afterAll(() => sandbox?.close());
 
-const waitPastExpiry = () => new Promise((resolve) => setTimeout(resolve, 2100));
+const waitPastExpiry = () => new Promise((resolve) => setTimeout(resolve, 3100));
 
 test('a signed-in session outlives its access token: renewal is silent and rotates the pair', async () => {
   const first = store.getState().auth;

@@ -6,6 +6,8 @@ import { AppService } from './AppService';
 import { NotificationService } from './NotificationService';
 import { PatientService } from './PatientService';
 import { DEMO_MOBILE, startSandboxSession, type SandboxSession } from './testing/sandboxSession';
+import { clinicClock } from '../../sandbox/src/clinic/clock';
+import { dayText, localAt } from '../../sandbox/test/clinicHarness';
 
 jest.setTimeout(30000);
 
@@ -58,10 +60,9 @@ const isRecord = (data: any) => {
 };
 const answered = () => undefined;
 
-const tomorrow = () => {
-  const day = new Date(Date.now() + 24 * 3600 * 1000);
-  return day.toISOString().slice(0, 10);
-};
+// A fixed afternoon on the clinic's clock: queue numbers are handed out from 14h only.
+const NOW = localAt(new Date(), 0, 15, 0);
+const tomorrow = () => dayText(localAt(NOW, 1, 0));
 
 const atMinutes = (day: string, minutes: number) => {
   const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
@@ -460,10 +461,14 @@ describe('service calls against the sandbox', () => {
   const found: Found = { accountId: '' };
 
   beforeAll(async () => {
+    clinicClock.set(() => NOW);
     sandbox = await startSandboxSession();
     found.accountId = store.getState().auth.user.Id;
   });
-  afterAll(() => sandbox?.close());
+  afterAll(async () => {
+    await sandbox?.close();
+    clinicClock.set();
+  });
 
   for (const row of rows) {
     test(row.op, async () => {
