@@ -16,11 +16,12 @@ import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { gateReducer, initialGate } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
+import { preloadable, usePreloaded } from './preloadable';
 import { runStartup } from './startup';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
-const loadAppView = () => import('./AppView');
-const AppView = React.lazy(() => loadAppView().then((m) => ({ default: m.AppView })));
+const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
+const onAppViewError = (error: unknown) => logger.debug('start-up: app view failed to load', error);
 
 /** Until the saved store is back: the page background with the clinic logo. */
 function PersistLoading({ domain }: { domain: string | undefined }) {
@@ -40,10 +41,10 @@ type RemoteSink = (domain: string | undefined, colors: ColorsConfig) => void;
 function GatedContent({ domain, setRemote }: { domain: string | undefined; setRemote: RemoteSink }) {
   const { isDark } = useAppTheme();
   const [gate, send] = useReducer(gateReducer, initialGate);
+  const appViewIn = usePreloaded(appView, onAppViewError);
 
   useEffect(() => {
     const platform = getPlatform();
-    void loadAppView().catch((error: unknown) => logger.debug('start-up: app view failed to load', error));
     void runStartup(platform, RemoteConfigService.getInstance(), { gate: send, remote: setRemote });
   }, [setRemote]);
 
@@ -63,9 +64,14 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
       {/* Edge-to-edge: the bar is see-through on every phone this SDK runs on. */}
       <StatusBar style={isDark ? 'light' : 'dark'} />
       {gate.state === 'UPDATE_SUCCESS' ? (
-        <Suspense fallback={<PersistLoading domain={domain} />}>
-          <AppView />
-        </Suspense>
+        // Until its chunk is in, the open gate shows what a suspended app view would.
+        appViewIn ? (
+          <Suspense fallback={<PersistLoading domain={domain} />}>
+            <appView.Component />
+          </Suspense>
+        ) : (
+          <PersistLoading domain={domain} />
+        )
       ) : (
         <LauncherScreen gate={gate} domain={domain} onOpenStore={openStore} onRetry={retry} />
       )}
