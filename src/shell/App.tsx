@@ -17,11 +17,25 @@ import { gateReducer, initialGate } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
 import { preloadable, usePreloaded } from '@/kit/preloadable';
-import { runStartup } from './startup';
+import { beginStartup, type StartupRun } from './startup';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
 const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
 const onAppViewError = (error: unknown) => logger.debug('start-up: app view failed to load', error);
+
+let startup: StartupRun | undefined;
+
+/**
+ * Begins the start-up checks and the app view's download once per run of the code; the
+ * entry calls it before the first drawing, the gate attaches to it when it mounts.
+ */
+export function beginAppStartup(): StartupRun {
+  if (!startup) {
+    appView.preload().catch(onAppViewError);
+    startup = beginStartup(getPlatform(), RemoteConfigService.getInstance());
+  }
+  return startup;
+}
 
 /** Until the saved store is back: the page background with the clinic logo. */
 function PersistLoading({ domain }: { domain: string | undefined }) {
@@ -43,10 +57,7 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
   const [gate, send] = useReducer(gateReducer, initialGate);
   const appViewIn = usePreloaded(appView, onAppViewError);
 
-  useEffect(() => {
-    const platform = getPlatform();
-    void runStartup(platform, RemoteConfigService.getInstance(), { gate: send, remote: setRemote });
-  }, [setRemote]);
+  useEffect(() => beginAppStartup().attach({ gate: send, remote: setRemote }), [setRemote]);
 
   const openStore = useCallback(() => {
     const url = gate.storeResult.storeUrl || endpoints.storePageUrl;
