@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { Suspense, useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -10,10 +10,10 @@ import { logger } from '@/services/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
 import { ToastHost } from '@/services/toast';
 import { persistor, store } from '@/store';
-import { AppThemeProvider, ColorModeProvider, useAppFonts, useAppTheme } from '@/theme';
+import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme } from '@/theme';
 
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
-import { gateReducer, initialGate } from './gate';
+import { gateReducer, initialGate, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
 import { preloadable, usePreloaded } from '@/kit/preloadable';
@@ -24,6 +24,19 @@ const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
 const onAppViewError = (error: unknown) => logger.debug('start-up: app view failed to load', error);
 
 let startup: StartupRun | undefined;
+let fontsAsked = false;
+
+/**
+ * Text shows in the fallback face until Roboto arrives; nothing waits for it. The faces are
+ * fetched once the gate has settled and its screen is drawn, so they do not hold up that screen.
+ */
+function loadFontsAfterFirstScreen(): void {
+  if (fontsAsked) return;
+  fontsAsked = true;
+  InteractionManager.runAfterInteractions(() => {
+    loadAppFonts().catch((error: unknown) => logger.debug('start-up: fonts did not load', error));
+  });
+}
 
 /**
  * Begins the start-up checks and the app view's download once per run of the code; the
@@ -58,6 +71,10 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
   const appViewIn = usePreloaded(appView, onAppViewError);
 
   useEffect(() => beginAppStartup().attach({ gate: send, remote: setRemote }), [setRemote]);
+  const settled = isFinalGateState(gate.state);
+  useEffect(() => {
+    if (settled) loadFontsAfterFirstScreen();
+  }, [settled]);
 
   const openStore = useCallback(() => {
     const url = gate.storeResult.storeUrl || endpoints.storePageUrl;
@@ -97,8 +114,6 @@ export function App() {
     colors: undefined,
   });
   const sink = useCallback<RemoteSink>((domain, colors) => setRemote({ domain, colors }), []);
-  // Text shows in the fallback face until Roboto arrives; nothing waits for it.
-  useAppFonts();
   return (
     <Provider store={store}>
       <ColorModeProvider initialMode="light">
