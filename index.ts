@@ -2,13 +2,14 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { getPlatform } from '@/platform';
-import { App } from '@/shell/App';
+import { App, beginAppStartup } from '@/shell/App';
 import { initialLink } from '@/shell/initialLink';
 import { fixTextSize, installBackgroundPushHandler } from '@/shell/processStart';
 
 installBackgroundPushHandler(getPlatform().pushMessaging);
 fixTextSize();
 void initialLink().catch(() => null);
+beginAppStartup();
 
 // Expo's entry registers under "main"; native builds of the app look up "Trivane".
 registerRootComponent(App);

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../sandbox/src/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { ensureWebBuild, repoRoot } from '../e2e/support/webBuild';
+import { WEB_EXPORT_ENV, ensureWebBuild, repoRoot } from '../e2e/support/webBuild';
 
 interface Target {
   name: string;
@@ -34,7 +34,8 @@ function buildFloor(): void {
   const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', floorOut], {
     cwd: floorDir,
-    env: { ...process.env, CI: '1' },
+    // Built with the same export settings as the app, so the two stay comparable.
+    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`floor build failed (exit ${result.status ?? result.signal})`);

@@ -11,9 +11,23 @@ export const e2eWebDir = join(repoRoot, 'node_modules', '.cache', 'kelvra-e2e', 
 const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 const STAMP = '.build-stamp.json';
 
+/**
+ * Every web export (the app's, the browser tests', the benchmark's floor) is built with these:
+ * unused exports are dropped, which keeps the first-load JavaScript small.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+const EXPORT_FLAGS = Object.entries(WEB_EXPORT_ENV)
+  .map(([k, v]) => `${k}=${v}`)
+  .join(' ');
+
 interface BuildStamp {
   gallery: boolean;
   builtAt: number;
+  /** Export settings the build was made with; a build made with others is stale. */
+  flags?: string;
 }
 
 export interface WebBuildOptions {
@@ -43,7 +57,7 @@ function readStamp(outDir: string): BuildStamp | undefined {
 export function isBuildFresh(opts: WebBuildOptions): boolean {
   const outDir = opts.outDir ?? join(repoRoot, 'dist');
   const stamp = readStamp(outDir);
-  if (!stamp || stamp.gallery !== opts.gallery) return false;
+  if (!stamp || stamp.gallery !== opts.gallery || stamp.flags !== EXPORT_FLAGS) return false;
   if (!existsSync(join(outDir, 'index.html'))) return false;
   const newest = Math.max(...SOURCES.map((s) => newestMtime(join(repoRoot, s))));
   return newest <= stamp.builtAt;
@@ -54,7 +68,7 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
   const outDir = opts.outDir ?? join(repoRoot, 'dist');
   if (!opts.force && isBuildFresh(opts)) return { outDir, built: false };
   const startedAt = Date.now();
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_EXPORT_ENV, CI: '1' };
   if (opts.gallery) env.EXPO_PUBLIC_GALLERY = '1';
   else delete env.EXPO_PUBLIC_GALLERY;
   // --clear: inlined EXPO_PUBLIC_* values must not come back from Metro's cache.
@@ -66,7 +80,7 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
   if (result.status !== 0) {
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
-  const stamp: BuildStamp = { gallery: opts.gallery, builtAt: startedAt };
+  const stamp: BuildStamp = { gallery: opts.gallery, builtAt: startedAt, flags: EXPORT_FLAGS };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
   return { outDir, built: true };
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { Suspense, useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -10,17 +10,45 @@ import { logger } from '@/services/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
 import { ToastHost } from '@/services/toast';
 import { persistor, store } from '@/store';
-import { AppThemeProvider, ColorModeProvider, useAppFonts, useAppTheme } from '@/theme';
+import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme } from '@/theme';
 
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
-import { gateReducer, initialGate } from './gate';
+import { gateReducer, initialGate, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
-import { runStartup } from './startup';
+import { preloadable, usePreloaded } from '@/kit/preloadable';
+import { beginStartup, type StartupRun } from './startup';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
-const loadAppView = () => import('./AppView');
-const AppView = React.lazy(() => loadAppView().then((m) => ({ default: m.AppView })));
+const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
+const onAppViewError = (error: unknown) => logger.debug('start-up: app view failed to load', error);
+
+let startup: StartupRun | undefined;
+let fontsAsked = false;
+
+/**
+ * Text shows in the fallback face until Roboto arrives; nothing waits for it. The faces are
+ * fetched once the gate has settled and its screen is drawn, so they do not hold up that screen.
+ */
+function loadFontsAfterFirstScreen(): void {
+  if (fontsAsked) return;
+  fontsAsked = true;
+  InteractionManager.runAfterInteractions(() => {
+    loadAppFonts().catch((error: unknown) => logger.debug('start-up: fonts did not load', error));
+  });
+}
+
+/**
+ * Begins the start-up checks and the app view's download once per run of the code; the
+ * entry calls it before the first drawing, the gate attaches to it when it mounts.
+ */
+export function beginAppStartup(): StartupRun {
+  if (!startup) {
+    appView.preload().catch(onAppViewError);
+    startup = beginStartup(getPlatform(), RemoteConfigService.getInstance());
+  }
+  return startup;
+}
 
 /** Until the saved store is back: the page background with the clinic logo. */
 function PersistLoading({ domain }: { domain: string | undefined }) {
@@ -40,12 +68,13 @@ type RemoteSink = (domain: string | undefined, colors: ColorsConfig) => void;
 function GatedContent({ domain, setRemote }: { domain: string | undefined; setRemote: RemoteSink }) {
   const { isDark } = useAppTheme();
   const [gate, send] = useReducer(gateReducer, initialGate);
+  const appViewIn = usePreloaded(appView, onAppViewError);
 
+  useEffect(() => beginAppStartup().attach({ gate: send, remote: setRemote }), [setRemote]);
+  const settled = isFinalGateState(gate.state);
   useEffect(() => {
-    const platform = getPlatform();
-    void loadAppView().catch((error: unknown) => logger.debug('start-up: app view failed to load', error));
-    void runStartup(platform, RemoteConfigService.getInstance(), { gate: send, remote: setRemote });
-  }, [setRemote]);
+    if (settled) loadFontsAfterFirstScreen();
+  }, [settled]);
 
   const openStore = useCallback(() => {
     const url = gate.storeResult.storeUrl || endpoints.storePageUrl;
@@ -63,9 +92,14 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
       {/* Edge-to-edge: the bar is see-through on every phone this SDK runs on. */}
       <StatusBar style={isDark ? 'light' : 'dark'} />
       {gate.state === 'UPDATE_SUCCESS' ? (
-        <Suspense fallback={<PersistLoading domain={domain} />}>
-          <AppView />
-        </Suspense>
+        // Until its chunk is in, the open gate shows what a suspended app view would.
+        appViewIn ? (
+          <Suspense fallback={<PersistLoading domain={domain} />}>
+            <appView.Component />
+          </Suspense>
+        ) : (
+          <PersistLoading domain={domain} />
+        )
       ) : (
         <LauncherScreen gate={gate} domain={domain} onOpenStore={openStore} onRetry={retry} />
       )}
@@ -80,8 +114,6 @@ export function App() {
     colors: undefined,
   });
   const sink = useCallback<RemoteSink>((domain, colors) => setRemote({ domain, colors }), []);
-  // Text shows in the fallback face until Roboto arrives; nothing waits for it.
-  useAppFonts();
   return (
     <Provider store={store}>
       <ColorModeProvider initialMode="light">

@@ -2,7 +2,7 @@ import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform }
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 
 import { gateReducer, initialGate, type GateModel } from './gate';
-import { runStartup } from './startup';
+import { beginStartup, runStartup } from './startup';
 
 let platform: FakePlatform;
 let model: GateModel;
@@ -120,4 +120,36 @@ test('a sync that finds nothing never shows the update screen; one that download
   platform.otaUpdates.finish();
   await run;
   expect(seen).toEqual(['UPDATE_LOADING', 'UPDATE_CODEPUSH', 'UPDATE_SUCCESS']);
+});
+
+test('a run begun before the gate listens hands it every event in order, then the later ones', async () => {
+  platform.remoteConfig.publish({ domain: 'pkmarovi' });
+  platform.otaUpdates.holdNextSync();
+  const run = beginStartup(platform, RemoteConfigService.getInstance());
+  await new Promise((r) => setTimeout(r, 0));
+  platform.otaUpdates.reportStatus('downloadingPackage');
+  platform.otaUpdates.reportProgress(1, 4);
+
+  const events: string[] = [];
+  let gate = initialGate;
+  const detach = run.attach({
+    gate: (event) => {
+      events.push(event.type);
+      gate = gateReducer(gate, event);
+    },
+    remote: (domain) => events.push(`remote ${domain}`),
+  });
+  expect(gate).toMatchObject({ state: 'UPDATE_CODEPUSH', percent: 25 });
+  expect(events).toEqual(expect.arrayContaining(['remote pkmarovi', 'storeAnswered', 'syncProgress']));
+
+  platform.otaUpdates.finish();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(gate.state).toBe('UPDATE_SUCCESS');
+  expect(events.filter((e) => e.startsWith('sync'))).toEqual(['syncStatus', 'syncProgress', 'syncDone']);
+
+  // Detached handlers hear nothing more.
+  detach();
+  const later = events.length;
+  platform.otaUpdates.holdNextSync();
+  expect(events).toHaveLength(later);
 });

@@ -79,3 +79,31 @@ async function remoteFetch(remote: RemoteValues, handlers: StartupHandlers) {
 export function runStartup(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers): Promise<void> {
   return Promise.all([remoteFetch(remote, handlers), storeCheck(ports, remote, handlers)]).then(() => undefined);
 }
+
+export interface StartupRun {
+  /** Hands every event so far to the handlers, in order, then the later ones as they come. */
+  attach(handlers: StartupHandlers): () => void;
+}
+
+/**
+ * Starts a run at once, before anything listens: the checks' round trips then overlap the
+ * first drawing instead of following it.
+ */
+export function beginStartup(ports: StartupPorts, remote: RemoteValues): StartupRun {
+  const missed: ((handlers: StartupHandlers) => void)[] = [];
+  let attached: StartupHandlers | undefined;
+  const relay: StartupHandlers = {
+    gate: (event) => (attached ? attached.gate(event) : missed.push((h) => h.gate(event))),
+    remote: (domain, colors) => (attached ? attached.remote(domain, colors) : missed.push((h) => h.remote(domain, colors))),
+  };
+  void runStartup(ports, remote, relay);
+  return {
+    attach(handlers) {
+      attached = handlers;
+      for (const replay of missed.splice(0)) replay(handlers);
+      return () => {
+        if (attached === handlers) attached = undefined;
+      };
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import {
   Roboto_300Light,
   Roboto_300Light_Italic,
@@ -65,4 +65,9 @@ export const fontAssets = {
 /** Loads the Roboto faces; returns [loaded, error] like expo-font's hook. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontAssets);
+}
+
+/** Loads the Roboto faces without a component; resolves once they are in. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(fontAssets);
 }

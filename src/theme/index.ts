@@ -1,5 +1,5 @@
 export { styleGlobal, type StyleGlobal } from './styleGlobal';
-export { fontConfig, fontFace, fontAssets, useAppFonts, type FontWeight, type FontFace } from './fontConfig';
+export { fontConfig, fontFace, fontAssets, loadAppFonts, useAppFonts, type FontWeight, type FontFace } from './fontConfig';
 export {
   palettes,
   singleColors,

@@ -1,1 +1,21 @@
-export { createDeviceImagePicker as createSandboxImagePicker } from './device';
+import type { ImagePicker } from './types';
+
+// The picker and image SDKs come in their own chunk, fetched on first use.
+let device: Promise<ImagePicker> | undefined;
+function loadDevice(): Promise<ImagePicker> {
+  device ??= import('./device').then(
+    (m) => m.createDeviceImagePicker(),
+    (error: unknown) => {
+      device = undefined;
+      throw error;
+    },
+  );
+  return device;
+}
+
+export function createSandboxImagePicker(): ImagePicker {
+  return {
+    openPicker: async () => (await loadDevice()).openPicker(),
+    openCamera: async () => (await loadDevice()).openCamera(),
+  };
+}

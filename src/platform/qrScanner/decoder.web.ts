@@ -15,7 +15,9 @@ export function prepareDecoder(): Promise<void> {
   if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined') {
     return Promise.resolve();
   }
-  prepared ??= import('barcode-detector/ponyfill').then(({ prepareZXingModule }) => {
+  // The same entry the camera imports, so both share one chunk; a second entry would put the
+  // decoder into the chunk every visitor loads at start.
+  prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
     prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) =>

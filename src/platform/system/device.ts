@@ -1,5 +1,4 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Updates from 'expo-updates';
 import { DevSettings, Keyboard, Linking, Platform } from 'react-native';
 
 import { logger } from '@/services/logger';
@@ -37,6 +36,8 @@ export function createDeviceSystem(): SystemServices {
         DevSettings.reload();
         return;
       }
+      // Only phones reach this; the update SDK stays out of the web start chunk.
+      const Updates = await import('expo-updates');
       await Updates.reloadAsync();
     },
     hideKeyboard() {

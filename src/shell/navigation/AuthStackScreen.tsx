@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 
 import { useAppTheme } from '@/theme';
 
 import type { AuthStackParamList } from '../routes';
-import { authScreens } from '../screens';
+import { authScreens, prefetchAuthForms } from '../screens';
 import { authHeader } from './headerOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -13,6 +13,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStackScreen() {
   const theme = useAppTheme();
   const options = useMemo(() => authHeader(theme), [theme]);
+  useEffect(prefetchAuthForms, []);
   return (
     <Stack.Navigator initialRouteName="AuthScreen" screenOptions={options}>
       <Stack.Screen name="AuthScreen" component={authScreens.AuthScreen} options={{ headerLeft: () => null }} />

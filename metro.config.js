@@ -1,0 +1,20 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper's own icons (it draws none on the sign-in road) would pull the whole community icon map
+// into the start chunk; Paper gets a stand-in that fetches that set on first use.
+const paperIcons = path.join(__dirname, 'src', 'kit', 'paperIcons.tsx');
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+// Paper tries these names in turn; the last one is an alias of the first here.
+const communitySet = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communitySet.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,1 +1,0 @@
-export { createDeviceQrScanner as createSandboxQrScanner } from './device';

@@ -1,0 +1,37 @@
+import React, { Suspense } from 'react';
+
+import { preloadable } from '@/kit/preloadable';
+
+import type { QrScanner, QrScannerViewProps } from './types';
+
+// The camera SDK and its decoder come in their own chunk, fetched on first use: the
+// permission check that comes before any view starts the fetch.
+let device: Promise<QrScanner> | undefined;
+function loadDevice(): Promise<QrScanner> {
+  device ??= import('./device').then(
+    (m) => m.createDeviceQrScanner(),
+    (error: unknown) => {
+      device = undefined;
+      throw error;
+    },
+  );
+  return device;
+}
+
+const deviceView = preloadable<QrScannerViewProps>(() => loadDevice().then((scanner) => scanner.View));
+
+function QrScannerView(props: QrScannerViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <deviceView.Component {...props} />
+    </Suspense>
+  );
+}
+
+export function createSandboxQrScanner(): QrScanner {
+  return {
+    View: QrScannerView,
+    getPermission: async () => (await loadDevice()).getPermission(),
+    requestPermission: async () => (await loadDevice()).requestPermission(),
+  };
+}
