@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Route } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { expect, readStorage, test } from './support/fixtures';
@@ -62,10 +63,16 @@ test('a patient scans the clinic\'s QR code with the camera and the clinic is li
   await page.getByTestId('password-input').fill('matkhau123');
   await page.getByTestId('password-submit').click();
 
+  // The link request is held, so the field can be read before the clinic's tabs replace it.
+  const held: Route[] = [];
+  await page.route('**/trivane/AccountJoinCpn', (route) => void held.push(route));
+
   await page.getByRole('button', { name: 'Quét mã QR' }).click();
   await expect(page.getByText('Quét mã vạch QR chứa mã phòng khám')).toBeVisible();
   // The modal closes by itself once the code is read; the code lands in the field as read.
-  await expect(page.getByPlaceholder('Mã phòng khám')).toHaveValue(CODE, { timeout: 30_000 });
+  await expect.poll(() => held.length, { timeout: 30_000 }).toBe(1);
+  await expect(page.getByPlaceholder('Mã phòng khám')).toHaveValue(CODE);
+  await held[0].continue();
   await expect.poll(async () => (await page.getByRole('tab').allInnerTexts()).map((t) => t.replace(/[\uE000-\uF8FF]/g, '').trim())).toEqual([
     'Trang chủ',
     'Đặt lịch',
