@@ -70,6 +70,16 @@ const atMinutes = (day: string, minutes: number) => {
   return `${day}T${hh}:${mm}:00+07:00`;
 };
 
+// An HTTP failure as a plain error: the client's own error holds sockets that the test
+// runner cannot pass between processes, which would hide the answer behind a worker crash.
+function plainError(error: unknown): never {
+  const failed = error as { response?: { status?: number; data?: unknown }; config?: { url?: string } };
+  if (failed?.response) {
+    throw new Error(`${failed.config?.url ?? '?'} answered ${failed.response.status}: ${JSON.stringify(failed.response.data)}`);
+  }
+  throw error;
+}
+
 const rows: Row[] = [
   {
     op: 'getInfoByDomain()',
@@ -472,7 +482,7 @@ describe('service calls against the sandbox', () => {
 
   for (const row of rows) {
     test(row.op, async () => {
-      const answer = await row.call(found);
+      const answer = await row.call(found).catch(plainError);
       const seen = sandbox.last();
       expect(seen.method).toBe(row.method);
       expect(seen.path).toBe(row.path || idInPath[row.op](found));
