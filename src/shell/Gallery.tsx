@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
@@ -61,6 +61,13 @@ export function GalleryScreen() {
   const [wheel, setWheel] = useState(false);
   const [date, setDate] = useState(() => new Date());
   const [showLoader, setShowLoader] = useState(false);
+
+  // The overlay blocks touches, so it closes by itself.
+  useEffect(() => {
+    if (!showLoader) return undefined;
+    const timer = setTimeout(() => setShowLoader(false), 2000);
+    return () => clearTimeout(timer);
+  }, [showLoader]);
   const [start] = useState(() => new Date());
   const [day, setDay] = useState(() => dayKey(new Date()));
   const allowed = daysFrom(start, 14).filter((d) => d.getDay() !== 0).map(dayKey);
@@ -196,10 +203,7 @@ export function GalleryScreen() {
           <Button
             testID="gallery-show-loader"
             mode="outlined"
-            onPress={() => {
-              setShowLoader(true);
-              setTimeout(() => setShowLoader(false), 2000);
-            }}
+            onPress={() => setShowLoader(true)}
           >
             Mở
           </Button>
