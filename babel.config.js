@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Only Metro's web bundles: native resolves Paper to its sources, tests to CommonJS.
+  const metroWeb = api.caller((caller) => !!caller && caller.bundler === 'metro' && caller.platform === 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: metroWeb ? [require.resolve('./scripts/babel-paper-imports')] : [],
+  };
 };

@@ -16,7 +16,8 @@ const outsideSdks = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-floor/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*'],
+    // Also what git ignores as generated or scratch: the browser tests' report, scratch folders.
+    ignores: ['dist/*', 'dist-floor/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*', 'e2e/artifacts/**', '.scratch*/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

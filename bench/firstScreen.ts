@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../sandbox/src/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { WEB_EXPORT_ENV, ensureWebBuild, repoRoot } from '../e2e/support/webBuild';
+import { WEB_EXPORT_ENV, ensureWebBuild, precompressScripts, repoRoot } from '../e2e/support/webBuild';
 
 interface Target {
   name: string;
@@ -39,6 +39,8 @@ function buildFloor(): void {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`floor build failed (exit ${result.status ?? result.signal})`);
+  // Served like the app's build: scripts compressed once, at build time.
+  precompressScripts(floorOut);
 }
 
 async function serve(webDir: string) {

@@ -108,7 +108,8 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     // Loaded only when there is a web app: it pulls in an ESM-only dependency.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html' });
+    // A build's `.br`/`.gz` siblings go out as they are; other files are compressed per request.
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html', preCompressed: true });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { SandboxSettings } from '../src/settings';
 
 import { call, phoneProof, q, signIn, start, type Sandbox } from './accountHarness';
@@ -212,10 +213,17 @@ describe('request logging', () => {
 
 describe('web app at /', () => {
   let sb: Sandbox;
+  const bundle = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
   beforeAll(async () => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    // Large enough to be worth compressing (the server skips tiny bodies).
+    fs.writeFileSync(path.join(webDir, 'bundle.js'), bundle);
+    // The copies carry a mark of their own, to tell them from compression on the way out.
+    fs.writeFileSync(path.join(webDir, 'bundle.js.br'), zlib.brotliCompressSync(`${bundle}\n// br`));
+    fs.writeFileSync(path.join(webDir, 'bundle.js.gz'), zlib.gzipSync(`${bundle}\n// gz`));
+    fs.writeFileSync(path.join(webDir, 'loose.js'), bundle);
     sb = await start({ webDir });
   });
   afterAll(() => sb?.app.close());
@@ -242,6 +250,43 @@ describe('web app at /', () => {
   test('files of the build are served as they are', async () => {
     const res = await get('/app.js');
     expect(res).toMatchObject({ status: 200, text: 'console.log(1)' });
+  });
+
+  const fetchRaw = (url: string, acceptEncoding?: string) =>
+    new Promise<{ status: number; type: string; encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      http
+        .get(sb.base + url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: String(res.headers['content-type']),
+              encoding: res.headers['content-encoding'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  test("a script's compressed copy from the build goes out for the matching encoding, the plain file otherwise", async () => {
+    const br = await fetchRaw('/bundle.js', 'gzip, deflate, br');
+    expect(br).toMatchObject({ status: 200, encoding: 'br' });
+    expect(br.type).toMatch(/javascript/);
+    expect(zlib.brotliDecompressSync(br.body).toString()).toBe(`${bundle}\n// br`);
+    const gz = await fetchRaw('/bundle.js', 'gzip');
+    expect(gz.encoding).toBe('gzip');
+    expect(zlib.gunzipSync(gz.body).toString()).toBe(`${bundle}\n// gz`);
+    const plain = await fetchRaw('/bundle.js');
+    expect(plain.encoding).toBeUndefined();
+    expect(plain.body.toString()).toBe(bundle);
+  });
+
+  test('a script without a compressed copy is still compressed on the way out', async () => {
+    const res = await fetchRaw('/loose.js', 'br');
+    expect(res).toMatchObject({ status: 200, encoding: 'br' });
+    expect(zlib.brotliDecompressSync(res.body).toString()).toBe(bundle);
   });
 
   test.each(['/trivane/unknown', '/qel/nothing/here', '/queue/x', '/dev/unknown', '/missing.js'])(
