@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { precompressScripts } from '../../scripts/precompress';
+
+export { precompressScripts };
 
 export const repoRoot = resolve(__dirname, '..', '..');
 
@@ -85,29 +88,4 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
   const stamp: BuildStamp = { gallery: opts.gallery, builtAt: startedAt, flags: EXPORT_FLAGS };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
   return { outDir, built: true };
-}
-
-/**
- * Writes `.br` and `.gz` beside every script of an export, as a static host would keep them:
- * the server then sends those instead of compressing about a megabyte on every request.
- * Only the scripts are done: their names carry a hash of their content, so a copy never goes stale.
- */
-export function precompressScripts(outDir: string): number {
-  const scriptsDir = join(outDir, '_expo', 'static', 'js');
-  if (!existsSync(scriptsDir)) return 0;
-  let count = 0;
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const file = join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) {
-        const body = readFileSync(file);
-        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
-        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
-        count += 1;
-      }
-    }
-  };
-  walk(scriptsDir);
-  return count;
 }
