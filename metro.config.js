@@ -17,4 +17,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// Optimised web exports evaluate a module when its import is first used, not when the importing
+// module loads; the graph pass keeps modules with side effects eager.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  const optimised = process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1' && options.platform === 'web' && !options.dev;
+  return optimised ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
 module.exports = config;
