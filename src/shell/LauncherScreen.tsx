@@ -1,6 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
 
 import { fontFace, space, useAppTheme } from '@/theme';
 
@@ -27,7 +27,7 @@ export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherS
     case 'UPDATE_LOADING':
       block = (
         <View style={styles.row}>
-          <ActivityIndicator color={primary} accessibilityLabel="Loading update" />
+          <ActivityIndicator size={24} color={primary} accessibilityLabel="Loading update" />
           <Text testID="launcher-heading" style={{ color: primary, fontSize: fontSizes.md, marginLeft: space(2) }}>
             {GATE_TEXT.loading}
           </Text>
