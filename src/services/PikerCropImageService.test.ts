@@ -8,12 +8,7 @@ import { error as errorToast } from '@/services/toast';
 import { PickerCancelledError, PikerCropImageService, UPLOAD_FAILED_TEXT } from './PikerCropImageService';
 import { startSandboxSession, type SandboxSession } from './testing/sandboxSession';
 
-jest.mock('@/services/toast', () => ({
-  success: jest.fn(),
-  error: jest.fn(),
-  info: jest.fn(),
-  warning: jest.fn(),
-}));
+jest.mock('@/services/toast');
 // Node has no native file reader: send the bytes the way the browser build does.
 jest.mock('./uploadForm', () => jest.requireActual('./uploadForm.web'));
 

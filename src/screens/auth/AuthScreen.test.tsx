@@ -10,14 +10,14 @@ import { AuthBody } from './AuthScreen';
 import { privacyPolicyUrl } from './privacyAddress';
 import { renderAuthScreen } from './testing';
 
-jest.mock('@/services/toast', () => ({ success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() }));
+jest.mock('@/services/toast');
 jest.mock('@/store/actions/sessionActions', () => ({
   ...jest.requireActual('@/store/actions/sessionActions'),
   checkMobile: jest.fn(),
 }));
 
 const checkMobileMock = checkMobile as jest.Mock;
-const toastError = toast.error as jest.Mock;
+const toastError = jest.mocked(toast.error);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,7 +6,7 @@ import { RegisterScreen } from './RegisterScreen';
 import { ResetPassScreen } from './ResetPassScreen';
 import { renderAuthScreen } from './testing';
 
-jest.mock('@/services/toast', () => ({ success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() }));
+jest.mock('@/services/toast');
 jest.mock('@/store/actions/sessionActions', () => ({
   ...jest.requireActual('@/store/actions/sessionActions'),
   Signup: jest.fn(() => async () => true),

@@ -6,9 +6,9 @@ import * as toast from '@/services/toast';
 import { OtpForm } from './OtpScreen';
 import { renderAuthScreen } from './testing';
 
-jest.mock('@/services/toast', () => ({ success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() }));
+jest.mock('@/services/toast');
 
-const toastError = toast.error as jest.Mock;
+const toastError = jest.mocked(toast.error);
 const PHONE = '0912345678';
 const COUNTRY = '+84912345678';
 

@@ -7,14 +7,14 @@ import { Login } from '@/store/actions/sessionActions';
 import { PasswordScreen } from './PasswordScreen';
 import { renderAuthScreen } from './testing';
 
-jest.mock('@/services/toast', () => ({ success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() }));
+jest.mock('@/services/toast');
 jest.mock('@/store/actions/sessionActions', () => ({
   ...jest.requireActual('@/store/actions/sessionActions'),
   Login: jest.fn(() => async () => true),
 }));
 
 const LoginMock = Login as jest.Mock;
-const toastError = toast.error as jest.Mock;
+const toastError = jest.mocked(toast.error);
 const params = { phone: '0912345678', phoneFormatCountry: '+84912345678' };
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { Signup } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
+import { FormField, isFieldTouched } from './FormField';
 import { FormScreenFrame } from './FormScreenFrame';
 import { INITIAL_DOB, formatDob, parseDob, registerSchema, type RegisterValues } from './formSchemas';
 
@@ -47,8 +48,6 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
     mode: 'all',
     defaultValues: { Ten: '', DOB: INITIAL_DOB, password: '', confirm_password: '' },
   });
-  const { errors, touchedFields, submitCount } = formState;
-  const touched = (name: keyof RegisterValues) => submitCount > 0 || !!touchedFields[name];
   const dob = useWatch({ control, name: 'DOB' });
 
   const openWheel = () => {
@@ -61,25 +60,15 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
   });
 
   const field = (name: TextField, label: string, secret: boolean) => (
-    <Controller
+    <FormField
       key={name}
       control={control}
+      formState={formState}
       name={name}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <InputValidate
-          testID={`register-${name}`}
-          label={label}
-          accessibilityLabel={label}
-          placeholder={label}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          type={secret ? 'password' : 'text'}
-          autoCapitalize={secret ? 'none' : undefined}
-          touched={touched(name)}
-          error={errors[name]?.message}
-        />
-      )}
+      label={label}
+      testID={`register-${name}`}
+      type={secret ? 'password' : 'text'}
+      autoCapitalize={secret ? 'none' : undefined}
     />
   );
 
@@ -98,8 +87,8 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
             InputRightElement={
               <TextInput.Icon icon={({ size, color }) => <MaterialIcons name="date-range" size={size} color={color} />} />
             }
-            touched={touched('DOB')}
-            error={errors.DOB?.message}
+            touched={isFieldTouched(formState, 'DOB')}
+            error={formState.errors.DOB?.message}
           />
         </View>
       </Pressable>

@@ -1,17 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { InputValidate } from '@/kit/InputValidate';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch } from '@/store';
 import { ForgetPass } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
+import { FormField } from './FormField';
 import { FormScreenFrame } from './FormScreenFrame';
 import { resetPassSchema, type ResetPassValues } from './formSchemas';
 import { passwordEye } from './PasswordEye';
@@ -36,32 +36,21 @@ export function ResetPassScreen({ route }: ResetPassScreenProps) {
     mode: 'all',
     defaultValues: { newPass: '', retypePass: '' },
   });
-  const { errors, touchedFields, submitCount } = formState;
 
   const submit = handleSubmit(({ newPass, retypePass }) => {
     void dispatch(ForgetPass({ newPass, retypePass, mobile: phone }));
   });
 
   const field = (name: keyof ResetPassValues, label: string) => (
-    <Controller
+    <FormField
       control={control}
+      formState={formState}
       name={name}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <InputValidate
-          testID={`reset-${name}`}
-          label={label}
-          accessibilityLabel={label}
-          placeholder={label}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          type={shown ? 'text' : 'password'}
-          autoCapitalize="none"
-          InputRightElement={name === 'newPass' ? passwordEye(shown, () => setShown((v) => !v)) : undefined}
-          touched={submitCount > 0 || !!touchedFields[name]}
-          error={errors[name]?.message}
-        />
-      )}
+      label={label}
+      testID={`reset-${name}`}
+      type={shown ? 'text' : 'password'}
+      autoCapitalize="none"
+      InputRightElement={name === 'newPass' ? passwordEye(shown, () => setShown((v) => !v)) : undefined}
     />
   );
 

@@ -14,7 +14,7 @@ import { getCompanyInfo } from '@/store/actions/companyActions';
 
 import { JoinCompanyScreen, type JoinCompanyScreenProps } from './JoinCompanyScreen';
 
-jest.mock('@/services/toast', () => ({ success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() }));
+jest.mock('@/services/toast');
 
 const UNKNOWN_CODE_MESSAGE = 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại';
 

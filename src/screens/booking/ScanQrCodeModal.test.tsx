@@ -19,7 +19,7 @@ import { resolveColor } from '@/theme';
 import { JoinCompanyScreen } from './JoinCompanyScreen';
 import { ScanQrCodeModal, type ScanQrCodeModalProps } from './ScanQrCodeModal';
 
-jest.mock('@/services/toast', () => ({ success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() }));
+jest.mock('@/services/toast');
 
 const GRANTED: CameraPermission = { status: 'granted', granted: true, canAskAgain: true };
 const UNDECIDED: CameraPermission = { status: 'undetermined', granted: false, canAskAgain: true };

@@ -12,19 +12,9 @@ import { REMOVE_COMPANY } from '@/store/actions/company';
 
 import { COMPANY_TEXT, JoinCompany, getCompanyConfig, getCompanyInfo } from './companyActions';
 
-jest.mock('@/services/toast', () => ({
-  success: jest.fn(),
-  error: jest.fn(),
-  info: jest.fn(),
-  warning: jest.fn(),
-}));
+jest.mock('@/services/toast');
 
-const toastMocks = {
-  success: toast.success as jest.Mock,
-  error: toast.error as jest.Mock,
-  warning: toast.warning as jest.Mock,
-  info: toast.info as jest.Mock,
-};
+const toastMocks = jest.mocked(toast);
 
 const OTHER_CLINIC = 'nhakhoaanbinh';
 

@@ -8,19 +8,9 @@ import { REMOVE_NOTIFICATIONS } from '@/store/actions/company';
 
 import { GetNotifications } from './notificationActions';
 
-jest.mock('@/services/toast', () => ({
-  success: jest.fn(),
-  error: jest.fn(),
-  info: jest.fn(),
-  warning: jest.fn(),
-}));
+jest.mock('@/services/toast');
 
-const toastMocks = {
-  success: toast.success as jest.Mock,
-  error: toast.error as jest.Mock,
-  warning: toast.warning as jest.Mock,
-  info: toast.info as jest.Mock,
-};
+const toastMocks = jest.mocked(toast);
 
 let session: SandboxSession;
 let fakes: FakePlatform;

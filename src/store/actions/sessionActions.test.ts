@@ -25,19 +25,9 @@ import {
   dobToIso,
 } from './sessionActions';
 
-jest.mock('@/services/toast', () => ({
-  success: jest.fn(),
-  error: jest.fn(),
-  info: jest.fn(),
-  warning: jest.fn(),
-}));
+jest.mock('@/services/toast');
 
-const toastMocks = {
-  success: toast.success as jest.Mock,
-  error: toast.error as jest.Mock,
-  warning: toast.warning as jest.Mock,
-  info: toast.info as jest.Mock,
-};
+const toastMocks = jest.mocked(toast);
 
 const DEMO_MOBILE = '0912345678';
 const DEMO_PASSWORD = 'matkhau123';

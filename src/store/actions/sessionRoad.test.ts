@@ -14,12 +14,7 @@ import { JoinCompany } from './companyActions';
 import { GetNotifications } from './notificationActions';
 import { RequestOtp, Signup, checkMobile } from './sessionActions';
 
-jest.mock('@/services/toast', () => ({
-  success: jest.fn(),
-  error: jest.fn(),
-  info: jest.fn(),
-  warning: jest.fn(),
-}));
+jest.mock('@/services/toast');
 
 let server: DevServer;
 let origin: string;
