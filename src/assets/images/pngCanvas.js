@@ -1,5 +1,5 @@
 /* A square RGBA canvas with smooth-edged shapes, written out as PNG; the asset drawing scripts use it. */
-/* global Buffer, module */
+/* global Buffer */
 const zlib = require('zlib');
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
