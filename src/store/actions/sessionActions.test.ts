@@ -6,7 +6,7 @@ import { createFakePlatform, getPlatform, installPlatform, type FakePlatform } f
 import { devRequest } from '@/platform/devHttp';
 import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
-import { pointClientsAt } from '@/services/testing/sandboxSession';
+import { DEMO_MOBILE, DEMO_PASSWORD, pointClientsAt } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { LOGOUT, Logout } from '@/store/actions/session';
@@ -29,8 +29,6 @@ jest.mock('@/services/toast');
 
 const toastMocks = jest.mocked(toast);
 
-const DEMO_MOBILE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 const OTHER_CLINIC = 'nhakhoaanbinh';
 
 let server: DevServer;
