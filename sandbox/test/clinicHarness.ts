@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server';
+import type { SandboxSettings } from '../src/settings';
 
 export const DEMO = { id: '1001', mobile: '0912345678' };
 export const NEIGHBOUR = { id: '1002', mobile: '0987654321' };
@@ -37,9 +38,9 @@ export interface CallOptions {
 
 export const q = (params: Record<string, string>) => '?' + new URLSearchParams(params).toString();
 
-export async function startSandbox(): Promise<Sandbox> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-clinic-'));
-  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web') });
+export async function startSandbox(settings: Partial<SandboxSettings> = {}): Promise<Sandbox> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-'));
+  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web'), ...settings });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
