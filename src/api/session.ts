@@ -9,7 +9,6 @@ export interface SessionUser {
   Id?: string;
   JwtToken?: string;
   RefreshToken?: string;
-  [field: string]: unknown;
 }
 
 export interface SessionBinding {

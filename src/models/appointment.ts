@@ -1,12 +1,11 @@
 import type { ResponseData } from './envelopes';
-import type { WireFields } from './wire';
 
 /** Queue state: >= 0 patients ahead, -1 overdue, -2 not numbered yet. */
 export const REMAINING_NOT_NUMBERED = -2;
 export const REMAINING_OVERDUE = -1;
 
 /** One booked visit or queue ticket of the patient. */
-export interface Appointment extends WireFields {
+export interface Appointment {
   Id: string;
   BookingDateFrom: string;
   BookingDateTo?: string;
@@ -28,7 +27,7 @@ export class Appointment {
 }
 
 /** One answer to an intake question as posted with a booking. */
-export interface IntakeAnswer extends WireFields {
+export interface IntakeAnswer {
   question: string;
   intakeTemplateId: string;
   answer?: string;
@@ -38,7 +37,7 @@ export interface IntakeAnswer extends WireFields {
  * The booking assembled step by step and posted. Both `isMeet` and `IsMeet` are sent:
  * the platform reads them as two fields.
  */
-export interface Booking extends WireFields {
+export interface Booking {
   isOnline: boolean;
   isMeet: boolean;
   ServiceId?: string;
@@ -68,7 +67,7 @@ export class Booking {
 }
 
 /** `result` of the queue-order query. */
-export interface QueueOrder extends WireFields {
+export interface QueueOrder {
   Id?: string;
   Order?: number;
   RemainingOrder?: number;

@@ -1,11 +1,9 @@
-import type { WireFields } from './wire';
-
 export const DEFAULT_BOOK_START_TIME = 840;
 export const DEFAULT_BOOK_END_TIME = 1440;
 export const DEFAULT_BOOKING_DAYS = 30;
 
 /** The linked clinic's public profile. Times are minutes after midnight. */
-export interface Company extends WireFields {
+export interface Company {
   Id?: string;
   Name?: string;
   Address?: string;
@@ -49,7 +47,7 @@ export function withBookingWindowDefaults<T extends Partial<Company>>(company: T
 }
 
 /** One entry of the clinic's own configuration list; only active entries count. */
-export interface HTConfig extends WireFields {
+export interface HTConfig {
   Code: string;
   Note: string;
   Id: string;
@@ -67,7 +65,7 @@ export class HTConfig {
 }
 
 /** A bookable service. `ProviderStr` is opaque: passed back unchanged to the doctor query. */
-export interface Service extends WireFields {
+export interface Service {
   Id: string;
   Name: string;
   Code?: string;
@@ -97,7 +95,7 @@ export class Service {
 }
 
 /** A doctor of the clinic. */
-export interface Provider extends WireFields {
+export interface Provider {
   Code: string;
   Description: string;
   Facebook: string;
@@ -117,7 +115,7 @@ export class Provider {
 }
 
 /** A slot of the schedule query; `ServeCount` 0 means no limit. */
-export interface TimeSlot extends WireFields {
+export interface TimeSlot {
   Id: string;
   FromTime: number;
   ToTime: number;
@@ -126,7 +124,7 @@ export interface TimeSlot extends WireFields {
 }
 
 /** A question of the clinic's intake template. */
-export interface IntakeQuestion extends WireFields {
+export interface IntakeQuestion {
   Id: string;
   Question: string;
   Required: boolean;

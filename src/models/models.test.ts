@@ -84,6 +84,13 @@ describe('wire records', () => {
     expect(fromWire(null)).toBeUndefined();
   });
 
+  it('a misspelt field does not compile, while fields no record names still travel', () => {
+    const user = fromWire<User>({ Id: '1', Ten: 'An', Unlisted: 1 })!;
+    // @ts-expect-error `Tenn` is no field of a user
+    expect(user.Tenn).toBeUndefined();
+    expect(user).toEqual({ Id: '1', Ten: 'An', Unlisted: 1 });
+  });
+
   it('listFromWire drops what is not a record and survives a non-list answer', () => {
     expect(listFromWire([{ Id: '1' }, null, 3, { Id: '2' }])).toEqual([{ Id: '1' }, { Id: '2' }]);
     expect(listFromWire({ Value: [] })).toEqual([]);

@@ -1,7 +1,5 @@
-import type { WireFields } from './wire';
-
 /** One entry of the patient's notification inbox. */
-export interface Notification extends WireFields {
+export interface Notification {
   Id: string;
   Active: boolean;
   Content: string;

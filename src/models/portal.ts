@@ -1,8 +1,7 @@
 import type { PageData } from './envelopes';
-import type { WireFields } from './wire';
 
 /** A follow-up appointment set by the clinic. */
-export interface ReAppointment extends WireFields {
+export interface ReAppointment {
   Id: string;
   Ma: string;
   Date: string;
@@ -18,7 +17,7 @@ export class ReAppointment {
 }
 
 /** One payment of the patient; money in đồng. */
-export interface Payment extends WireFields {
+export interface Payment {
   Id: string;
   SoTien: number;
   NoiDung: string;
@@ -44,7 +43,7 @@ export interface PaymentPage extends PageData<Payment> {
 }
 
 /** One treatment step. */
-export interface Treatment extends WireFields {
+export interface Treatment {
   Id: string;
   NgayDieuTri: string;
   NoiDungDieuTri: string;
@@ -60,7 +59,7 @@ export class Treatment {
 }
 
 /** A picture of the patient held by the clinic. */
-export interface Picture extends WireFields {
+export interface Picture {
   Url?: string;
   CloudId?: string;
   FileName?: string;
@@ -68,7 +67,7 @@ export interface Picture extends WireFields {
 }
 
 /** A news item as listed, or a full article. */
-export interface NewsItem extends WireFields {
+export interface NewsItem {
   Id?: string;
   Title?: string;
   Url?: string;

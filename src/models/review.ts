@@ -1,7 +1,5 @@
-import type { WireFields } from './wire';
-
 /** The patient's review of a doctor; empty `Id` for one not saved yet. */
-export interface Review extends WireFields {
+export interface Review {
   Id: string;
   Domain: string;
   EntryCode: string;

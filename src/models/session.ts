@@ -1,11 +1,11 @@
 import { nowText } from './time';
-import { fromWire, type WireFields } from './wire';
+import { fromWire } from './wire';
 
 /** 0 "Nữ", 1 "Nam", 2 "Khác". */
 export type SexCode = 0 | 1 | 2 | number;
 
 /** The signed-in account on the booking platform. */
-export interface User extends WireFields {
+export interface User {
   Id: string;
   Asid?: string;
   Apid?: string;
@@ -46,7 +46,7 @@ export function userFromJson(text?: string | null): User | undefined {
 }
 
 /** The patient's record on the clinic-management side; an empty `Id` means not loaded yet. */
-export interface Patient extends WireFields {
+export interface Patient {
   Id: string;
   Ma: string;
   HoTen: string;

@@ -1,4 +1,9 @@
-/** Any field a backend sent, also those no record names, travels with the record. */
+/**
+ * An answer whose shape is the backend's own and that the app only passes on.
+ * Records the app reads name their fields instead, so a misspelt field does not compile;
+ * the fields they do not name still travel with them, because `fromWire` and the spreads
+ * that store or send a record copy every field the backend sent.
+ */
 export type WireFields = { [field: string]: unknown };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

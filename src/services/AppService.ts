@@ -1,5 +1,24 @@
-import type { AxiosResponse } from 'axios';
 import { ApiTrivane, ApiTrivane2 } from '@/api';
+import type {
+  Appointment,
+  Booking,
+  Company,
+  HTConfig,
+  IntakeQuestion,
+  NewsItem,
+  PageData,
+  PaymentPage,
+  Picture,
+  Provider,
+  QueueOrderAnswer,
+  ReAppointment,
+  ResponseData,
+  Review,
+  Service,
+  TimeSlot,
+  Treatment,
+  WireFields,
+} from '@/models';
 import {
   convertNameImage,
   convertPhoneNumber,
@@ -7,11 +26,11 @@ import {
   transformTime,
 } from '@/services/format';
 import { clinicPath, pathSegment } from './clinicPath';
-import { pendingCall } from './pendingCall';
+import { pendingCall, type Pending } from './pendingCall';
 import { sessionUser } from './sessionUser';
 
-type Pending<T = any> = Promise<AxiosResponse<T>>;
-type Fields = Record<string, unknown>;
+/** Answers whose shape is the booking platform's own and that no screen reads: passed on as sent. */
+type WireRecord = WireFields;
 
 /** Every booking-platform call of the app, plus the formatting operations screens share. */
 export class AppService {
@@ -40,26 +59,26 @@ export class AppService {
     return clinicPath(domain, path);
   }
 
-  getInfoByDomain(domain: string | undefined = this.getDomain): Pending {
+  getInfoByDomain(domain: string | undefined = this.getDomain): Pending<Company> {
     return pendingCall(() => ApiTrivane.get(this.clinic('/Trivane/company', domain)));
   }
 
-  getConfigByDomain(domain: string | undefined = this.getDomain): Pending {
+  getConfigByDomain(domain: string | undefined = this.getDomain): Pending<HTConfig[]> {
     return pendingCall(() => ApiTrivane.get(this.clinic('/HTConfig', domain)));
   }
 
-  getService(): Pending {
+  getService(): Pending<Service[]> {
     return pendingCall(() => ApiTrivane.get(this.clinic('/Trivane/service')));
   }
 
-  getProvider(strProviderId: string = ''): Pending {
+  getProvider(strProviderId: string = ''): Pending<PageData<Provider>> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/provider/bookingpage'), { params: { strProviderId } }),
     );
   }
 
   /** The session domain and the state of a new booking win over fields of the same name. */
-  postBooking(booking: Fields, email: string = ''): Pending {
+  postBooking(booking: Booking, email: string = ''): Pending<ResponseData<string>> {
     return pendingCall(() => {
       const body = { ...booking, domain: this.getDomain, state: 'ThemMoi' };
       return ApiTrivane.post(this.clinic('/TrivaneAppointment/patient'), body, {
@@ -68,25 +87,25 @@ export class AppService {
     });
   }
 
-  getAppointmentById(id: string): Pending {
+  getAppointmentById(id: string): Pending<Appointment> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/TrivaneAppointment'), { params: { id } }),
     );
   }
 
-  deleteQueue(id: string): Pending {
+  deleteQueue(id: string): Pending<unknown> {
     return pendingCall(() =>
       ApiTrivane.delete(this.clinic('/TrivaneAppointment'), { params: { id } }),
     );
   }
 
-  getFacePost(): Pending {
+  getFacePost(): Pending<PageData<NewsItem>> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/news'), { params: { page: 1, pageSize: 10 } }),
     );
   }
 
-  getAddress(type: unknown, search: string, idParent: string = ''): Pending {
+  getAddress(type: unknown, search: string, idParent: string = ''): Pending<PageData<WireRecord>> {
     return pendingCall(() =>
       ApiTrivane.get('DiaGioiHanhChinh', {
         params: { domain: this.getDomain, search, type, idParent, page: 1, pageSize: 100 },
@@ -94,56 +113,56 @@ export class AppService {
     );
   }
 
-  getHospital(search: string): Pending {
+  getHospital(search: string): Pending<PageData<WireRecord>> {
     return pendingCall(() =>
       ApiTrivane.get('Hospital', { params: { search, page: 1, pageSize: 10 } }),
     );
   }
 
-  getSchedule(): Pending {
+  getSchedule(): Pending<WireRecord> {
     return pendingCall(() => ApiTrivane.get(this.clinic('/ScheduleSetting/company')));
   }
 
-  getTime(idProvider: string, date: string, idService: string = ''): Pending {
+  getTime(idProvider: string, date: string, idService: string = ''): Pending<TimeSlot[]> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/schedule'), { params: { idProvider, date, idService } }),
     );
   }
 
-  getQuestion(): Pending {
+  getQuestion(): Pending<IntakeQuestion[]> {
     return pendingCall(() => ApiTrivane.get(this.clinic('/intaketemplate')));
   }
 
-  getAppointByPatient(idPatient: string | undefined): Pending {
+  getAppointByPatient(idPatient: string | undefined): Pending<Appointment[]> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/TrivaneAppointment/patient'), { params: { idPatient } }),
     );
   }
 
-  getClientByMobile(mobile: string, asid: string): Pending {
+  getClientByMobile(mobile: string, asid: string): Pending<WireRecord> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/Client/bymobile'), { params: { mobile, asid } }),
     );
   }
 
-  getClientByAsid(asid: string): Pending {
+  getClientByAsid(asid: string): Pending<WireRecord> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/Client/byfaceasid'), { params: { asid } }),
     );
   }
 
-  updateClient(client: Fields): Pending {
+  updateClient(client: WireRecord): Pending<unknown> {
     return pendingCall(() => ApiTrivane.put(this.clinic('/Client'), client));
   }
 
   /** `id` is the account id, `date` the appointment's BookingDateFrom, `idBooking` its Id. */
-  queueOrderByBooking(id: string | undefined, date: string, idBooking: string): Pending {
+  queueOrderByBooking(id: string | undefined, date: string, idBooking: string): Pending<QueueOrderAnswer> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/Queue/order'), { params: { id, date, idBooking } }),
     );
   }
 
-  getReviewByAccountId(): Pending {
+  getReviewByAccountId(): Pending<PageData<Review>> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/Review/byAccountId'), {
         params: { idAccount: this.getAccountId, page: 1, pageSize: 20 },
@@ -151,7 +170,7 @@ export class AppService {
     );
   }
 
-  postReview(review: Fields): Pending {
+  postReview(review: Partial<Review>): Pending<ResponseData<string>> {
     return pendingCall(() => {
       const accountId = this.getAccountId;
       const body = { ...review, Domain: this.getDomain, AccountId: accountId };
@@ -159,16 +178,16 @@ export class AppService {
     });
   }
 
-  putReview(review: Fields): Pending {
+  putReview(review: Review): Pending<ResponseData> {
     return pendingCall(() => ApiTrivane.put(this.clinic('/Review'), review));
   }
 
-  deleteReview(id: string): Pending {
+  deleteReview(id: string): Pending<unknown> {
     return pendingCall(() => ApiTrivane.delete(this.clinic('/Review/' + pathSegment(id))));
   }
 
   /** Sent as query parameters with no body; an absent token is left out (sign-out). */
-  saveDeviceToken(fields: { accountId?: string; token?: string }): Pending {
+  saveDeviceToken(fields: { accountId?: string; token?: string }): Pending<unknown> {
     return pendingCall(() =>
       ApiTrivane2.put('TrivaneRegister/firebaseToken', undefined, {
         params: { ...fields, domain: this.getDomain },
@@ -176,7 +195,7 @@ export class AppService {
     );
   }
 
-  getAppointment(): Pending {
+  getAppointment(): Pending<PageData<ReAppointment>> {
     return pendingCall(() =>
       ApiTrivane2.get('/PatientPortal/appointment', {
         params: { domain: this.getDomain, mobile: this.mobile },
@@ -184,7 +203,7 @@ export class AppService {
     );
   }
 
-  getTreatment(): Pending {
+  getTreatment(): Pending<PageData<Treatment>> {
     return pendingCall(() =>
       ApiTrivane2.get('/PatientPortal/treatment', {
         params: { domain: this.getDomain, mobile: this.mobile },
@@ -192,7 +211,7 @@ export class AppService {
     );
   }
 
-  getPayment(page: number, pageSize: number): Pending {
+  getPayment(page: number, pageSize: number): Pending<PaymentPage> {
     return pendingCall(() =>
       ApiTrivane2.get('/PatientPortal/payment', {
         params: { domain: this.getDomain, mobile: this.mobile, page, pageSize },
@@ -201,7 +220,7 @@ export class AppService {
   }
 
   /** The client appends domain and mobile after "fileSize=50x50" with "&". */
-  getResource(): Pending {
+  getResource(): Pending<Picture[]> {
     return pendingCall(() =>
       ApiTrivane2.get('/PatientPortal/resource?fileSize=50x50', {
         params: { domain: this.getDomain, mobile: this.mobile },
@@ -216,7 +235,7 @@ export class AppService {
     );
   }
 
-  getNews(): Pending {
+  getNews(): Pending<PageData<NewsItem>> {
     return pendingCall(() =>
       ApiTrivane2.get('/PatientPortal/news', {
         params: { domain: this.getDomain, page: 1, pageSize: 10 },
@@ -224,7 +243,7 @@ export class AppService {
     );
   }
 
-  getNewsById(id: string): Pending {
+  getNewsById(id: string): Pending<NewsItem> {
     return pendingCall(() => ApiTrivane2.get(this.clinic('/news/' + pathSegment(id))));
   }
 

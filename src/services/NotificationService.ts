@@ -1,7 +1,7 @@
-import type { AxiosResponse } from 'axios';
 import { ApiTrivane2 } from '@/api';
+import type { Notification, PageData } from '@/models';
 import { clinicPath } from './clinicPath';
-import { pendingCall } from './pendingCall';
+import { pendingCall, type Pending } from './pendingCall';
 import { sessionUser } from './sessionUser';
 
 /** The session user's notification inbox at the linked clinic. */
@@ -13,7 +13,7 @@ export class NotificationService {
     return NotificationService.instance;
   }
 
-  getByPatient(): Promise<AxiosResponse<any>> {
+  getByPatient(): Pending<PageData<Notification>> {
     return pendingCall(() => {
       const user = sessionUser();
       return ApiTrivane2.get(clinicPath(user?.Domain, '/Notification/bypatient'), {

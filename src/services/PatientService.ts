@@ -1,10 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import { ApiQel, ApiTrivane2 } from '@/api';
+import type { Patient } from '@/models';
 import { clinicPath } from './clinicPath';
-import { pendingCall } from './pendingCall';
+import { pendingCall, type Pending } from './pendingCall';
 import { sessionUser } from './sessionUser';
-
-type Pending<T = any> = Promise<AxiosResponse<T>>;
 
 /** The patient's record on the clinic side, for the session user's clinic. */
 export class PatientService {
@@ -19,19 +17,21 @@ export class PatientService {
     return sessionUser()?.Domain;
   }
 
-  getPatientByMobile(mobile: string): Pending {
+  getPatientByMobile(mobile: string): Pending<Patient> {
     return pendingCall(() =>
       ApiTrivane2.get('PatientPortal/profile', { params: { mobile, domain: this.getDomain } }),
     );
   }
 
-  getTienTrinh(id: string): Pending {
+  /** Treatment progress; no screen reads it. */
+  getTienTrinh(id: string): Pending<unknown> {
     return pendingCall(() =>
       ApiQel.get(clinicPath(this.getDomain, '/BenhNhanXem/tientrinh'), { params: { id } }),
     );
   }
 
-  getImage(id: string): Pending {
+  /** Pictures; no screen reads them. */
+  getImage(id: string): Pending<unknown> {
     return pendingCall(() =>
       ApiQel.get(clinicPath(this.getDomain, '/BenhNhanXem/hinhanh'), { params: { id } }),
     );

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { ApiQueue } from '@/api';
 import { endpoints } from '@/api/endpoints';
+import type { UploadAnswer } from '@/models';
 import { getPlatform, type PickedImage } from '@/platform';
 import { error as errorToast } from '@/services/toast';
 import { logger } from '@/services/logger';
@@ -47,10 +48,11 @@ export class PikerCropImageService {
     const queueUrl = endpoints.queueUrl;
     try {
       const form = await uploadForm(file);
-      const answer = await ApiQueue.post(queueUrl + '/File/uploadFile', form, {
+      const answer = await ApiQueue.post<UploadAnswer | null>(queueUrl + '/File/uploadFile', form, {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
-      const fileName = (answer?.data as { fileName?: unknown } | null | undefined)?.fileName;
+      // The wire may send anything; only a non-blank text is a file name.
+      const fileName: unknown = answer?.data?.fileName;
       if (typeof fileName !== 'string' || fileName.trim() === '') {
         throw new Error('Upload answer has no file name');
       }

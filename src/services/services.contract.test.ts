@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { AxiosResponse } from 'axios';
+import type { Review } from '@/models';
 import { store } from '@/store';
 import { UPDATE_DOMAIN } from '@/store/actions/session';
 import { AppService } from './AppService';
@@ -24,7 +25,7 @@ interface Found {
   appointmentDate?: string;
   bookingId?: string;
   reviewId?: string;
-  review?: Record<string, unknown>;
+  review?: Review;
   newsId?: string;
   cloudId?: string;
   patientId?: string;
@@ -313,7 +314,7 @@ const rows: Row[] = [
   },
   {
     op: 'putReview',
-    call: (f) => app().putReview({ ...f.review, Rate: 5, Content: 'Rất tốt' }),
+    call: (f) => app().putReview({ ...f.review!, Rate: 5, Content: 'Rất tốt' }),
     method: 'PUT',
     path: `/trivane/${DOMAIN}/Review`,
     body: (b, f) => expect(b).toEqual(expect.objectContaining({ Id: f.reviewId, Rate: 5 })),
