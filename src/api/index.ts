@@ -4,3 +4,4 @@ export { endpoints, readEndpointSettings, type EndpointSettings } from './endpoi
 export { serializeParams } from './params';
 export { checkAuthorize, getRenewalState, setToken } from './renewal';
 export { bindSession, currentSession, type SessionBinding, type SessionUser } from './session';
+export { BadDataError, classifyProblem, problemMessage, type Problem, type ProblemKind } from './problem';

@@ -13,3 +13,6 @@ export * from './format';
 export * from './toast';
 export { RemoteConfigService, checkRemoteConfig } from './RemoteConfigService';
 export { AnalyticsService, USER_ID } from './AnalyticsService';
+// Screens may not reach @/api; the failure vocabulary is pure, so it is handed on here.
+export { BadDataError, classifyProblem, problemMessage, type Problem, type ProblemKind } from '@/api/problem';
+export type { Pending } from './pendingCall';
