@@ -2,8 +2,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios from 'axios';
-
 import { createApiClient } from './createApiClient';
 import { BadDataError, classifyProblem, problemMessage, type Problem } from './problem';
 
@@ -74,12 +72,12 @@ describe('failures of the clients', () => {
   });
 
   it('a timed-out call is a time-out also when axios names it ETIMEDOUT', async () => {
-    const client = axios.create({ baseURL: origin, timeout: 100, transitional: { clarifyTimeoutError: true } });
+    const client = createApiClient(origin, { timeout: 100, transitional: { clarifyTimeoutError: true } });
     expect(classifyProblem(await failureOf(client.get('/slow')))).toEqual({ kind: 'timeout' });
   });
 
   it('a body that is not JSON, when the client insists on JSON, is bad data', async () => {
-    const client = axios.create({ baseURL: origin, responseType: 'json', transitional: { silentJSONParsing: false } });
+    const client = createApiClient(origin, { responseType: 'json', transitional: { silentJSONParsing: false } });
     routes['/broken'] = { status: 200, body: '{"Value": [' };
     expect(classifyProblem(await failureOf(client.get('/broken')))).toEqual({ kind: 'bad-data' });
   });
