@@ -2,6 +2,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { ColorModeProvider, useColorMode, useHasColorModeProvider, type ColorMode } from './colorMode';
+import { buildColorRoles, type ColorRoles } from './colorRoles';
 import { buildPaperTheme } from './paperTheme';
 import { mergePalettes, palettes as defaultPalettes, type Palettes } from './palettes';
 import { resolveColor } from './resolveColor';
@@ -15,6 +16,8 @@ export interface AppTheme {
   color(token: string | undefined): string | undefined;
   /** The light or the dark value of a pair, by the current mode. */
   byMode<T>(light: T, dark: T): T;
+  /** The colour roles of the current mode and palettes. */
+  colors: ColorRoles;
   palettes: Palettes;
   paper: MD3Theme;
   styleGlobal: typeof styleGlobal;
@@ -31,6 +34,7 @@ function makeTheme(mode: ColorMode, palettes: Palettes): AppTheme {
     isDark,
     color: (token) => resolveColor(token, palettes),
     byMode: (light, dark) => (isDark ? dark : light),
+    colors: buildColorRoles(mode, palettes),
     palettes,
     paper: buildPaperTheme(mode, palettes),
     styleGlobal,
@@ -71,4 +75,9 @@ export function useAppTheme(): AppTheme {
   const provided = useContext(ThemeContext);
   const fallback = useMemo(() => (provided ? undefined : makeTheme(colorMode, defaultPalettes)), [provided, colorMode]);
   return (provided ?? fallback) as AppTheme;
+}
+
+/** The colour roles of the current mode, built once per mode and palette record. */
+export function useColors(): ColorRoles {
+  return useAppTheme().colors;
 }

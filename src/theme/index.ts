@@ -9,10 +9,14 @@ export {
   type Palettes,
   type Shades,
   type Shade,
+  type PaletteName,
+  type SingleColor,
+  type ColorToken,
 } from './palettes';
+export { buildColorRoles, colorRoleNames, type ColorRole, type ColorRoles } from './colorRoles';
 export { resolveColor } from './resolveColor';
 export { ColorModeProvider, useColorMode, type ColorMode, type ColorModeValue } from './colorMode';
-export { AppThemeProvider, useAppTheme, type AppTheme } from './AppThemeProvider';
+export { AppThemeProvider, useAppTheme, useColors, type AppTheme } from './AppThemeProvider';
 export { buildPaperTheme } from './paperTheme';
 export {
   fontSizes,

@@ -27,8 +27,14 @@ const green = scale(['#f0fdf4', '#dcfce7', '#bbf7d0', '#86efac', '#4ade80', '#22
 const orange = scale(['#fff7ed', '#ffedd5', '#fed7aa', '#fdba74', '#fb923c', '#f97316', '#ea580c', '#c2410c', '#9a3412', '#7c2d12']);
 const sky = scale(['#f0f9ff', '#e0f2fe', '#bae6fd', '#7dd3fc', '#38bdf8', '#0ea5e9', '#0284c7', '#0369a1', '#075985', '#0c4a6e']);
 
+/** Names of the default palettes; a token names one of them (a remote record may add others). */
+export type PaletteName =
+  | 'primary' | 'secondary' | 'cyan' | 'pink' | 'coolGray' | 'blueGray' | 'warmGray' | 'trueGray'
+  | 'muted' | 'gray' | 'amber' | 'red' | 'rose' | 'green' | 'orange' | 'sky' | 'success' | 'warning'
+  | 'danger' | 'error' | 'info' | 'light' | 'dark';
+
 /** The default palettes; `primary` is the brand colour and follows the remote record. */
-export const palettes: Record<string, Shades> = {
+export const palettes: Record<PaletteName, Shades> = {
   primary: cyan,
   secondary: pink,
   cyan,
@@ -56,8 +62,22 @@ export const palettes: Record<string, Shades> = {
   dark: neutral,
 };
 
+export type SingleColor = 'white' | 'black' | 'transparent';
+
+/**
+ * A colour as the app's own code writes it: a palette shade ("coolGray.200"), optionally at
+ * an opacity ("coolGray.400:alpha.20"), a single colour or a colour code. A misspelt palette
+ * or shade does not compile.
+ */
+export type ColorToken =
+  | `${PaletteName}.${Shade}`
+  | `${PaletteName}.${Shade}:alpha.${number}`
+  | SingleColor
+  | `#${string}`
+  | `rgba(${string})`;
+
 /** Single colours reached by name without a shade. */
-export const singleColors: Record<string, string> = {
+export const singleColors: Record<SingleColor, string> = {
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',

@@ -28,7 +28,7 @@ export function resolveColor(token: string | undefined, palettes: Palettes = def
   const [base, alpha] = token.trim().split(':');
   let code: string | undefined;
   if (isColorCode(base)) code = base;
-  else if (base in singleColors) code = singleColors[base];
+  else if (base in singleColors) code = (singleColors as Record<string, string>)[base];
   else {
     const dot = base.lastIndexOf('.');
     if (dot > 0) code = (palettes[base.slice(0, dot)] as Record<string, string> | undefined)?.[base.slice(dot + 1)];
