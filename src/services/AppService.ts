@@ -1,4 +1,11 @@
 import { ApiTrivane, ApiTrivane2 } from '@/api';
+import {
+  AREAS_PAGE_SIZE,
+  FIRST_PAGE,
+  HOSPITALS_PAGE_SIZE,
+  NEWS_PAGE_SIZE,
+  REVIEWS_PAGE_SIZE,
+} from '@/lib/constants';
 import type {
   Appointment,
   Booking,
@@ -101,21 +108,21 @@ export class AppService {
 
   getFacePost(): Pending<PageData<NewsItem>> {
     return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/news'), { params: { page: 1, pageSize: 10 } }),
+      ApiTrivane.get(this.clinic('/news'), { params: { page: FIRST_PAGE, pageSize: NEWS_PAGE_SIZE } }),
     );
   }
 
   getAddress(type: unknown, search: string, idParent: string = ''): Pending<PageData<WireRecord>> {
     return pendingCall(() =>
       ApiTrivane.get('DiaGioiHanhChinh', {
-        params: { domain: this.getDomain, search, type, idParent, page: 1, pageSize: 100 },
+        params: { domain: this.getDomain, search, type, idParent, page: FIRST_PAGE, pageSize: AREAS_PAGE_SIZE },
       }),
     );
   }
 
   getHospital(search: string): Pending<PageData<WireRecord>> {
     return pendingCall(() =>
-      ApiTrivane.get('Hospital', { params: { search, page: 1, pageSize: 10 } }),
+      ApiTrivane.get('Hospital', { params: { search, page: FIRST_PAGE, pageSize: HOSPITALS_PAGE_SIZE } }),
     );
   }
 
@@ -165,7 +172,7 @@ export class AppService {
   getReviewByAccountId(): Pending<PageData<Review>> {
     return pendingCall(() =>
       ApiTrivane.get(this.clinic('/Review/byAccountId'), {
-        params: { idAccount: this.getAccountId, page: 1, pageSize: 20 },
+        params: { idAccount: this.getAccountId, page: FIRST_PAGE, pageSize: REVIEWS_PAGE_SIZE },
       }),
     );
   }
@@ -238,7 +245,7 @@ export class AppService {
   getNews(): Pending<PageData<NewsItem>> {
     return pendingCall(() =>
       ApiTrivane2.get('/PatientPortal/news', {
-        params: { domain: this.getDomain, page: 1, pageSize: 10 },
+        params: { domain: this.getDomain, page: FIRST_PAGE, pageSize: NEWS_PAGE_SIZE },
       }),
     );
   }
