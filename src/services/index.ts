@@ -13,6 +13,5 @@ export * from './format';
 export * from './toast';
 export { RemoteConfigService, checkRemoteConfig } from './RemoteConfigService';
 export { AnalyticsService, USER_ID } from './AnalyticsService';
-// Screens may not reach @/api; the failure vocabulary is pure, so it is handed on here.
-export { BadDataError, classifyProblem, problemMessage, type Problem, type ProblemKind } from '@/api/problem';
+export { BadDataError, classifyProblem, problemMessage, type Problem, type ProblemKind } from './problem';
 export type { Pending } from './pendingCall';
