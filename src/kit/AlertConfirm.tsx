@@ -33,6 +33,18 @@ export function confirmButtonFor(type: string | undefined): { text: string; sche
   return { text: 'Xác nhận?', scheme: 'primary' };
 }
 
+type WebNode = { focus?: () => void; querySelector?: (selector: string) => WebNode | null };
+
+/**
+ * A Paper button's ref is its outer surface, which takes no focus; on the web its node holds
+ * the focusable pressable.
+ */
+function focusPressableIn(node: unknown): void {
+  const element = node as WebNode | null;
+  const target = element?.querySelector?.('[tabindex]:not([tabindex="-1"])') ?? element;
+  target?.focus?.();
+}
+
 /** Two-button confirmation dialog opened through its handle. */
 export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(function AlertConfirm(
   { title = 'Xác nhận', content = '', type = '', onConfirm, testID },
@@ -60,10 +72,10 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
     [close],
   );
 
-  // The least destructive choice takes the focus (keyboard users on the web).
+  // The least destructive choice takes the focus (keyboard users on the web), so Enter answers "Huỷ".
   useEffect(() => {
     if (!visible || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => (cancelRef.current as unknown as { focus?: () => void } | null)?.focus?.(), 0);
+    const timer = setTimeout(() => focusPressableIn(cancelRef.current), 0);
     return () => clearTimeout(timer);
   }, [visible]);
 

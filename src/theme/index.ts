@@ -14,6 +14,7 @@ export { resolveColor } from './resolveColor';
 export { ColorModeProvider, useColorMode, type ColorMode, type ColorModeValue } from './colorMode';
 export { AppThemeProvider, useAppTheme, type AppTheme } from './AppThemeProvider';
 export { buildPaperTheme } from './paperTheme';
+export { TopLayer, TopLayerHost } from './topLayer';
 export {
   fontSizes,
   iconSizes,

@@ -5,6 +5,7 @@ import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
+import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
@@ -53,6 +54,13 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const confirmRef = useRef<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
+  // A new code asked from another screen arrives as new parameters of this route: the
+  // latest handle is the one its SMS code belongs to.
+  const [routeHandle, setRouteHandle] = useState(params.confirm);
+  if (routeHandle !== params.confirm) {
+    setRouteHandle(params.confirm);
+    if (isConfirmation(params.confirm)) confirmRef.current = params.confirm;
+  }
   // The typed confirmation and the sign-in listener both report success: only one may navigate.
   const movedOn = useRef(false);
 
@@ -75,7 +83,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
 
   useEffect(() => getPlatform().phoneAuth.onSignInChanged((user) => confirmStep(!!user)), [confirmStep]);
 
-  const submit = async () => {
+  const { run: submit, busy: confirming } = useBusyAction(async () => {
     const message = validateOtpCode(code);
     setError(message);
     if (message) return;
@@ -99,9 +107,9 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
       toast.error(text);
       setCode('');
     }
-  };
+  });
 
-  const resend = async () => {
+  const { run: resend, busy: resending } = useBusyAction(async () => {
     dispatch({ type: AUTH_LOADING, isLoading: true });
     try {
       confirmRef.current = await RequestOtp(phoneFormatCountry);
@@ -109,7 +117,8 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
       logger.debug('code not sent again', cause);
     }
     dispatch({ type: AUTH_LOADING, isLoading: false });
-  };
+  });
+  const busy = isLoading || confirming || resending;
 
   return (
     <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
@@ -125,21 +134,21 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
           placeholder={OTP_TEXT.placeholder}
           value={code}
           onChangeText={setCode}
-          onSubmitEditing={submit}
+          onSubmitEditing={() => void submit()}
           keyboardType="number-pad"
           maxLength={6}
           autoFocus
-          isDisabled={isLoading}
+          isDisabled={busy}
           style={styles.code}
           touched={error !== ''}
           error={error}
         />
-        <Button mode="contained" onPress={submit} loading={isLoading} style={styles.submit} testID="otp-submit">
+        <Button mode="contained" onPress={() => void submit()} loading={busy} disabled={busy} style={styles.submit} testID="otp-submit">
           {OTP_TEXT.submit}
         </Button>
         <View style={styles.resendRow}>
           <Text>{OTP_TEXT.notReceived}</Text>
-          <Button mode="text" onPress={resend} disabled={isLoading} testID="otp-resend">
+          <Button mode="text" onPress={() => void resend()} disabled={busy} testID="otp-resend">
             {OTP_TEXT.resend}
           </Button>
         </View>
