@@ -1,8 +1,9 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFace, useAppTheme } from '@/theme';
+import { Button, Text } from './text';
 
 /** What the dialog reports: which button, and the value it was opened with. */
 export interface ConfirmOutcome<R = unknown> {
@@ -91,7 +92,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={close} testID={testID ?? 'alert-confirm'} style={{ borderRadius: styleGlobal.radius * 2 }}>
-        <Dialog.Title style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>{title}</Dialog.Title>
+        <Dialog.Title allowFontScaling={false} style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.content}>{content}</Text>
         </Dialog.Content>

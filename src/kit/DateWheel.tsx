@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -24,7 +24,9 @@ function picked(event: DateTimePickerEvent, date: Date | undefined): Date | unde
  */
 function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }: DateWheelProps) {
   const latest = useRef({ value, onChange, minimumDate, maximumDate, testID });
-  latest.current = { value, onChange, minimumDate, maximumDate, testID };
+  useLayoutEffect(() => {
+    latest.current = { value, onChange, minimumDate, maximumDate, testID };
+  });
   useEffect(() => {
     const first = latest.current;
     DateTimePickerAndroid.open({
@@ -38,7 +40,9 @@ function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }
         if (day) latest.current.onChange(day);
       },
     });
-    return () => DateTimePickerAndroid.dismiss('date');
+    return () => {
+      void DateTimePickerAndroid.dismiss('date').catch(() => undefined);
+    };
   }, []);
   return null;
 }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';
 import { DateWheel } from './DateWheel';
+import { Button, Text } from './text';
 
 export interface DateWheelSheetProps {
   visible: boolean;

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { HelperText, Menu, Text, TextInput } from 'react-native-paper';
+import { HelperText, Menu, TextInput } from 'react-native-paper';
 
 import { fontFace, useAppTheme } from '@/theme';
 
 import { RateReview } from './RateReview';
+import { Text } from './text';
 
 export interface SelectorItem {
   Label: string;
@@ -81,6 +82,8 @@ export function InputValidate(props: InputValidateProps) {
       <TextInput
         mode="outlined"
         dense
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
         error={invalid}
         secureTextEntry={type === 'password'}
         editable={isReadOnly ? false : undefined}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFace, space, useAppTheme } from '@/theme';
+import { TextInput } from './text';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Runs an asynchronous action at most once at a time: a second press while the first
@@ -13,7 +13,9 @@ export function useBusyAction<A extends unknown[]>(action: (...args: A) => Promi
   const latest = useRef(action);
   const live = useRef(true);
   const [busy, setBusy] = useState(false);
-  latest.current = action;
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
 
   useEffect(() => {
     live.current = true;

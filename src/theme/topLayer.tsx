@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 interface TopLayerApi {
@@ -45,15 +45,11 @@ export function TopLayerHost({ children }: { children?: React.ReactNode }) {
 /** Draws its children in the top layer; without a host (tests of one view) it draws them in place. */
 export function TopLayer({ children }: { children?: React.ReactNode }) {
   const host = useContext(TopLayerContext);
-  const key = useRef(0);
-  if (key.current === 0) key.current = nextKey++;
+  const [key] = useState(() => nextKey++);
   useEffect(() => {
-    host?.show(key.current, children);
-  }, [host, children]);
-  useEffect(() => {
-    const own = key.current;
-    return () => host?.hide(own);
-  }, [host]);
+    host?.show(key, children);
+  }, [host, key, children]);
+  useEffect(() => () => host?.hide(key), [host, key]);
   return host ? null : <>{children}</>;
 }
 

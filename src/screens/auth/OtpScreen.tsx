@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
@@ -17,6 +16,7 @@ import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
+import { Button, Text } from '@/kit/text';
 
 export const OTP_TEXT = {
   title: 'Xác nhận',
@@ -53,13 +53,13 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const { color, byMode, styleGlobal } = useAppTheme();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const confirmRef = useRef<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
+  const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
   // A new code asked from another screen arrives as new parameters of this route: the
   // latest handle is the one its SMS code belongs to.
   const [routeHandle, setRouteHandle] = useState(params.confirm);
   if (routeHandle !== params.confirm) {
     setRouteHandle(params.confirm);
-    if (isConfirmation(params.confirm)) confirmRef.current = params.confirm;
+    if (isConfirmation(params.confirm)) setHandle(params.confirm);
   }
   // The typed confirmation and the sign-in listener both report success: only one may navigate.
   const movedOn = useRef(false);
@@ -87,7 +87,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
     const message = validateOtpCode(code);
     setError(message);
     if (message) return;
-    const confirmation = confirmRef.current;
+    const confirmation = handle;
     if (!confirmation) {
       toast.error(OTP_TEXT.noHandle);
       return;
@@ -112,7 +112,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const { run: resend, busy: resending } = useBusyAction(async () => {
     dispatch({ type: AUTH_LOADING, isLoading: true });
     try {
-      confirmRef.current = await RequestOtp(phoneFormatCountry);
+      setHandle(await RequestOtp(phoneFormatCountry));
     } catch (cause) {
       logger.debug('code not sent again', cause);
     }

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/kit/BottomSheet';
 import { InputValidate } from '@/kit/InputValidate';
@@ -18,6 +17,7 @@ import { fontFace, space, useAppTheme } from '@/theme';
 import { AuthHeading } from './AuthHeading';
 import { passwordEye } from './PasswordEye';
 import { failureMessage } from './phoneRules';
+import { Button, Text } from '@/kit/text';
 
 export const PASSWORD_TEXT = {
   title: 'Mật khẩu',

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
@@ -23,6 +23,7 @@ import {
   scannedCode,
   validateClinicCode,
 } from './JoinCompanyCode';
+import { Button, Text } from '@/kit/text';
 
 export type JoinCompanyScreenProps = NativeStackScreenProps<AllRoutesParamList, 'JoinCompanyScreen'>;
 
