@@ -1,0 +1,168 @@
+import type { Locator, Page, Request, Route } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
+
+const DEMO_PHONE = '0912345678';
+const DEMO_PASSWORD = 'matkhau123';
+
+type Pointer = 'mouse' | 'touch';
+
+/** Two presses in quick succession, the way the pointer makes them. */
+async function pressTwice(target: Locator, pointer: Pointer): Promise<void> {
+  if (pointer === 'mouse') {
+    await target.dblclick();
+    return;
+  }
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target has no box');
+  const page = target.page();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+async function pressOnce(target: Locator, pointer: Pointer): Promise<void> {
+  if (pointer === 'mouse') await target.click();
+  else await target.tap();
+}
+
+/** Requests whose address matches, counted from the page as they leave. */
+function countRequests(page: Page, pattern: RegExp): () => number {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) seen.push(request);
+  });
+  return () => seen.length;
+}
+
+/** Holds matching requests until released, so the screen stays busy meanwhile. */
+async function holdRequests(page: Page, glob: string) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(glob, async (route) => {
+    if (open) await route.continue();
+    else held.push(route);
+  });
+  return {
+    waitHeld: () => expect.poll(() => held.length).toBeGreaterThan(0),
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** The topmost element at a locator's centre lies inside the element with `testId`. */
+async function coveredBy(target: Locator, testId: string): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target has no box');
+  return target.page().evaluate(
+    ([x, y, id]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`),
+    [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
+  );
+}
+
+async function signInWithoutClinic(page: Page, sandbox: SandboxClient, pointer: Pointer): Promise<void> {
+  await sandbox.setRemoteConfig({ domain: '' });
+  await page.goto('/');
+  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
+  await pressOnce(page.getByTestId('phone-submit'), pointer);
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await pressOnce(page.getByTestId('password-submit'), pointer);
+  await expect(page.getByText('Liên kết phòng khám', { exact: true })).toBeVisible();
+}
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`with ${pointer}`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    test('the press-only search bar enters search mode', async ({ page }) => {
+      await page.goto('/gallery');
+      const bar = page.getByRole('button', { name: 'Tìm kiếm' });
+      await bar.scrollIntoViewIfNeeded();
+      await pressOnce(bar, pointer);
+      await expect(page.getByTestId('gallery-alert-outcome')).toHaveText('search');
+    });
+
+    test('the forgotten-password sheet sends one code for a double press, under an overlay that covers the sheet', async ({
+      page,
+      sandbox,
+    }) => {
+      const sends = countRequests(page, /\/dev\/phone-auth\/send$/);
+      await page.goto('/');
+      await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
+      await pressOnce(page.getByTestId('phone-submit'), pointer);
+      await pressOnce(page.getByTestId('password-forgot'), pointer);
+      const confirm = page.getByTestId('forgot-confirm');
+      await expect(confirm).toBeVisible();
+
+      const held = await holdRequests(page, '**/dev/phone-auth/send');
+      await pressTwice(confirm, pointer);
+      await held.waitHeld();
+      await expect(page.getByTestId('loader-overlay')).toBeVisible();
+      expect(await coveredBy(confirm, 'loader-overlay')).toBe(true);
+      // A press on the sheet's button now lands on the overlay.
+      await pressTwice(confirm.locator('..'), pointer).catch(() => undefined);
+      await held.release();
+
+      await expect(page.getByTestId('otp-input')).toBeVisible();
+      expect(sends()).toBe(1);
+      const outbox = (await sandbox.smsOutbox()).filter((sms) => sms.phone.endsWith(DEMO_PHONE.slice(1)));
+      expect(outbox).toHaveLength(1);
+      // The one code is the one the screen's handle confirms.
+      await page.getByTestId('otp-input').fill(outbox[0].code);
+      await pressOnce(page.getByTestId('otp-submit'), pointer);
+      await expect(page.getByText('Mật khẩu mới', { exact: true }).first()).toBeVisible();
+    });
+
+    test('"Kết nối" sends one link request for a double press', async ({ page, sandbox }) => {
+      await signInWithoutClinic(page, sandbox, pointer);
+      const links = countRequests(page, /\/trivane\/AccountJoinCpn$/);
+      const held = await holdRequests(page, '**/trivane/AccountJoinCpn');
+      await page.getByPlaceholder('Mã phòng khám').fill('pkmarovi');
+      const connect = page.getByRole('button', { name: 'Kết nối' });
+      await pressTwice(connect, pointer);
+      await held.waitHeld();
+      await expect(connect).toBeDisabled();
+      await expect(page.getByPlaceholder('Mã phòng khám')).not.toBeEditable();
+      await held.release();
+
+      await expect(page.getByText('Kết nối phòng khám thành công')).toBeVisible();
+      await expect(page.getByRole('tab', { name: /Trang chủ/ })).toBeVisible();
+      expect(links()).toBe(1);
+      await expect(page.getByText('Kết nối phòng khám thành công')).toHaveCount(1);
+    });
+  });
+}
+
+test.describe('keyboard', () => {
+  test('an open confirmation dialog focuses "Huỷ", and Enter presses it', async ({ page }) => {
+    await page.goto('/gallery');
+    const open = page.getByTestId('gallery-open-alert');
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+    await expect(page.getByTestId('alert-confirm-cancel')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('gallery-alert-outcome')).toHaveText('false:một');
+    await expect(page.getByText('Bạn có chắc muốn xoá?')).toHaveCount(0);
+  });
+
+  test('the press-only search bar answers Enter and Space', async ({ page }) => {
+    await page.goto('/gallery');
+    const bar = page.getByRole('button', { name: 'Tìm kiếm' });
+    await bar.scrollIntoViewIfNeeded();
+    for (const key of ['Enter', ' ']) {
+      await page.getByTestId('gallery-open-alert').focus();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('gallery-alert-outcome')).not.toHaveText('search');
+      await bar.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByTestId('gallery-alert-outcome'), key).toHaveText('search');
+      // Back to a different outcome through the dialog before the next key.
+      await page.getByTestId('gallery-open-alert').click();
+      await page.getByTestId('alert-confirm-ok').click();
+      await expect(page.getByTestId('gallery-alert-outcome')).toHaveText('true:một');
+    }
+  });
+});
