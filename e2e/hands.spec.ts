@@ -8,16 +8,22 @@ const DEMO_PASSWORD = 'matkhau123';
 
 type Pointer = 'mouse' | 'touch';
 
-/** Two presses in quick succession, the way the pointer makes them. */
+/**
+ * Two presses in quick succession at the target's centre, the way the pointer makes them.
+ * They go to the point, not the element, so whatever lies on top there takes them.
+ */
 async function pressTwice(target: Locator, pointer: Pointer): Promise<void> {
-  if (pointer === 'mouse') {
-    await target.dblclick();
-    return;
-  }
+  // Waits until the target is visible and still (a sheet slides in).
+  if (pointer === 'mouse') await target.click({ trial: true });
+  else await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('target has no box');
   const page = target.page();
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (pointer === 'mouse') {
+    await page.mouse.dblclick(x, y);
+    return;
+  }
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
 }
@@ -102,8 +108,11 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await held.waitHeld();
       await expect(page.getByTestId('loader-overlay')).toBeVisible();
       expect(await coveredBy(confirm, 'loader-overlay')).toBe(true);
-      // A press on the sheet's button now lands on the overlay.
-      await pressTwice(confirm.locator('..'), pointer).catch(() => undefined);
+      // More presses on the sheet's button now land on the overlay.
+      const box = await confirm.boundingBox();
+      if (!box) throw new Error('no button box');
+      if (pointer === 'mouse') await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      else await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await held.release();
 
       await expect(page.getByTestId('otp-input')).toBeVisible();
