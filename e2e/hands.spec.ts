@@ -148,6 +148,8 @@ for (const pointer of ['mouse', 'touch'] as const) {
 test.describe('keyboard', () => {
   test('an open confirmation dialog focuses "Huỷ", and Enter presses it', async ({ page }) => {
     await page.goto('/gallery');
+    // The gallery's live search bar takes the focus as it appears: let that happen first.
+    await expect(page.getByPlaceholder('Tìm kiếm').last()).toBeFocused();
     const open = page.getByTestId('gallery-open-alert');
     await open.scrollIntoViewIfNeeded();
     await open.click();
@@ -160,18 +162,16 @@ test.describe('keyboard', () => {
   test('the press-only search bar answers Enter and Space', async ({ page }) => {
     await page.goto('/gallery');
     const bar = page.getByRole('button', { name: 'Tìm kiếm' });
+    const outcome = page.getByTestId('gallery-alert-outcome');
     await bar.scrollIntoViewIfNeeded();
     for (const key of ['Enter', ' ']) {
-      await page.getByTestId('gallery-open-alert').focus();
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('gallery-alert-outcome')).not.toHaveText('search');
-      await bar.focus();
-      await page.keyboard.press(key);
-      await expect(page.getByTestId('gallery-alert-outcome'), key).toHaveText('search');
-      // Back to a different outcome through the dialog before the next key.
+      // A different outcome first, through the dialog, so each key must set it again.
       await page.getByTestId('gallery-open-alert').click();
       await page.getByTestId('alert-confirm-ok').click();
-      await expect(page.getByTestId('gallery-alert-outcome')).toHaveText('true:một');
+      await expect(outcome).toHaveText('true:một');
+      await bar.focus();
+      await page.keyboard.press(key);
+      await expect(outcome, JSON.stringify(key)).toHaveText('search');
     }
   });
 });

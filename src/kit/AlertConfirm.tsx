@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -54,7 +54,6 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
   const [visible, setVisible] = useState(false);
   const kept = useRef<unknown>(undefined);
-  const cancelRef = useRef<View>(null);
 
   const close = useCallback(() => {
     kept.current = undefined;
@@ -73,12 +72,11 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
     [close],
   );
 
-  // The least destructive choice takes the focus (keyboard users on the web), so Enter answers "Huỷ".
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => focusPressableIn(cancelRef.current), 0);
-    return () => clearTimeout(timer);
-  }, [visible]);
+  // The least destructive choice takes the focus (keyboard users on the web), so Enter answers
+  // "Huỷ". The button is drawn anew with each opening; its node is in the page once attached.
+  const cancelRef = useCallback((node: View | null) => {
+    if (node && Platform.OS === 'web') focusPressableIn(node);
+  }, []);
 
   const answer = (success: boolean) => {
     onConfirm?.({ success, result: kept.current });
