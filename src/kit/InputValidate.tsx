@@ -114,7 +114,7 @@ export function InputValidate(props: InputValidateProps) {
       {invalid ? (
         <View style={styles.message} testID="input-error">
           <MaterialIcons name="warning" size={theme.iconSizes['2xs']} color={theme.paper.colors.error} />
-          <HelperText type="error" visible padding="none" style={styles.messageText}>
+          <HelperText type="error" visible padding="none" allowFontScaling={false} style={styles.messageText}>
             {error}
           </HelperText>
         </View>
@@ -170,6 +170,7 @@ function Selector({
           <Menu.Item
             key={String(item.Value)}
             title={item.Label}
+            titleMaxFontSizeMultiplier={1}
             testID={`selector-item-${item.Value}`}
             style={selected ? { backgroundColor: styleGlobal._primaryColorLight } : undefined}
             titleStyle={selected ? { color: color('white') } : undefined}
