@@ -4,10 +4,9 @@ import { AppRegistry } from 'react-native';
 import { getPlatform } from '@/platform';
 import { App, beginAppStartup } from '@/shell/App';
 import { initialLink } from '@/shell/initialLink';
-import { fixTextSize, installBackgroundPushHandler } from '@/shell/processStart';
+import { installBackgroundPushHandler } from '@/shell/processStart';
 
 installBackgroundPushHandler(getPlatform().pushMessaging);
-fixTextSize();
 void initialLink().catch(() => null);
 beginAppStartup();
 

@@ -1,8 +1,9 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFace, useAppTheme } from '@/theme';
+import { Button, Text } from './text';
 
 /** What the dialog reports: which button, and the value it was opened with. */
 export interface ConfirmOutcome<R = unknown> {
@@ -33,6 +34,18 @@ export function confirmButtonFor(type: string | undefined): { text: string; sche
   return { text: 'Xác nhận?', scheme: 'primary' };
 }
 
+type WebNode = { focus?: () => void; querySelector?: (selector: string) => WebNode | null };
+
+/**
+ * A Paper button's ref is its outer surface, which takes no focus; on the web its node holds
+ * the focusable pressable.
+ */
+function focusPressableIn(node: unknown): void {
+  const element = node as WebNode | null;
+  const target = element?.querySelector?.('[tabindex]:not([tabindex="-1"])') ?? element;
+  target?.focus?.();
+}
+
 /** Two-button confirmation dialog opened through its handle. */
 export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(function AlertConfirm(
   { title = 'Xác nhận', content = '', type = '', onConfirm, testID },
@@ -41,7 +54,6 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
   const [visible, setVisible] = useState(false);
   const kept = useRef<unknown>(undefined);
-  const cancelRef = useRef<View>(null);
 
   const close = useCallback(() => {
     kept.current = undefined;
@@ -60,12 +72,11 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
     [close],
   );
 
-  // The least destructive choice takes the focus (keyboard users on the web).
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => (cancelRef.current as unknown as { focus?: () => void } | null)?.focus?.(), 0);
-    return () => clearTimeout(timer);
-  }, [visible]);
+  // The least destructive choice takes the focus (keyboard users on the web), so Enter answers
+  // "Huỷ". The button is drawn anew with each opening; its node is in the page once attached.
+  const cancelRef = useCallback((node: View | null) => {
+    if (node && Platform.OS === 'web') focusPressableIn(node);
+  }, []);
 
   const answer = (success: boolean) => {
     onConfirm?.({ success, result: kept.current });
@@ -79,7 +90,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={close} testID={testID ?? 'alert-confirm'} style={{ borderRadius: styleGlobal.radius * 2 }}>
-        <Dialog.Title style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>{title}</Dialog.Title>
+        <Dialog.Title allowFontScaling={false} style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.content}>{content}</Text>
         </Dialog.Content>

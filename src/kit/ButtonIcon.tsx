@@ -1,11 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fontFace, sizeOf, space, useAppTheme, type IconSize } from '@/theme';
 
 import { glyphName, type GlyphSet } from './glyphs';
+import { Text } from './text';
 
 type IconComponent = React.ComponentType<{ name: never; size?: number; color?: string; testID?: string }> & GlyphSet;
 

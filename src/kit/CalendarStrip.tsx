@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { dayKey, daysFrom, weekdayShort } from './dateText';
+import { Text } from './text';
 
 export interface CalendarStripProps {
   /** First day shown. */

@@ -1,5 +1,5 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import React from 'react';
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -13,22 +13,60 @@ export interface DateWheelProps {
   testID?: string;
 }
 
+function picked(event: DateTimePickerEvent, date: Date | undefined): Date | undefined {
+  return event.type !== 'dismissed' && date ? date : undefined;
+}
+
+/**
+ * Android has no inline wheel, only a dialog. The declarative picker reopens its dialog
+ * whenever the value or the handler changes, so after a pick it would come back; the dialog
+ * is opened here once per mount (one opening of the sheet) and closed with it.
+ */
+function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }: DateWheelProps) {
+  const latest = useRef({ value, onChange, minimumDate, maximumDate, testID });
+  useLayoutEffect(() => {
+    latest.current = { value, onChange, minimumDate, maximumDate, testID };
+  });
+  useEffect(() => {
+    const first = latest.current;
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: first.value,
+      minimumDate: first.minimumDate,
+      maximumDate: first.maximumDate,
+      testID: first.testID,
+      onChange: (event, date) => {
+        const day = picked(event, date);
+        if (day) latest.current.onChange(day);
+      },
+    });
+    return () => {
+      void DateTimePickerAndroid.dismiss('date').catch(() => undefined);
+    };
+  }, []);
+  return null;
+}
+
 /** A date-only wheel in Vietnamese, themed by the colour mode. */
 export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel' }: DateWheelProps) {
   const { isDark, color } = useAppTheme();
+  if (Platform.OS === 'android') {
+    return <AndroidDateDialog value={value} onChange={onChange} minimumDate={minimumDate} maximumDate={maximumDate} testID={testID} />;
+  }
   return (
     <DateTimePicker
       testID={testID}
       value={value}
       mode="date"
-      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+      display="spinner"
       locale="vi-VN"
       themeVariant={isDark ? 'dark' : 'light'}
       textColor={color(isDark ? 'white' : 'black')}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onChange={(event: DateTimePickerEvent, date?: Date) => {
-        if (event.type !== 'dismissed' && date) onChange(date);
+        const day = picked(event, date);
+        if (day) onChange(day);
       }}
     />
   );

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';
 import { DateWheel } from './DateWheel';
+import { Button, Text } from './text';
 
 export interface DateWheelSheetProps {
   visible: boolean;
@@ -41,7 +41,10 @@ export function DateWheelSheet({
       {title ? (
         <Text style={[styles.title, { color: color(byMode(styleGlobal._textLight, styleGlobal._textDark)) }]}>{title}</Text>
       ) : null}
-      <DateWheel value={value ?? new Date()} onChange={onChange} minimumDate={minimumDate} maximumDate={maximumDate} />
+      {/* Mounted per opening: on Android each mount is one opening of the date dialog. */}
+      {visible ? (
+        <DateWheel value={value ?? new Date()} onChange={onChange} minimumDate={minimumDate} maximumDate={maximumDate} />
+      ) : null}
       <Button mode="contained" onPress={onClose} style={styles.button} testID={`${testID}-close`}>
         {buttonText}
       </Button>

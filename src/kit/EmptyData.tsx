@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { space, useAppTheme, type ImageSize } from '@/theme';
+import { Text } from './text';
 
 const illustrations: Record<string, { source: ImageSourcePropType; size: ImageSize; id: string }> = {
   developing: { source: require('@/assets/images/illustrations/under-construction.png'), size: '2xl', id: 'developing' },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { HelperText, Menu, Text, TextInput } from 'react-native-paper';
+import { HelperText, Menu, TextInput } from 'react-native-paper';
 
 import { fontFace, useAppTheme } from '@/theme';
 
 import { RateReview } from './RateReview';
+import { Text } from './text';
 
 export interface SelectorItem {
   Label: string;
@@ -81,6 +82,8 @@ export function InputValidate(props: InputValidateProps) {
       <TextInput
         mode="outlined"
         dense
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
         error={invalid}
         secureTextEntry={type === 'password'}
         editable={isReadOnly ? false : undefined}
@@ -111,7 +114,7 @@ export function InputValidate(props: InputValidateProps) {
       {invalid ? (
         <View style={styles.message} testID="input-error">
           <MaterialIcons name="warning" size={theme.iconSizes['2xs']} color={theme.paper.colors.error} />
-          <HelperText type="error" visible padding="none" style={styles.messageText}>
+          <HelperText type="error" visible padding="none" allowFontScaling={false} style={styles.messageText}>
             {error}
           </HelperText>
         </View>
@@ -167,6 +170,7 @@ function Selector({
           <Menu.Item
             key={String(item.Value)}
             title={item.Label}
+            titleMaxFontSizeMultiplier={1}
             testID={`selector-item-${item.Value}`}
             style={selected ? { backgroundColor: styleGlobal._primaryColorLight } : undefined}
             titleStyle={selected ? { color: color('white') } : undefined}

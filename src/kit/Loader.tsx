@@ -1,11 +1,19 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fixedColors, useAppTheme } from '@/theme';
+import { TopLayer, fixedColors, useAppTheme } from '@/theme';
 
-/** Full-window overlay with a spinner, shown while a session call runs; swallows every touch. */
+/**
+ * Full-window overlay with a spinner, shown while a session call runs; swallows every touch.
+ * It draws in the theme's top layer, above every sheet and dialog, wherever it is mounted.
+ */
 export function Loader() {
+  const overlay = useMemo(() => <LoaderOverlay />, []);
+  return <TopLayer>{overlay}</TopLayer>;
+}
+
+function LoaderOverlay() {
   const { width, height } = useWindowDimensions();
   const { color } = useAppTheme();
   return (

@@ -1,15 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFace, space, useAppTheme } from '@/theme';
+import { TextInput } from './text';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export interface SearchBarProps extends Omit<PressableProps, 'style' | 'children' | 'onTouchStart'> {
   /** Called with the whole text after every change. */
   onChangeText?: (text: string) => void;
-  /** Called for every touch that starts on the bar. */
+  /**
+   * The live bar: called for every touch that starts on it. The pressable-only bar: called
+   * when it is pressed, by touch, mouse or keyboard (Enter or Space on the web).
+   */
   onTouchStart?: () => void;
   /** A bar that only serves as a button: it never takes the focus. */
   isPressabled?: boolean;
@@ -27,10 +31,12 @@ export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabl
   return (
     <AnimatedPressable
       testID={testID ?? 'search-bar'}
-      accessibilityRole={isPressabled ? 'button' : undefined}
-      accessibilityLabel="Tìm kiếm"
+      role={isPressabled ? 'button' : undefined}
+      aria-label="Tìm kiếm"
       {...wrapperProps}
-      onTouchStart={() => onTouchStart()}
+      // One press, whatever the pointer: a touch start alone never fires for a mouse or a key.
+      {...(isPressabled ? { onPress: () => onTouchStart() } : { onTouchStart: () => onTouchStart() })}
+      focusable={isPressabled}
       style={[styles.wrap, style]}
     >
       <View

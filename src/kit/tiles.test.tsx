@@ -150,13 +150,13 @@ describe('SearchBar', () => {
     expect(onTouchStart).toHaveBeenCalledTimes(1);
   });
 
-  test('pressable-only bar never focuses and only reports the touch', () => {
+  test('pressable-only bar never focuses; it is a labelled button that reports each press', () => {
     const onTouchStart = jest.fn();
     renderWithTheme(<SearchBar isPressabled onTouchStart={onTouchStart} style={{ opacity: 0.5 }} />);
     const input = screen.getByPlaceholderText('Tìm kiếm');
     expect(input.props.autoFocus).toBe(false);
     expect(input.props.editable).toBe(false);
-    fireEvent(screen.getByTestId('search-bar'), 'touchStart');
+    fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(onTouchStart).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('search-bar')).toHaveStyle({ opacity: 0.5, zIndex: 9 });
   });

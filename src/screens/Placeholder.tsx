@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { Text } from '@/kit/text';
 
 export interface PlaceholderProps {
   title: string;

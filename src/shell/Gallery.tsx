@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 
 import { AlertConfirm, type AlertConfirmHandle } from '@/kit/AlertConfirm';
 import { BottomSheet } from '@/kit/BottomSheet';
@@ -19,6 +19,7 @@ import { RateReview } from '@/kit/RateReview';
 import { SearchBar } from '@/kit/SearchBar';
 import { WebContent } from '@/kit/WebContent';
 import { fontFace, space, useAppTheme, useColorMode } from '@/theme';
+import { Button, Text } from '@/kit/text';
 
 /** The kit gallery is for development builds, or a build made with EXPO_PUBLIC_GALLERY=1. */
 export function isGalleryEnabled(): boolean {

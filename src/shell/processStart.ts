@@ -1,16 +1,8 @@
-import { Text, TextInput } from 'react-native';
-
 import type { PushMessaging } from '@/platform/types';
 import { logger } from '@/services/logger';
 
-type WithDefaults = { defaultProps?: Record<string, unknown> };
-
-/** Text keeps its designed size whatever the phone's font-size setting. */
-export function fixTextSize(): void {
-  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
-    component.defaultProps = { ...(component.defaultProps ?? {}), allowFontScaling: false };
-  }
-}
+// Text keeps its designed size through the kit's own Text, TextInput and Button (@/kit/text):
+// default props set here would be ignored, React reads none from function components.
 
 export function installBackgroundPushHandler(push: PushMessaging): void {
   push.setBackgroundHandler(async (message) => {

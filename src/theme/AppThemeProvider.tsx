@@ -8,6 +8,7 @@ import { mergePalettes, palettes as defaultPalettes, type Palettes } from './pal
 import { resolveColor } from './resolveColor';
 import { fontSizes, iconSizes, imageSizes, space } from './sizes';
 import { styleGlobal } from './styleGlobal';
+import { TopLayerHost } from './topLayer';
 
 export interface AppTheme {
   mode: ColorMode;
@@ -54,7 +55,10 @@ function ThemeBody({ remoteColors, children }: { remoteColors?: unknown; childre
   const theme = useMemo(() => makeTheme(colorMode, merged), [colorMode, merged]);
   return (
     <ThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      {/* The top layer sits outside Paper's portal host, so what it holds covers sheets and dialogs. */}
+      <TopLayerHost>
+        <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      </TopLayerHost>
     </ThemeContext.Provider>
   );
 }

@@ -18,6 +18,7 @@ export { resolveColor } from './resolveColor';
 export { ColorModeProvider, useColorMode, type ColorMode, type ColorModeValue } from './colorMode';
 export { AppThemeProvider, useAppTheme, useColors, type AppTheme } from './AppThemeProvider';
 export { buildPaperTheme } from './paperTheme';
+export { TopLayer, TopLayerHost } from './topLayer';
 export {
   fontSizes,
   iconSizes,

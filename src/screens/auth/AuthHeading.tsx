@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fontFace, useAppTheme } from '@/theme';
+import { Text } from '@/kit/text';
 
 export interface AuthHeadingProps {
   title: string;

@@ -34,22 +34,46 @@ async function submitPhone(phone: string) {
   });
 }
 
-test('shows its texts, and the message only while the field holds text', async () => {
+test('shows its texts; the message shows whenever the rule gives one, once the field was changed', async () => {
   await renderPhone();
   for (const text of ['Xin chào!', 'Nhập số điện thoại của bạn để bắt đầu', 'Đăng nhập', 'Chính sách bảo mật']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getByPlaceholderText('Số điện thoại').props.keyboardType).toBe('phone-pad');
+  expect(screen.queryByText('Bắt buộc')).toBeNull();
   fireEvent.changeText(screen.getByTestId('phone-input'), '091');
   expect(screen.getByText('Số điện thoại không hợp lệ')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('phone-input'), '');
+  expect(screen.getByText('Bắt buộc')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '0912345678');
   expect(screen.queryByText('Bắt buộc')).toBeNull();
+  expect(screen.queryByText('Số điện thoại không hợp lệ')).toBeNull();
 });
 
-test.each(['', '091234567', '1912345678'])('an invalid number %j asks nothing', async (phone) => {
+test.each([
+  ['', 'Bắt buộc'],
+  ['091234567', 'Số điện thoại không hợp lệ'],
+  ['1912345678', 'Số điện thoại không hợp lệ'],
+])('an invalid number %j asks nothing and shows %j', async (phone, message) => {
   await renderPhone();
   await submitPhone(phone);
   expect(checkMobileMock).not.toHaveBeenCalled();
+  expect(screen.getByText(message)).toBeTruthy();
+});
+
+test('a second press while the account check runs asks once', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  checkMobileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const { navigation } = await renderPhone();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '0912345678');
+  const button = screen.getByText('Đăng nhập');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await act(async () => answer({ data: { success: false } }));
+  expect(checkMobileMock).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
 
 test('a new number gets a code and opens the code screen for registration', async () => {

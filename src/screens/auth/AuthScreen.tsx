@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
 import { getPlatform } from '@/platform';
@@ -16,6 +15,7 @@ import { space, useAppTheme } from '@/theme';
 import { AuthHeading } from './AuthHeading';
 import { PHONE_TEXT, failureAlertText, failureMessage, toCountryPhone, validatePhone, versionText } from './phoneRules';
 import { privacyPolicyUrl } from './privacyAddress';
+import { Button, Text } from '@/kit/text';
 
 export const AUTH_TEXT = {
   title: 'Xin chào!',
@@ -51,7 +51,11 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   const { color, byMode, styleGlobal } = theme;
   const [phone, setPhone] = useState('');
   const [error, setError] = useState('');
+  // The message shows once the field was changed or the form sent, whatever the rule says.
+  const [touched, setTouched] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Answers a second press before the busy look is drawn.
+  const pending = useRef(false);
   const version = useVersionText();
 
   useLayoutEffect(() => {
@@ -79,13 +83,16 @@ export function AuthBody({ navigation }: AuthScreenProps) {
 
   const onChange = (text: string) => {
     setPhone(text);
+    setTouched(true);
     setError(validatePhone(text));
   };
 
   const submit = async () => {
     const message = validatePhone(phone);
     setError(message);
-    if (message || busy) return;
+    setTouched(true);
+    if (message || busy || pending.current) return;
+    pending.current = true;
     const phoneFormatCountry = toCountryPhone(phone);
     dispatch({ type: AUTH_LOADING, isLoading: true });
     setBusy(true);
@@ -108,6 +115,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
       dispatch({ type: AUTH_LOADING, isLoading: false });
       getPlatform().system.alert(failureAlertText(cause, 'checkMobile'));
     } finally {
+      pending.current = false;
       setBusy(false);
     }
   };
@@ -126,7 +134,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
           keyboardType="phone-pad"
           autoFocus
           autoCapitalize="none"
-          touched={phone !== ''}
+          touched={touched}
           error={error}
         />
         <Button mode="contained" onPress={submit} loading={busy} disabled={busy} style={styles.submit} testID="phone-submit">

@@ -13,6 +13,8 @@ export interface FormFieldProps<T extends FieldValues> {
   type?: 'password' | 'text';
   autoCapitalize?: TextInputProps['autoCapitalize'];
   InputRightElement?: React.ReactNode;
+  /** Fields whose rules read this one (a confirmation): checked again on every change here. */
+  deps?: FieldPath<T>[];
 }
 
 /** A field's error shows once it was left or the form was sent. */
@@ -24,12 +26,13 @@ export function isFieldTouched<T extends FieldValues>(
 }
 
 /** A text field of a sign-in form, bound to its form by name, labelled by `label`. */
-export function FormField<T extends FieldValues>({ control, name, label, testID, formState, ...input }: FormFieldProps<T>) {
+export function FormField<T extends FieldValues>({ control, name, label, testID, formState, deps, ...input }: FormFieldProps<T>) {
   const error = (formState.errors as Record<string, { message?: string } | undefined>)[name]?.message;
   return (
     <Controller
       control={control}
       name={name}
+      rules={deps ? { deps } : undefined}
       render={({ field: { value, onChange, onBlur } }) => (
         <InputValidate
           testID={testID}

@@ -77,6 +77,19 @@ describe('registration', () => {
     expect(SignupMock).not.toHaveBeenCalled();
   });
 
+  test('correcting the password checks the confirmation again', async () => {
+    await renderRegister();
+    await type('register-Ten', 'Trần Thị B');
+    await type('register-password', '12345679');
+    await type('register-confirm_password', '12345678');
+    await press('register-submit');
+    expect(messages()).toEqual(['Mật khẩu không trùng khớp']);
+    await type('register-password', '12345678');
+    expect(messages()).toEqual([]);
+    await press('register-submit');
+    expect(SignupMock).toHaveBeenCalledTimes(1);
+  });
+
   test('the date wheel writes the chosen day into the field, and a valid form registers the phone', async () => {
     const { platform } = await renderRegister();
     await press('register-DOB-open');
@@ -104,6 +117,16 @@ describe('registration', () => {
 describe('password reset', () => {
   const renderReset = () =>
     renderAuthScreen(ResetPassScreen, { name: 'ResetPassScreen', params: { phone: '0912345678', phoneFormatCountry: '+84912345678' } });
+
+  test('correcting the new password checks the retyped one again', async () => {
+    await renderAuthScreen(ResetPassScreen, { name: 'ResetPassScreen', params: { phone: '0912345678' } });
+    await type('reset-newPass', 'matkhau789');
+    await type('reset-retypePass', 'matkhau788');
+    await leave('reset-retypePass');
+    expect(messages()).toEqual(['Mật khẩu không trùng khớp']);
+    await type('reset-newPass', 'matkhau788');
+    expect(messages()).toEqual([]);
+  });
 
   test('short and different passwords are refused', async () => {
     await renderReset();

@@ -121,6 +121,15 @@ test('"Gửi lại ngay" replaces the handle: the first code no longer confirms,
   expect(navigation.navigate).toHaveBeenCalledWith('RegisterScreen', { phone: PHONE });
 });
 
+test('a new handle arriving in the route parameters is the one a later code is confirmed with', async () => {
+  const { navigation, platform, rerenderWith } = await renderCode({ code: '111111', isRegister: false });
+  platform.phoneAuth.code = '222222';
+  const second = await platform.phoneAuth.sendCode(COUNTRY);
+  await rerenderWith({ confirm: second, phone: PHONE, phoneFormatCountry: COUNTRY, isRegister: false });
+  await typeAndConfirm('222222');
+  expect(navigation.navigate).toHaveBeenCalledWith('ResetPassScreen', { phone: PHONE, phoneFormatCountry: COUNTRY });
+});
+
 test('after a reload without the handle, a new code can still be asked for and confirmed', async () => {
   const { navigation, platform } = await renderCode({ withHandle: false });
   await typeAndConfirm('123456');

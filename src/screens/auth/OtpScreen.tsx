@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
+import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
@@ -16,6 +16,7 @@ import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
+import { Button, Text } from '@/kit/text';
 
 export const OTP_TEXT = {
   title: 'Xác nhận',
@@ -52,7 +53,14 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const { color, byMode, styleGlobal } = useAppTheme();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const confirmRef = useRef<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
+  const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
+  // A new code asked from another screen arrives as new parameters of this route: the
+  // latest handle is the one its SMS code belongs to.
+  const [routeHandle, setRouteHandle] = useState(params.confirm);
+  if (routeHandle !== params.confirm) {
+    setRouteHandle(params.confirm);
+    if (isConfirmation(params.confirm)) setHandle(params.confirm);
+  }
   // The typed confirmation and the sign-in listener both report success: only one may navigate.
   const movedOn = useRef(false);
 
@@ -75,11 +83,11 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
 
   useEffect(() => getPlatform().phoneAuth.onSignInChanged((user) => confirmStep(!!user)), [confirmStep]);
 
-  const submit = async () => {
+  const { run: submit, busy: confirming } = useBusyAction(async () => {
     const message = validateOtpCode(code);
     setError(message);
     if (message) return;
-    const confirmation = confirmRef.current;
+    const confirmation = handle;
     if (!confirmation) {
       toast.error(OTP_TEXT.noHandle);
       return;
@@ -99,17 +107,18 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
       toast.error(text);
       setCode('');
     }
-  };
+  });
 
-  const resend = async () => {
+  const { run: resend, busy: resending } = useBusyAction(async () => {
     dispatch({ type: AUTH_LOADING, isLoading: true });
     try {
-      confirmRef.current = await RequestOtp(phoneFormatCountry);
+      setHandle(await RequestOtp(phoneFormatCountry));
     } catch (cause) {
       logger.debug('code not sent again', cause);
     }
     dispatch({ type: AUTH_LOADING, isLoading: false });
-  };
+  });
+  const busy = isLoading || confirming || resending;
 
   return (
     <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
@@ -125,21 +134,21 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
           placeholder={OTP_TEXT.placeholder}
           value={code}
           onChangeText={setCode}
-          onSubmitEditing={submit}
+          onSubmitEditing={() => void submit()}
           keyboardType="number-pad"
           maxLength={6}
           autoFocus
-          isDisabled={isLoading}
+          isDisabled={busy}
           style={styles.code}
           touched={error !== ''}
           error={error}
         />
-        <Button mode="contained" onPress={submit} loading={isLoading} style={styles.submit} testID="otp-submit">
+        <Button mode="contained" onPress={() => void submit()} loading={busy} disabled={busy} style={styles.submit} testID="otp-submit">
           {OTP_TEXT.submit}
         </Button>
         <View style={styles.resendRow}>
           <Text>{OTP_TEXT.notReceived}</Text>
-          <Button mode="text" onPress={resend} disabled={isLoading} testID="otp-resend">
+          <Button mode="text" onPress={() => void resend()} disabled={busy} testID="otp-resend">
             {OTP_TEXT.resend}
           </Button>
         </View>

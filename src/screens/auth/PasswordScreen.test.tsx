@@ -94,3 +94,14 @@ test('a refused code request closes the sheet, reports it and stays', async () =
   expect(sheetOpen()).toBe(false);
   expect(store.getState().auth.isLoading).toBe(false);
 });
+
+test('a second press on the sheet while the code is being sent sends nothing more', async () => {
+  const { platform, navigation } = await renderPassword();
+  fireEvent.press(screen.getByText('Quên mật khẩu'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot-confirm'));
+    fireEvent.press(screen.getByTestId('forgot-confirm'));
+  });
+  expect(platform.phoneAuth.sent).toHaveLength(1);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+});

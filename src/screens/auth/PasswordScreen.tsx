@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/kit/BottomSheet';
 import { InputValidate } from '@/kit/InputValidate';
+import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
@@ -17,6 +17,7 @@ import { fontFace, space, useAppTheme } from '@/theme';
 import { AuthHeading } from './AuthHeading';
 import { passwordEye } from './PasswordEye';
 import { failureMessage } from './phoneRules';
+import { Button, Text } from '@/kit/text';
 
 export const PASSWORD_TEXT = {
   title: 'Mật khẩu',
@@ -59,7 +60,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
   const submit = () => {
     const message = validatePassword(password);
     setError(message);
-    if (message) return;
+    if (message || isLoading) return;
     void dispatch(Login({ username: phone, password }));
   };
 
@@ -68,7 +69,8 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
     setSheetOpen(true);
   };
 
-  const sendCode = async () => {
+  // One code per press: a second tap while the first request runs sends nothing.
+  const { run: sendCode, busy: sending } = useBusyAction(async () => {
     dispatch({ type: AUTH_LOADING, isLoading: true });
     try {
       const confirm = await RequestOtp(phoneFormatCountry);
@@ -82,7 +84,8 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
         .catch((failure: unknown) => logger.debug('crash report not sent', failure));
     }
     dispatch({ type: AUTH_LOADING, isLoading: false });
-  };
+  });
+  const busy = isLoading || sending;
 
   return (
     <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
@@ -102,7 +105,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
           touched={error !== ''}
           error={error}
         />
-        <Button mode="contained" onPress={submit} style={styles.submit} testID="password-submit">
+        <Button mode="contained" onPress={submit} disabled={busy} style={styles.submit} testID="password-submit">
           {PASSWORD_TEXT.submit}
         </Button>
         <Button mode="text" onPress={openSheet} style={styles.forgot} testID="password-forgot">
@@ -112,7 +115,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
       <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} testID="forgot-sheet">
         <Text style={styles.sheetLine}>{PASSWORD_TEXT.sheetLine}</Text>
         <Text style={styles.sheetPhone}>{phone}</Text>
-        <Button mode="contained" onPress={sendCode} loading={isLoading} testID="forgot-confirm">
+        <Button mode="contained" onPress={() => void sendCode()} loading={busy} disabled={busy} testID="forgot-confirm">
           {PASSWORD_TEXT.sheetConfirm}
         </Button>
       </BottomSheet>

@@ -4,13 +4,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { DateWheelSheet } from '@/kit/DateWheelSheet';
 import { InputValidate } from '@/kit/InputValidate';
 import { getPlatform } from '@/platform';
 import type { AuthStackParamList } from '@/shell/routes';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { Signup } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
@@ -18,6 +18,7 @@ import { AuthHeading } from './AuthHeading';
 import { FormField, isFieldTouched } from './FormField';
 import { FormScreenFrame } from './FormScreenFrame';
 import { INITIAL_DOB, formatDob, parseDob, registerSchema, type RegisterValues } from './formSchemas';
+import { Button } from '@/kit/text';
 
 export const REGISTER_TEXT = {
   title: 'Đăng ký',
@@ -42,6 +43,7 @@ const PASSWORD_FIELDS: { name: TextField; label: string }[] = [
 export function RegisterScreen({ route }: RegisterScreenProps) {
   const phone = route.params?.phone ?? '';
   const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [wheelOpen, setWheelOpen] = useState(false);
   const { control, handleSubmit, setValue, formState } = useForm<RegisterValues>({
     resolver: yupResolver(registerSchema),
@@ -56,6 +58,7 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
   };
 
   const submit = handleSubmit((values) => {
+    if (isLoading) return;
     void dispatch(Signup({ ...values, mobile: phone }));
   });
 
@@ -69,6 +72,7 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
       testID={`register-${name}`}
       type={secret ? 'password' : 'text'}
       autoCapitalize={secret ? 'none' : undefined}
+      deps={name === 'password' ? ['confirm_password'] : undefined}
     />
   );
 
@@ -93,7 +97,7 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
         </View>
       </Pressable>
       {PASSWORD_FIELDS.map((f) => field(f.name, f.label, true))}
-      <Button mode="contained" onPress={submit} style={styles.submit} testID="register-submit">
+      <Button mode="contained" onPress={submit} disabled={isLoading} style={styles.submit} testID="register-submit">
         {REGISTER_TEXT.submit}
       </Button>
       <DateWheelSheet

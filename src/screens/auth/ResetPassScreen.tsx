@@ -3,10 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AuthStackParamList } from '@/shell/routes';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { ForgetPass } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
@@ -15,6 +14,7 @@ import { FormField } from './FormField';
 import { FormScreenFrame } from './FormScreenFrame';
 import { resetPassSchema, type ResetPassValues } from './formSchemas';
 import { passwordEye } from './PasswordEye';
+import { Button } from '@/kit/text';
 
 export const RESET_TEXT = {
   title: 'Mật khẩu mới',
@@ -30,6 +30,7 @@ export type ResetPassScreenProps = NativeStackScreenProps<AuthStackParamList, 'R
 export function ResetPassScreen({ route }: ResetPassScreenProps) {
   const phone = route.params?.phone ?? '';
   const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [shown, setShown] = useState(false);
   const { control, handleSubmit, formState } = useForm<ResetPassValues>({
     resolver: yupResolver(resetPassSchema),
@@ -38,6 +39,7 @@ export function ResetPassScreen({ route }: ResetPassScreenProps) {
   });
 
   const submit = handleSubmit(({ newPass, retypePass }) => {
+    if (isLoading) return;
     void dispatch(ForgetPass({ newPass, retypePass, mobile: phone }));
   });
 
@@ -51,6 +53,7 @@ export function ResetPassScreen({ route }: ResetPassScreenProps) {
       type={shown ? 'text' : 'password'}
       autoCapitalize="none"
       InputRightElement={name === 'newPass' ? passwordEye(shown, () => setShown((v) => !v)) : undefined}
+      deps={name === 'newPass' ? ['retypePass'] : undefined}
     />
   );
 
@@ -59,7 +62,7 @@ export function ResetPassScreen({ route }: ResetPassScreenProps) {
       <AuthHeading title={RESET_TEXT.title} line={RESET_TEXT.line} strong={phone} />
       {field('newPass', RESET_TEXT.newPass)}
       {field('retypePass', RESET_TEXT.retypePass)}
-      <Button mode="contained" onPress={submit} style={styles.submit} testID="reset-submit">
+      <Button mode="contained" onPress={submit} disabled={isLoading} style={styles.submit} testID="reset-submit">
         {RESET_TEXT.submit}
       </Button>
     </FormScreenFrame>

@@ -53,16 +53,24 @@ export async function renderAuthScreen<P extends object>(
   installPlatform(platform);
   const store = testStore();
   const navigation = fakeNavigation();
-  const route = { key: `${name}-1`, name, params };
-  const props = { navigation, route } as unknown as P;
-  const view = renderWithTheme(
-    <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <Screen {...props} />
-      </NavigationContext.Provider>
-    </Provider>,
-  );
+  const ui = (routeParams: unknown) => {
+    const route = { key: `${name}-1`, name, params: routeParams };
+    const props = { navigation, route } as unknown as P;
+    return (
+      <Provider store={store}>
+        <NavigationContext.Provider value={navigation as never}>
+          <Screen {...props} />
+        </NavigationContext.Provider>
+      </Provider>
+    );
+  };
+  const view = renderWithTheme(ui(params));
   // Let the screen's first reads (installed update, sign-in state) settle.
   await act(async () => undefined);
-  return { ...view, platform, store, navigation };
+  /** The same screen given new parameters, as a navigation to its route does. */
+  const rerenderWith = async (next: unknown) => {
+    view.rerender(ui(next));
+    await act(async () => undefined);
+  };
+  return { ...view, platform, store, navigation, rerenderWith };
 }

@@ -89,6 +89,34 @@ describe('the code sent', () => {
     await settle();
   });
 
+  it('after a failed scan-link, "Kết nối" sends the scanned code unchanged; an edited one goes lower-cased', async () => {
+    renderScreen({ qrcode: 'KhongCoMa' });
+    await waitFor(() => expect(toast.warning).toHaveBeenCalledWith(UNKNOWN_CODE_MESSAGE));
+    await settle();
+    const before = joinRequests().length;
+    fireEvent.press(screen.getByText('Kết nối'));
+    await waitFor(() => expect(joinRequests().length).toBe(before + 1));
+    expect(joinRequests().at(-1)?.body).toMatchObject({ Domain: 'KhongCoMa' });
+    await settle();
+
+    fireEvent.changeText(field(), 'KhongCoMa2');
+    fireEvent.press(screen.getByText('Kết nối'));
+    await waitFor(() => expect(joinRequests().length).toBe(before + 2));
+    expect(joinRequests().at(-1)?.body).toMatchObject({ Domain: 'khongcoma2' });
+    await settle();
+  });
+
+  it('a second press while a link runs sends nothing more', async () => {
+    renderScreen();
+    fireEvent.changeText(field(), 'pkmarovi');
+    const before = joinRequests().length;
+    fireEvent.press(screen.getByText('Kết nối'));
+    fireEvent.press(screen.getByText('Kết nối'));
+    await settle();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    expect(joinRequests().length).toBe(before + 1);
+  });
+
   it('sends nothing for params without a code', async () => {
     const before = joinRequests().length;
     renderScreen({ qrcode: undefined });

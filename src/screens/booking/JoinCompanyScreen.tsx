@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { InputValidate } from '@/kit/InputValidate';
+import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 import type { AllRoutesParamList } from '@/shell/routes';
@@ -22,6 +23,7 @@ import {
   scannedCode,
   validateClinicCode,
 } from './JoinCompanyCode';
+import { Button, Text } from '@/kit/text';
 
 export type JoinCompanyScreenProps = NativeStackScreenProps<AllRoutesParamList, 'JoinCompanyScreen'>;
 
@@ -35,24 +37,30 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const company = useAppSelector((state) => state.company.company);
-  const isLoading = useAppSelector((state) => state.company.isLoading);
+  const storeLoading = useAppSelector((state) => state.company.isLoading);
   const [code, setCode] = useState('');
+  // The code as the scanner read it, while the field still holds it unchanged.
+  const [scannedText, setScannedText] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const link = useCallback(
-    async (domain: string) => {
-      try {
-        await dispatch(JoinCompany({ AccountId: user.Id, Domain: domain }));
-      } catch (cause) {
-        // JoinCompany reports its own outcomes; anything reaching here is a fault.
-        logger.debug('JoinCompanyScreen: linking threw', cause);
-        getPlatform().system.alert(T.unexpectedTitle, failureTrace(cause));
-      }
-    },
-    [dispatch, user.Id],
-  );
+  // One link request at a time: a second press while one runs is ignored.
+  const { run: link, busy: linking } = useBusyAction(async (domain: string) => {
+    try {
+      await dispatch(JoinCompany({ AccountId: user.Id, Domain: domain }));
+    } catch (cause) {
+      // JoinCompany reports its own outcomes; anything reaching here is a fault.
+      logger.debug('JoinCompanyScreen: linking threw', cause);
+      getPlatform().system.alert(T.unexpectedTitle, failureTrace(cause));
+    }
+  });
+  const isLoading = storeLoading || linking;
 
-  const submitTyped = () => {
+  const submit = () => {
+    if (isLoading) return;
+    if (scannedText !== undefined && scannedText === code) {
+      void link(clinicCodeToSend(code, true));
+      return;
+    }
     const message = validateClinicCode(code);
     setError(message);
     if (!message) void link(clinicCodeToSend(code, false));
@@ -60,6 +68,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
 
   const onChangeText = (text: string) => {
     setCode(text);
+    setScannedText(undefined);
     setError(validateClinicCode(text));
   };
 
@@ -71,6 +80,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
     const scanned = scannedCode(params);
     if (scanned !== undefined) {
       setCode(scanned);
+      setScannedText(scanned);
       setError(undefined);
     }
   }
@@ -102,7 +112,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
         placeholder={T.placeholder}
         value={code}
         onChangeText={onChangeText}
-        onSubmitEditing={submitTyped}
+        onSubmitEditing={submit}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
@@ -132,7 +142,8 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
         mode="contained"
         testID="clinic-code-connect"
         loading={isLoading}
-        onPress={submitTyped}
+        disabled={isLoading}
+        onPress={submit}
         style={[styles.button, { borderRadius: s.radius }]}
         labelStyle={styles.label}
       >

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { getPlatform, type QrScanResult } from '@/platform';
 import { logger } from '@/services/logger';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '@/shell/routes';
 import { fontFace, useAppTheme } from '@/theme';
 
 import { useCameraAccess } from './ScanQrCodeModalPermission';
+import { Button, Text } from '@/kit/text';
 
 export type ScanQrCodeModalProps = NativeStackScreenProps<RootStackParamList, 'ScanQrCodeModal'>;
 
