@@ -24,9 +24,17 @@ jest.mock('expo-updates', () => ({
 const mockNeedUpdate = jest.fn(async () => ({ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' }));
 jest.mock('react-native-version-check/builder', () => ({ __esModule: true, default: () => ({ needUpdate: mockNeedUpdate }) }));
 
+// The web resolves a native set that is empty; a switch here plays it.
+let mockWebBuild = false;
+jest.mock('./nativePlatform', () => {
+  const actual = jest.requireActual('./nativePlatform');
+  return { createNativePlatform: () => (mockWebBuild ? undefined : actual.createNativePlatform()) };
+});
+
 const services = process.env.EXPO_PUBLIC_SERVICES;
 afterEach(() => {
   resetPlatform();
+  mockWebBuild = false;
   process.env.EXPO_PUBLIC_SERVICES = services;
 });
 
@@ -71,14 +79,11 @@ describe('platform choice', () => {
   it('on the web, where there is no native set, the native setting keeps the sandbox', () => {
     process.env.EXPO_PUBLIC_SERVICES = 'native';
     jest.clearAllMocks();
-    let sandboxCall: jest.Mock | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('./nativePlatform', () => ({ createNativePlatform: () => undefined }));
-      const isolated = require('./index') as typeof import('./index');
-      isolated.getPlatform().analytics.logEvent('x').catch(() => undefined);
-      sandboxCall = jest.mocked((require('./devHttp') as typeof import('./devHttp')).devRequest);
-    });
-    expect(sandboxCall).toHaveBeenCalledWith('POST', '/analytics', expect.objectContaining({ name: 'x' }));
+    mockWebBuild = true;
+    getPlatform()
+      .analytics.logEvent('x')
+      .catch(() => undefined);
+    expect(devRequest).toHaveBeenCalledWith('POST', '/analytics', expect.objectContaining({ name: 'x' }));
     expect(messaging.getMessaging).not.toHaveBeenCalled();
   });
 
