@@ -24,3 +24,44 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// native: the Firebase modules register native modules as they load, which jest has not; here
+// each is the set of functions the native forms call, for their tests to drive.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({ name: 'messaging' })),
+  setBackgroundMessageHandler: jest.fn(),
+  requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 1),
+  onMessage: jest.fn(() => jest.fn()),
+  getToken: jest.fn(async () => 'device-token'),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+}));
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ currentUser: null })),
+  signInWithPhoneNumber: jest.fn(),
+  onAuthStateChanged: jest.fn(() => jest.fn()),
+  signOut: jest.fn(async () => undefined),
+  getIdToken: jest.fn(async () => 'id-token'),
+}));
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: jest.fn(() => ({ name: 'remote-config' })),
+  ensureInitialized: jest.fn(async () => undefined),
+  fetchAndActivate: jest.fn(async () => true),
+  getValue: jest.fn(() => ({ asString: () => '', getSource: () => 'static' })),
+  getAll: jest.fn(() => ({})),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({ name: 'analytics' })),
+  logEvent: jest.fn(async () => undefined),
+  setUserId: jest.fn(async () => undefined),
+  setUserProperty: jest.fn(async () => undefined),
+  logScreenView: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({ name: 'crashlytics' })),
+  log: jest.fn(),
+  recordError: jest.fn(),
+}));

@@ -1,3 +1,8 @@
+import * as auth from '@react-native-firebase/auth';
+import * as messaging from '@react-native-firebase/messaging';
+import * as remoteConfig from '@react-native-firebase/remote-config';
+
+import { devRequest } from './devHttp';
 import {
   FakeImagePicker,
   PhoneAuthError,
@@ -8,17 +13,78 @@ import {
   servicesSetting,
 } from './index';
 
-afterEach(() => resetPlatform());
+jest.mock('./devHttp', () => ({ ...jest.requireActual('./devHttp'), devRequest: jest.fn(async () => ({})) }));
+jest.mock('expo-updates', () => ({
+  __esModule: true,
+  isEnabled: true,
+  isEmbeddedLaunch: true,
+  updateId: null,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false, isRollBackToEmbedded: false })),
+}));
+const mockNeedUpdate = jest.fn(async () => ({ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' }));
+jest.mock('react-native-version-check/builder', () => ({ __esModule: true, default: () => ({ needUpdate: mockNeedUpdate }) }));
+
+// The web resolves a native set that is empty; a switch here plays it.
+let mockWebBuild = false;
+jest.mock('./nativePlatform', () => {
+  const actual = jest.requireActual('./nativePlatform');
+  return { createNativePlatform: () => (mockWebBuild ? undefined : actual.createNativePlatform()) };
+});
+
+const services = process.env.EXPO_PUBLIC_SERVICES;
+afterEach(() => {
+  resetPlatform();
+  mockWebBuild = false;
+  process.env.EXPO_PUBLIC_SERVICES = services;
+});
 
 describe('platform choice', () => {
   it.each([
-    [undefined, 'sandbox'],
-    ['', 'sandbox'],
-    ['native', 'native'],
-    [' Native ', 'native'],
-    ['something', 'sandbox'],
-  ])('EXPO_PUBLIC_SERVICES=%p means %s', (value, expected) => {
-    expect(servicesSetting(value)).toBe(expected);
+    [undefined, false, 'sandbox'],
+    ['', false, 'sandbox'],
+    ['native', false, 'native'],
+    [' Native ', false, 'native'],
+    ['something', false, 'sandbox'],
+    // A release phone build gets the stand-ins only when asked for them by name.
+    [undefined, true, 'native'],
+    ['sandbx', true, 'native'],
+    ['sandbox', true, 'sandbox'],
+  ])('EXPO_PUBLIC_SERVICES=%p (release phone build: %p) means %s', (value, release, expected) => {
+    expect(servicesSetting(value, release)).toBe(expected);
+  });
+
+  it('with the native setting, no port reaches the sandbox', async () => {
+    process.env.EXPO_PUBLIC_SERVICES = 'native';
+    jest.clearAllMocks();
+    jest.mocked(auth.signInWithPhoneNumber).mockResolvedValueOnce({ verificationId: 'v', confirm: jest.fn() } as never);
+    const ports = getPlatform();
+    await ports.pushMessaging.getToken();
+    await ports.pushMessaging.getPermission();
+    await ports.pushMessaging.getLaunchNotification();
+    await ports.remoteConfig.fetchAndActivate();
+    await ports.analytics.logEvent('dynamic_link', { value: 'null' });
+    await ports.phoneAuth.sendCode('+84901112233');
+    await ports.crashReports.log('line');
+    await ports.dynamicLinks.getInitialLink();
+    await ports.otaUpdates.sync({});
+    await ports.otaUpdates.getInstalledUpdate();
+    await ports.storeVersion.check();
+    expect(devRequest).not.toHaveBeenCalled();
+    expect(messaging.getToken).toHaveBeenCalled();
+    expect(remoteConfig.fetchAndActivate).toHaveBeenCalled();
+    expect(auth.signInWithPhoneNumber).toHaveBeenCalled();
+    expect(mockNeedUpdate).toHaveBeenCalled();
+  });
+
+  it('on the web, where there is no native set, the native setting keeps the sandbox', () => {
+    process.env.EXPO_PUBLIC_SERVICES = 'native';
+    jest.clearAllMocks();
+    mockWebBuild = true;
+    getPlatform()
+      .analytics.logEvent('x')
+      .catch(() => undefined);
+    expect(devRequest).toHaveBeenCalledWith('POST', '/analytics', expect.objectContaining({ name: 'x' }));
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
   });
 
   it('installs the given ports over fakes and keeps them until reset', () => {

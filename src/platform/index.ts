@@ -1,9 +1,13 @@
 /**
  * Outside services. The implementation set is chosen once, on first use, from
- * EXPO_PUBLIC_SERVICES: "sandbox" (default) talks to the local stand-ins; "native" is
- * kept for the production SDKs and falls back to the sandbox until they are added.
+ * EXPO_PUBLIC_SERVICES: "sandbox" talks to the local stand-ins, "native" to the production
+ * SDKs of a phone build. Unset, a release phone build is native and everything else (the dev
+ * server, Expo Go, the web, tests) the sandbox. The web has no native set and keeps the sandbox.
  * Tests install fakes with `installPlatform`.
  */
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { Platform } from 'react-native';
+
 import { logger } from '@/services/logger';
 
 import { FakeAnalytics } from './analytics/fake';
@@ -16,6 +20,7 @@ import { FakeDynamicLinks } from './dynamicLinks/fake';
 import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
 import { FakeImagePicker } from './imagePicker/fake';
 import { createSandboxImagePicker } from './imagePicker/sandbox';
+import { createNativePlatform } from './nativePlatform';
 import { FakeOtaUpdates } from './otaUpdates/fake';
 import { createSandboxOtaUpdates } from './otaUpdates/sandbox';
 import { FakePhoneAuth } from './phoneAuth/fake';
@@ -103,15 +108,29 @@ export function createFakePlatform(): FakePlatform {
   };
 }
 
-/** Reads the setting; anything unknown is the sandbox. */
-export function servicesSetting(value: string | undefined = process.env.EXPO_PUBLIC_SERVICES): ServicesSetting {
+/** Whether this bundle is a release build for a phone (what the stores get); Expo Go has no native SDKs. */
+function isReleasePhoneBuild(): boolean {
+  return Platform.OS !== 'web' && !__DEV__ && Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
+}
+
+/**
+ * Reads the setting. Only an explicit "sandbox" gives a release phone build the stand-ins, so a
+ * store build whose setting was forgotten or mistyped still talks to the real services.
+ */
+export function servicesSetting(
+  value: string | undefined = process.env.EXPO_PUBLIC_SERVICES,
+  releasePhoneBuild: boolean = isReleasePhoneBuild(),
+): ServicesSetting {
   const v = value?.trim().toLowerCase();
-  return v === 'native' ? 'native' : 'sandbox';
+  if (v === 'native' || v === 'sandbox') return v;
+  return releasePhoneBuild ? 'native' : 'sandbox';
 }
 
 function choosePlatform(): PlatformPorts {
   if (servicesSetting() === 'native') {
-    logger.debug('platform: native services not built in, using the sandbox');
+    const native = createNativePlatform();
+    if (native) return native;
+    logger.debug('platform: no native services on the web, using the sandbox');
   }
   return createSandboxPlatform();
 }

@@ -18,6 +18,11 @@ export function parsePushMessage(text: string): PushMessage | undefined {
   } catch {
     return undefined;
   }
+  return toPushMessage(raw);
+}
+
+/** A message object of any source in the app's shape: texts only; undefined for anything else. */
+export function toPushMessage(raw: unknown): PushMessage | undefined {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
   const { messageId, notification, data } = raw as Record<string, unknown>;
   const note = textRecord(notification);
