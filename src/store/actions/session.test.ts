@@ -56,7 +56,17 @@ describe('Logout', () => {
     // Nothing waited for the device-token call.
     expect(dispatched).toEqual(['LOGOUT', 'REMOVE_COMPANY', 'REMOVE_NOTIFICATIONS']);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(forgetter).toHaveBeenCalledWith('1001');
+    // What the call needs was read before the slices were cleared.
+    expect(forgetter).toHaveBeenCalledWith({ accountId: '1001', domain: 'pkmarovi', token: 'jwt-old', refreshToken: 'rt-0' });
+  });
+
+  test('signed out already: no call goes out at all', async () => {
+    const forgetter = jest.fn();
+    restoreForgetter = setDeviceTokenForgetter(forgetter);
+    const signedOut = rootReducer(undefined, { type: LOGOUT }).auth;
+    Logout()(() => undefined, () => ({ auth: signedOut }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(forgetter).not.toHaveBeenCalled();
   });
 
   test('signs out of the phone sign-in when it has a user', async () => {
@@ -70,13 +80,22 @@ describe('Logout', () => {
 
 describe('wired to a store and the booking platform', () => {
   let app: FastifyInstance;
-  const backend = { valid: 'jwt-new', refreshStatus: 200, refreshBodies: [] as unknown[], deviceCalls: [] as unknown[] };
+  const backend = {
+    valid: 'jwt-new',
+    refreshStatus: 200,
+    refreshBodies: [] as unknown[],
+    deviceCalls: [] as { query: unknown; auth?: string; status: number }[],
+    requests: 0,
+  };
   let unbind: () => void;
   let created: ReturnType<typeof createAppStore>;
   const baseBefore = { trivane: ApiTrivane.defaults.baseURL, trivane2: ApiTrivane2.defaults.baseURL };
 
   beforeAll(async () => {
     app = Fastify();
+    app.addHook('onRequest', async () => {
+      backend.requests += 1;
+    });
     app.get('/trivane/echo', async (req, reply) =>
       req.headers.authorization === `Bearer ${backend.valid}` ? { ok: true } : reply.code(401).send({}),
     );
@@ -85,9 +104,12 @@ describe('wired to a store and the booking platform', () => {
       if (backend.refreshStatus !== 200) return reply.code(backend.refreshStatus).send({});
       return { Id: '1001', JwtToken: backend.valid, RefreshToken: 'rt-1' };
     });
-    app.put('/trivane/TrivaneRegister/firebaseToken', async (req) => {
-      backend.deviceCalls.push(req.query);
-      return {};
+    // As the booking platform does: only the signed-in account itself may register or forget.
+    app.put('/trivane/TrivaneRegister/firebaseToken', async (req, reply) => {
+      const auth = req.headers.authorization;
+      const status = auth !== `Bearer ${backend.valid}` ? 401 : (req.query as { accountId?: string }).accountId !== '1001' ? 403 : 200;
+      backend.deviceCalls.push({ query: req.query, auth, status });
+      return reply.code(status).send({ success: status === 200 });
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -102,7 +124,7 @@ describe('wired to a store and the booking platform', () => {
   });
 
   beforeEach(async () => {
-    Object.assign(backend, { refreshStatus: 200, refreshBodies: [], deviceCalls: [] });
+    Object.assign(backend, { refreshStatus: 200, refreshBodies: [], deviceCalls: [], requests: 0 });
     created = createAppStore(memory());
     await whenRestored(created.persistor);
     unbind = bindStoreSession(created.store);
@@ -135,7 +157,24 @@ describe('wired to a store and the booking platform', () => {
       notifications: initial.notifications,
     });
     for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
-    expect(backend.deviceCalls).toEqual([expect.objectContaining({ accountId: '1001' })]);
-    expect(backend.deviceCalls[0]).not.toHaveProperty('token');
+    // The forget call goes out with the session's own (expired) token and domain; refused, it
+    // is not renewed, and nothing else follows it.
+    expect(backend.deviceCalls).toEqual([
+      { query: { accountId: '1001', domain: 'pkmarovi' }, auth: 'Bearer jwt-old', status: 401 },
+    ]);
+    const settled = backend.requests;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(backend.requests).toBe(settled);
+    expect(backend.refreshBodies).toHaveLength(1);
+  });
+
+  test('a signed-in sign-out is forgotten by the server with the session token', async () => {
+    created.store.dispatch({ type: 'LOGIN', user: signedInAuth.user, token: backend.valid });
+    created.store.dispatch(Logout());
+    for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.deviceCalls).toEqual([
+      { query: { accountId: '1001', domain: 'pkmarovi' }, auth: 'Bearer jwt-new', status: 200 },
+    ]);
+    expect(created.store.getState().auth.token).toBeUndefined();
   });
 });
