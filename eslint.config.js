@@ -52,6 +52,7 @@ module.exports = defineConfig([
     // A promise nobody waits for must still have its failure handled.
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: {
+      // eslint-disable-next-line no-undef -- this file runs in Node
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
