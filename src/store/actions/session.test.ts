@@ -3,7 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
-import { FakePhoneAuth, installPlatform } from '@/platform';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { User } from '@/models';
+import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform';
 // Loaded first so that the app's own store binds before the test store below.
 import '@/services/AppService';
 
@@ -12,6 +15,7 @@ import { rootReducer } from '../rootReducer';
 import { bindStoreSession } from '../sessionBinding';
 import type { KeyValueStorage } from '../sessionSecrets';
 import { LOGOUT, Logout, REFRESH_TOKEN, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
+import { SetUser } from './sessionActions';
 
 const memory = (): KeyValueStorage => {
   const items = new Map<string, string>();
@@ -99,6 +103,10 @@ describe('wired to a store and the booking platform', () => {
     app.get('/trivane/echo', async (req, reply) =>
       req.headers.authorization === `Bearer ${backend.valid}` ? { ok: true } : reply.code(401).send({}),
     );
+    // Stricter than the sandbox's public clinic page: a backend that wants the bearer token.
+    app.get('/trivane/pkmarovi/Trivane/company', async (req, reply) =>
+      req.headers.authorization === `Bearer ${backend.valid}` ? { Id: '1', Domain: 'pkmarovi' } : reply.code(401).send({}),
+    );
     app.put('/trivane/TrivaneRegister/refresh-token', async (req, reply) => {
       backend.refreshBodies.push(req.body);
       if (backend.refreshStatus !== 200) return reply.code(backend.refreshStatus).send({});
@@ -166,6 +174,22 @@ describe('wired to a store and the booking platform', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(backend.requests).toBe(settled);
     expect(backend.refreshBodies).toHaveLength(1);
+  });
+
+  test('a renewal during the sign-in\'s clinic load: the session opens with the renewed pair', async () => {
+    installPlatform(createFakePlatform());
+    await AsyncStorage.setItem('domain', 'pkmarovi');
+    created.store.dispatch({ type: LOGOUT });
+    const signingIn = { ...signedInAuth.user, JwtToken: 'jwt-old', RefreshToken: 'rt-0' } as User;
+    await created.store.dispatch(SetUser(signingIn));
+    const { auth, company } = created.store.getState();
+    expect(backend.refreshBodies).toEqual([{ refreshToken: 'rt-0' }]);
+    expect(auth.token).toBe('jwt-new');
+    expect(auth.user).toMatchObject({ Id: '1001', JwtToken: 'jwt-new', RefreshToken: 'rt-1', Domain: 'pkmarovi' });
+    expect(company.company.Domain).toBe('pkmarovi');
+    // The device registers with the renewed token too.
+    for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.deviceCalls).toEqual([expect.objectContaining({ auth: 'Bearer jwt-new', status: 200 })]);
   });
 
   test('a signed-in sign-out is forgotten by the server with the session token', async () => {
