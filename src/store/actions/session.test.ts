@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { User } from '@/models';
 import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform';
+import { logger } from '@/services/logger';
 // Loaded first so that the app's own store binds before the test store below.
 import '@/services/AppService';
 
@@ -155,6 +156,8 @@ describe('wired to a store and the booking platform', () => {
   });
 
   test('a refused renewal signs out: slices cleared and the server told to forget the device', async () => {
+    const logged: unknown[][] = [];
+    const stopListening = logger.listen((...entry) => logged.push(entry));
     backend.refreshStatus = 401;
     await expect(ApiTrivane.get('/echo')).rejects.toMatchObject({ response: { status: 401 } });
     const state = created.store.getState();
@@ -174,6 +177,10 @@ describe('wired to a store and the booking platform', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(backend.requests).toBe(settled);
     expect(backend.refreshBodies).toHaveLength(1);
+    stopListening();
+    // The refusal is logged, without the token it was sent with.
+    expect(logged).toContainEqual(['Forget device token failed', { status: 401, code: 'ERR_BAD_REQUEST' }]);
+    expect(JSON.stringify(logged)).not.toContain('jwt-old');
   });
 
   test('a renewal during the sign-in\'s clinic load: the session opens with the renewed pair', async () => {

@@ -72,10 +72,16 @@ const farewellCalls: { failure: string; send: (ending: EndingSession) => unknown
   { failure: 'Forget device token failed', send: (ending) => forgetDeviceToken(ending) },
 ];
 
+/** Status and code only: a failed call carries its request, bearer token included. */
+function failureSummary(cause: unknown): { status?: unknown; code?: unknown } {
+  const { response, code } = (cause ?? {}) as { response?: { status?: unknown }; code?: unknown };
+  return { status: response?.status, code };
+}
+
 function runWithoutWaiting(label: string, work: () => unknown): void {
   Promise.resolve()
     .then(work)
-    .catch((cause: unknown) => logger.debug(label, cause));
+    .catch((cause: unknown) => logger.debug(label, failureSummary(cause)));
 }
 
 type Dispatch = (action: { type: string }) => unknown;
