@@ -49,6 +49,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A promise nobody waits for must still have its failure handled.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      // eslint-disable-next-line no-undef -- this file runs in Node
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they must require.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -34,9 +34,12 @@ beforeAll(async () => {
   app = Fastify();
   app.get('/:prefix/echo', async (req, reply) => {
     const auth = req.headers.authorization;
-    const n = (req.query as { n?: string }).n;
+    const { n, delay } = req.query as { n?: string; delay?: string };
     backend.hits.push({ path: req.url.split('?')[0], auth, n });
-    if (auth !== `Bearer ${backend.validToken}`) return reply.code(401).send({ message: 'expired' });
+    const valid = auth === `Bearer ${backend.validToken}`;
+    // The token is judged on arrival; the answer may then take a while.
+    if (delay) await new Promise((resolve) => setTimeout(resolve, Number(delay)).unref());
+    if (!valid) return reply.code(401).send({ message: 'expired' });
     return { auth, n };
   });
   app.get('/:prefix/open', async (req) => ({ hasAuth: 'authorization' in req.headers, auth: req.headers.authorization }));
@@ -44,8 +47,12 @@ beforeAll(async () => {
     backend.hits.push({ path: req.url.split('?')[0], auth: req.headers.authorization });
     return reply.code(401).send({ message: 'no' });
   });
-  app.get('/:prefix/fail500', async (_req, reply) => reply.code(500).send({ message: 'boom' }));
-  app.get('/:prefix/slow', async () => {
+  app.get('/:prefix/fail500', async (req, reply) => {
+    if (req.headers.authorization !== `Bearer ${backend.validToken}`) return reply.code(401).send({ message: 'expired' });
+    return reply.code(500).send({ message: 'boom' });
+  });
+  app.get('/:prefix/slow', async (req, reply) => {
+    if (req.headers.authorization !== `Bearer ${backend.validToken}`) return reply.code(401).send({ message: 'expired' });
     await new Promise((resolve) => setTimeout(resolve, 400).unref());
     return { late: true };
   });
@@ -84,7 +91,16 @@ const session = {
   token: undefined as string | undefined,
   user: {} as SessionUser,
   signOuts: 0,
+  /** Moves on at every sign-in and sign-out, as the store's does. */
+  generation: 0,
 };
+
+/** What the store does at sign-out: the session is gone and a new generation begins. */
+function clearSession(): void {
+  session.token = undefined;
+  session.user = {};
+  session.generation += 1;
+}
 
 let logged: { text: string; details: unknown[] }[];
 let stopListening: () => void;
@@ -118,6 +134,7 @@ beforeEach(() => {
   session.token = 'jwt-old';
   session.user = { Id: '1001', JwtToken: 'jwt-old', RefreshToken: 'rt-0' };
   session.signOuts = 0;
+  session.generation = 0;
   sent = [];
   logged = [];
   stopListening = logger.listen((text, ...details) => logged.push({ text, details }));
@@ -133,10 +150,10 @@ beforeEach(() => {
     },
     onSignOut: () => {
       session.signOuts += 1;
-      session.token = undefined;
-      session.user = {};
+      clearSession();
     },
     refresh: () => trivane.put('/TrivaneRegister/refresh-token', { refreshToken: session.user.RefreshToken }),
+    generation: () => session.generation,
   });
 });
 
@@ -177,6 +194,7 @@ describe('bearer header', () => {
 
 describe('answers that need no renewal', () => {
   test('a 500 reaches the caller unchanged and starts no renewal', async () => {
+    session.token = backend.validToken;
     const error = await failure(qel.get('/fail500'));
     expect(error.response?.status).toBe(500);
     expect(error.response?.data).toEqual({ message: 'boom' });
@@ -184,6 +202,7 @@ describe('answers that need no renewal', () => {
   });
 
   test('a time-out reaches the caller as a failure without response', async () => {
+    session.token = backend.validToken;
     const error = await failure(trivane.get('/slow', { timeout: 200 }));
     expect(error.response).toBeUndefined();
     expect(error.code).toBe('ECONNABORTED');
@@ -288,6 +307,96 @@ describe('renewal', () => {
       'Bearer jwt-1',
       'Bearer jwt-2',
     ]);
+  });
+});
+
+describe('renewal and the session it belongs to', () => {
+  test.each([
+    {
+      label: 'sent signed out',
+      arrange: () => clearSession(),
+      call: () => trivane.get('/echo'),
+    },
+    {
+      label: 'signed in without a refresh token',
+      arrange: () => {
+        session.user = { Id: '1001' };
+      },
+      call: () => trivane.get('/echo'),
+    },
+    {
+      label: 'sent for a closing session',
+      arrange: () => undefined,
+      call: () => trivane.get('/echo', { closingSessionToken: 'jwt-closing' }),
+    },
+  ])('a 401 $label fails as it stands: no renewal, no sign-out', async ({ arrange, call }) => {
+    arrange();
+    const error = await failure(call());
+    expect(error.response?.status).toBe(401);
+    expect(backend.refreshCalls).toBe(0);
+    expect(session.signOuts).toBe(0);
+    expect(backend.hits).toHaveLength(1);
+  });
+
+  test('a closing session call carries its own token, not the session\'s', async () => {
+    clearSession();
+    const { data } = await trivane.get('/open', { closingSessionToken: 'jwt-closing' });
+    expect(data).toEqual({ hasAuth: true, auth: 'Bearer jwt-closing' });
+  });
+
+  test('a 401 for a token the last renewal already replaced is re-sent once with the current one', async () => {
+    const early = trivane.get('/echo', { params: { n: 'early' } });
+    // Sent with the same old token, but its 401 comes back after the renewal has ended.
+    const late = qel.get('/echo', { params: { n: 'late', delay: '300' } });
+    const answers = await Promise.all([early, late]);
+    expect(answers.map((answer) => answer.data)).toEqual([
+      { auth: 'Bearer jwt-1', n: 'early' },
+      { auth: 'Bearer jwt-1', n: 'late' },
+    ]);
+    expect(backend.refreshCalls).toBe(1);
+    expect(backend.hits.filter((hit) => hit.n === 'late').map((hit) => hit.auth)).toEqual(['Bearer jwt-old', 'Bearer jwt-1']);
+  });
+
+  test('a sign-out while a renewal is under way: its answer is dropped and nobody is re-sent', async () => {
+    holdRenewal();
+    const trigger = failure(trivane.get('/echo'));
+    await waitUntil(() => getRenewalState().renewalInFlight);
+    const waiting = failure(qel.get('/echo'));
+    await waitUntil(() => getRenewalState().waitingRequests === 1);
+    clearSession();
+    openGate();
+    const errors = await Promise.all([trigger, waiting]);
+    expect(errors.map((error) => error.response?.status)).toEqual([401, 401]);
+    expect(session).toMatchObject({ token: undefined, user: {}, signOuts: 0 });
+    expect(backend.refreshCalls).toBe(1);
+    expect(backend.hits).toHaveLength(2);
+  });
+
+  test.each(['401', '500'] as const)(
+    'a renewal refused with %s after the next sign-in leaves the new session signed in',
+    async (mode) => {
+      backend.refreshMode = mode;
+      holdRenewal();
+      const trigger = failure(trivane.get('/echo'));
+      await waitUntil(() => getRenewalState().renewalInFlight);
+      clearSession();
+      Object.assign(session, { token: backend.validToken, user: { Id: '1002', RefreshToken: 'rt-b' } });
+      session.generation += 1;
+      openGate();
+      expect((await trigger).response?.status).toBe(401);
+      expect(session).toMatchObject({ token: backend.validToken, user: { Id: '1002' }, signOuts: 0 });
+    },
+  );
+
+  test('a 401 for a request of an ended session is neither renewed nor re-sent under the new one', async () => {
+    const old = failure(trivane.get('/echo', { params: { n: 'old', delay: '200' } }));
+    await waitUntil(() => backend.hits.length === 1);
+    clearSession();
+    Object.assign(session, { token: backend.validToken, user: { Id: '1002', RefreshToken: 'rt-b' } });
+    session.generation += 1;
+    expect((await old).response?.status).toBe(401);
+    expect(backend.refreshCalls).toBe(0);
+    expect(backend.hits).toHaveLength(1);
   });
 });
 

@@ -16,9 +16,20 @@ import { logger } from '@/services/logger';
 import { currentSession } from './session';
 
 declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The bearer token of a session that is being closed, captured before it was cleared:
+     * sent instead of the session's, and such a call is never renewed.
+     */
+    closingSessionToken?: string;
+  }
   interface InternalAxiosRequestConfig {
     /** Set on the request that started a renewal; such a request is never renewed again. */
     _retry?: boolean;
+    /** The session generation the request was last sent under. */
+    _generation?: number;
+    /** Set when a 401 for an outdated token was re-sent with the current one. */
+    _resent?: boolean;
   }
 }
 
@@ -53,7 +64,9 @@ function withAuthorization(config: InternalAxiosRequestConfig, token: string): I
 /** Installs the request handler that adds the session's bearer token. */
 export function setToken(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
-    const token = currentSession().getToken();
+    const session = currentSession();
+    config._generation = session.generation();
+    const token = config.closingSessionToken ?? session.getToken();
     const headers = AxiosHeaders.from(config.headers);
     if (typeof token === 'string' && token !== '') {
       headers.set('Authorization', bearer(token));
@@ -77,13 +90,23 @@ async function renewAndResend(client: AxiosInstance, error: AxiosError): Promise
   state.renewalInFlight = true;
   logger.debug('Refreshing token ....');
   const session = currentSession();
+  const generation = session.generation();
+  const sameSession = () => session.generation() === generation;
   let answer: AxiosResponse | undefined;
   try {
     answer = await session.refresh();
   } catch {
     state.renewalInFlight = false;
     logger.debug('Refresh token failed ....');
-    session.onSignOut();
+    // A renewal outliving its session must not sign out the next one.
+    if (sameSession()) session.onSignOut();
+    failWaiting();
+    throw error;
+  }
+  if (!sameSession()) {
+    // Signed out or replaced meanwhile: the new tokens belong to nobody now.
+    state.renewalInFlight = false;
+    if (answer?.data) logger.debug('renewal of an ended session dropped');
     failWaiting();
     throw error;
   }
@@ -108,6 +131,13 @@ async function renewAndResend(client: AxiosInstance, error: AxiosError): Promise
   return client.request(config);
 }
 
+function sentToken(config: InternalAxiosRequestConfig): string | undefined {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === '' ? undefined : token;
+}
+
 /** Installs the response handler that renews an expired token once for all waiting requests. */
 export function checkAuthorize(client: AxiosInstance): void {
   client.interceptors.response.use(
@@ -120,11 +150,18 @@ export function checkAuthorize(client: AxiosInstance): void {
       if (error.response.status !== 401 || config._retry) {
         return Promise.reject(error);
       }
+      const session = currentSession();
       if ((config.url ?? '').includes('refresh-token')) {
         logger.debug('Call api refresh token false ....');
-        currentSession().onSignOut();
+        // A refused renewal of an earlier session ends nothing now.
+        if (config._generation === session.generation()) session.onSignOut();
         // Ends the renewal call without an answer; the renewal then counts as failed.
         return Promise.resolve(undefined);
+      }
+      const token = sentToken(config);
+      // Nothing to renew: a call sent signed out, for a closing session, or under an ended one.
+      if (!token || config.closingSessionToken !== undefined || config._generation !== session.generation()) {
+        return Promise.reject(error);
       }
       if (state.renewalInFlight) {
         logger.debug('Chờ token ....');
@@ -132,6 +169,13 @@ export function checkAuthorize(client: AxiosInstance): void {
           state.waitingRequests.push({ client, error, resolve, reject });
         });
       }
+      // Sent before the last renewal ended: the token it needs is already there.
+      const current = session.getToken();
+      if (current && current !== token && !config._resent) {
+        config._resent = true;
+        return client.request(config);
+      }
+      if (!session.getUser()?.RefreshToken) return Promise.reject(error);
       return renewAndResend(client, error);
     },
   );

@@ -22,6 +22,11 @@ export interface SessionBinding {
   onSignOut(): void;
   /** Makes the renewal call. */
   refresh(): Promise<AxiosResponse<SessionUser> | undefined>;
+  /**
+   * Changes whenever a session begins or ends: a renewal or a 401 that belongs to an
+   * earlier session must not touch the one in place now.
+   */
+  generation(): number;
 }
 
 const signedOut: SessionBinding = {
@@ -30,6 +35,7 @@ const signedOut: SessionBinding = {
   onRefreshed: () => undefined,
   onSignOut: () => undefined,
   refresh: () => Promise.resolve(undefined),
+  generation: () => 0,
 };
 
 let current: SessionBinding = signedOut;

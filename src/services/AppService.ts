@@ -194,12 +194,21 @@ export class AppService {
   }
 
   /** Sent as query parameters with no body; an absent token is left out (sign-out). */
-  saveDeviceToken(fields: { accountId?: string; token?: string }): Pending<unknown> {
-    return pendingCall(() =>
-      ApiTrivane2.put('TrivaneRegister/firebaseToken', undefined, {
-        params: { ...fields, domain: this.getDomain },
-      }),
-    );
+  /**
+   * Registers (or, without `token`, forgets) this device for the account. A sign-out passes
+   * the domain and the `closingSessionToken` it read before clearing the session.
+   */
+  saveDeviceToken(
+    fields: { accountId?: string; token?: string; domain?: string },
+    options: { closingSessionToken?: string } = {},
+  ): Pending<unknown> {
+    return pendingCall(() => {
+      const { domain = this.getDomain, ...rest } = fields;
+      return ApiTrivane2.put('TrivaneRegister/firebaseToken', undefined, {
+        params: { ...rest, domain },
+        ...options,
+      });
+    });
   }
 
   getAppointment(): Pending<PageData<ReAppointment>> {

@@ -5,6 +5,8 @@ import { ApiQueue } from '@/api';
 import { endpoints } from '@/api/endpoints';
 import { FakeImagePicker, installPlatform } from '@/platform';
 import { error as errorToast } from '@/services/toast';
+import { store } from '@/store';
+import { LOGIN, LOGOUT } from '@/store/actions/session';
 import { PickerCancelledError, PikerCropImageService, UPLOAD_FAILED_TEXT } from './PikerCropImageService';
 import { startSandboxSession, type SandboxSession } from './testing/sandboxSession';
 
@@ -55,10 +57,20 @@ describe('uploadImageToServer failures', () => {
   let stubUrl: string;
   const queueUrl = endpoints.queueUrl;
 
+  const STUB_TOKEN = 'jwt-stub';
+  /** Uploads that got past the path and token checks to the case's answer. */
+  let reached = 0;
+
   beforeAll(async () => {
+    // As strict as the sandbox's upload route: that path only, and only for a signed-in caller.
     stub = http.createServer((req, res) => {
       req.resume();
-      req.on('end', () => answer(res));
+      req.on('end', () => {
+        if (req.method !== 'POST' || req.url !== '/File/uploadFile') return json(404, { message: 'not found' })(res);
+        if (req.headers.authorization !== `Bearer ${STUB_TOKEN}`) return json(401, { message: 'expired' })(res);
+        reached += 1;
+        answer(res);
+      });
     });
     await new Promise<void>((resolve) => stub.listen(0, '127.0.0.1', resolve));
     stubUrl = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
@@ -70,6 +82,11 @@ describe('uploadImageToServer failures', () => {
   beforeEach(() => {
     jest.mocked(errorToast).mockClear();
     endpoints.queueUrl = stubUrl;
+    reached = 0;
+    store.dispatch({ type: LOGIN, user: { Id: '1001', JwtToken: STUB_TOKEN }, token: STUB_TOKEN });
+  });
+  afterEach(() => {
+    store.dispatch({ type: LOGOUT });
   });
 
   const json = (status: number, body: unknown) => (res: http.ServerResponse) => {
@@ -85,6 +102,7 @@ describe('uploadImageToServer failures', () => {
   ])('%s gives nothing and the error toast', async (_case, reply) => {
     answer = reply;
     await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
+    expect(reached).toBe(1);
     expect(errorToast).toHaveBeenCalledTimes(1);
     expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
   });

@@ -8,7 +8,7 @@ import { endpoints } from './settings';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
-import { ToastHost } from '@/services/toast';
+import { ToastHost, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';
 import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme } from '@/theme';
 
@@ -84,7 +84,13 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
   }, [gate.storeResult.storeUrl]);
 
   const retry = useCallback(() => {
-    void getPlatform().system.reload();
+    getPlatform()
+      .system.reload()
+      .catch((error: unknown) => {
+        // The button must not look dead: the patient is told to try again.
+        logger.debug('start-up: reload failed', error);
+        errorToast();
+      });
   }, []);
 
   return (

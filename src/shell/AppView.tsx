@@ -11,9 +11,12 @@ import { AppNavigator } from './AppNavigator';
 
 export const THEME_MODE_KEY = '@theme_mode';
 
-async function loadInbox() {
-  const { GetNotifications } = await import('@/store/actions/notificationActions');
-  return store.dispatch(GetNotifications());
+/** Reloads the inbox of the session in place; signed out there is none to load. */
+function loadInbox(): void {
+  if (!store.getState().auth.token) return;
+  import('@/store/actions/notificationActions')
+    .then(({ GetNotifications }) => store.dispatch(GetNotifications()))
+    .catch((error: unknown) => logger.debug('inbox not reloaded', error));
 }
 
 /** The open app: saved colour mode, push set-up, and the navigator. */
@@ -41,13 +44,13 @@ export function AppView() {
 
     const stopMessages = push.onForegroundMessage((message) => {
       logger.debug('A new FCM message arrived!', JSON.stringify(message));
-      void loadInbox();
+      loadInbox();
     });
     // Renewed tokens are registered at sign-in; nothing to do here.
     const stopTokens = push.onTokenRenewed(() => undefined);
 
     // A signed-in start shows a fresh badge rather than the saved count.
-    if (store.getState().auth.token) void loadInbox();
+    loadInbox();
 
     return () => {
       stopMessages();

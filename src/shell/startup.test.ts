@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => resetPlatform());
 
-const start = () =>
+const start = (timeoutMs?: number) =>
   runStartup(platform, RemoteConfigService.getInstance(), {
     gate: (event) => {
       model = gateReducer(model, event);
@@ -26,7 +26,7 @@ const start = () =>
     remote: (domain, colors) => {
       remote = { domain, colors };
     },
-  });
+  }, timeoutMs);
 
 test('no update anywhere: straight to the app, with the remote domain and palette handed over', async () => {
   platform.remoteConfig.publish({ domain: 'pkmarovi', colors: '{"primary":{"500":"#ff0000"}}' });
@@ -152,4 +152,58 @@ test('a run begun before the gate listens hands it every event in order, then th
   const later = events.length;
   platform.otaUpdates.holdNextSync();
   expect(events).toHaveLength(later);
+});
+
+describe('a check that never answers', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  test.each([
+    {
+      check: 'store check, build not outdated',
+      arrange: () => jest.spyOn(platform.storeVersion, 'check').mockImplementation(never),
+      state: 'UPDATE_SUCCESS',
+    },
+    {
+      check: 'store check, build outdated',
+      arrange: () => {
+        jest.spyOn(platform.storeVersion, 'check').mockImplementation(never);
+        platform.deviceInfo.buildNumber = '45';
+        platform.remoteConfig.publish({ current_version: '{"buildVersion":46}' });
+      },
+      state: 'UPDATE_STORE',
+    },
+    {
+      check: 'update sync, update required',
+      arrange: () => {
+        platform.otaUpdates.holdNextSync();
+        platform.remoteConfig.publish({ requiredUpdateCodePush: true });
+      },
+      state: 'UPDATE_ERROR',
+    },
+    { check: 'update sync, not required', arrange: () => platform.otaUpdates.holdNextSync(), state: 'UPDATE_SUCCESS' },
+    {
+      check: 'remote fetch',
+      arrange: () => jest.spyOn(platform.remoteConfig, 'fetchAndActivate').mockImplementation(never),
+      state: 'UPDATE_SUCCESS',
+    },
+  ])('$check: the gate takes the failure path after the time-out', async ({ arrange, state }) => {
+    arrange();
+    await start(50);
+    expect(model.state).toBe(state);
+  });
+
+  test('a sync that keeps reporting progress is not cut off', async () => {
+    platform.otaUpdates.holdNextSync();
+    const run = start(60);
+    await new Promise((r) => setTimeout(r, 0));
+    platform.otaUpdates.reportStatus('downloadingPackage');
+    for (let received = 1; received <= 4; received += 1) {
+      await new Promise((r) => setTimeout(r, 30));
+      platform.otaUpdates.reportProgress(received, 4);
+    }
+    expect(model).toMatchObject({ state: 'UPDATE_CODEPUSH', percent: 100 });
+    platform.otaUpdates.finish();
+    await run;
+    expect(seen).toEqual(['UPDATE_LOADING', 'UPDATE_CODEPUSH', 'UPDATE_SUCCESS']);
+  });
 });

@@ -4,6 +4,56 @@ import type { ColorsConfig, RemoteConfigService, VersionConfig } from '@/service
 
 import { isBuildOutdated, type GateEvent } from './gate';
 
+/** Default for how long a start-up check may go without news before it counts as failed. */
+export const DEFAULT_START_CHECK_TIMEOUT_MS = 5000;
+
+function readTimeout(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
+/**
+ * The store check, the remote fetch and the update sync each get this long (the sync: this
+ * long without a status or progress report), so a stalled connection cannot hold the gate.
+ */
+export const START_CHECK_TIMEOUT_MS = readTimeout(
+  process.env.EXPO_PUBLIC_START_CHECK_TIMEOUT_MS,
+  DEFAULT_START_CHECK_TIMEOUT_MS,
+);
+
+/**
+ * Runs `work`, failing it when `ms` pass without news; `alive` (given to `work`) restarts
+ * the clock for work that reports progress.
+ */
+export function withTimeout<T>(what: string, ms: number, work: (alive: () => void) => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (end: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      end();
+    };
+    const alive = () => {
+      if (settled) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => finish(() => reject(new Error(`${what} gave no answer in ${ms} ms`))), ms);
+    };
+    alive();
+    let running: Promise<T>;
+    try {
+      running = work(alive);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => finish(() => resolve(value)),
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}
+
 export interface StartupPorts {
   storeVersion: StoreVersion;
   otaUpdates: OtaUpdates;
@@ -33,12 +83,25 @@ function readSafely<T extends object>(read: () => T, what: string): T {
 }
 
 /** Over-the-air step: statuses and progress go to the gate; its end opens the app or stops it. */
-export async function codePushProcess(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers) {
+export async function codePushProcess(
+  ports: StartupPorts,
+  remote: RemoteValues,
+  handlers: StartupHandlers,
+  timeoutMs: number = START_CHECK_TIMEOUT_MS,
+) {
   try {
-    await ports.otaUpdates.sync(
-      { updateDialog: false, installMode: 'immediate' },
-      (status) => handlers.gate({ type: 'syncStatus', status }),
-      ({ receivedBytes, totalBytes }) => handlers.gate({ type: 'syncProgress', receivedBytes, totalBytes }),
+    await withTimeout('update sync', timeoutMs, (alive) =>
+      ports.otaUpdates.sync(
+        { updateDialog: false, installMode: 'immediate' },
+        (status) => {
+          alive();
+          handlers.gate({ type: 'syncStatus', status });
+        },
+        ({ receivedBytes, totalBytes }) => {
+          alive();
+          handlers.gate({ type: 'syncProgress', receivedBytes, totalBytes });
+        },
+      ),
     );
     handlers.gate({ type: 'syncDone' });
   } catch (error) {
@@ -49,10 +112,10 @@ export async function codePushProcess(ports: StartupPorts, remote: RemoteValues,
   }
 }
 
-async function storeCheck(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers) {
+async function storeCheck(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers, timeoutMs: number) {
   let result: StoreVersionResult | undefined;
   try {
-    result = await ports.storeVersion.check();
+    result = await withTimeout('store version check', timeoutMs, () => ports.storeVersion.check());
   } catch (error) {
     logger.debug('start-up: store version check failed', error);
     await ports.remoteConfig.restoreActivated().catch(() => undefined);
@@ -61,12 +124,12 @@ async function storeCheck(ports: StartupPorts, remote: RemoteValues, handlers: S
     return;
   }
   handlers.gate({ type: 'storeAnswered', result });
-  if (!result?.isNeeded) await codePushProcess(ports, remote, handlers);
+  if (!result?.isNeeded) await codePushProcess(ports, remote, handlers, timeoutMs);
 }
 
-async function remoteFetch(remote: RemoteValues, handlers: StartupHandlers) {
+async function remoteFetch(remote: RemoteValues, handlers: StartupHandlers, timeoutMs: number) {
   try {
-    await remote.fetchConfig();
+    await withTimeout('remote configuration fetch', timeoutMs, () => remote.fetchConfig());
   } catch (error) {
     // The launcher keeps no logo and the default theme.
     logger.debug('start-up: remote configuration fetch failed', error);
@@ -76,8 +139,15 @@ async function remoteFetch(remote: RemoteValues, handlers: StartupHandlers) {
 }
 
 /** Starts the remote fetch and the store check together; resolves when both are over. */
-export function runStartup(ports: StartupPorts, remote: RemoteValues, handlers: StartupHandlers): Promise<void> {
-  return Promise.all([remoteFetch(remote, handlers), storeCheck(ports, remote, handlers)]).then(() => undefined);
+export function runStartup(
+  ports: StartupPorts,
+  remote: RemoteValues,
+  handlers: StartupHandlers,
+  timeoutMs: number = START_CHECK_TIMEOUT_MS,
+): Promise<void> {
+  return Promise.all([remoteFetch(remote, handlers, timeoutMs), storeCheck(ports, remote, handlers, timeoutMs)]).then(
+    () => undefined,
+  );
 }
 
 export interface StartupRun {
@@ -96,7 +166,8 @@ export function beginStartup(ports: StartupPorts, remote: RemoteValues): Startup
     gate: (event) => (attached ? attached.gate(event) : missed.push((h) => h.gate(event))),
     remote: (domain, colors) => (attached ? attached.remote(domain, colors) : missed.push((h) => h.remote(domain, colors))),
   };
-  void runStartup(ports, remote, relay);
+  // Every step catches its own failures; this only keeps a slip from going unseen.
+  runStartup(ports, remote, relay).catch((error: unknown) => logger.debug('start-up failed', error));
   return {
     attach(handlers) {
       attached = handlers;

@@ -14,6 +14,7 @@ import {
 
 import { reconcileRestored } from './restore';
 import { rootReducer, type AppState } from './rootReducer';
+import { createSessionGeneration, type ThunkExtra } from './sessionGeneration';
 import type { KeyValueStorage } from './sessionSecrets';
 
 export const PERSIST_KEY = 'root';
@@ -25,13 +26,16 @@ export function createAppStore(storage: KeyValueStorage) {
     storage,
     stateReconciler: reconcileRestored,
   };
+  const generation = createSessionGeneration();
+  const extra: ThunkExtra = { session: generation.session };
   const store = configureStore({
     reducer: persistReducer(config, rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: { ignoredPaths: ['_persist'] },
-      }),
+      }).concat(generation.middleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -3,6 +3,7 @@ import { bindSession, type SessionUser } from '@/api';
 import { REFRESH_TOKEN } from './actionTypes';
 import { Logout, RefreshTokenAction } from './actions/session';
 import type { AuthState } from './reducers/authReducer';
+import { readSessionGeneration } from './sessionGeneration';
 
 interface SessionStore {
   getState(): { auth: AuthState };
@@ -17,5 +18,6 @@ export function bindStoreSession(store: SessionStore): () => void {
     onRefreshed: (user) => store.dispatch({ type: REFRESH_TOKEN, user }),
     onSignOut: () => store.dispatch(Logout()),
     refresh: RefreshTokenAction,
+    generation: () => store.dispatch(readSessionGeneration()) as number,
   });
 }

@@ -13,6 +13,7 @@ import {
   SET_CONFIG,
 } from '@/store/actions/company';
 import { UPDATE_DOMAIN } from '@/store/actions/session';
+import { watchSession } from '@/store/sessionGeneration';
 
 /** An asynchronous store action; dispatching it yields its result. */
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
@@ -39,6 +40,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** Links the account to a clinic: true when linked, false when refused, absent when the call failed. */
 export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | undefined> {
   return async (dispatch) => {
+    const session = watchSession(dispatch);
     getPlatform().system.hideKeyboard();
     dispatch({ type: COMPANY_LOADING, isLoading: true });
     let answer: ResponseData | undefined;
@@ -47,10 +49,13 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
       answer = isRecord(res.data) ? res.data : undefined;
     } catch (cause) {
       logger.debug('JoinCompany failed', cause);
+      if (session.ended()) return undefined;
       toast.error(COMPANY_TEXT.joinFailed);
       dispatch({ type: COMPANY_LOADING, isLoading: false });
       return undefined;
     }
+    // Signed out meanwhile: nothing of this answer reaches the store or the screen.
+    if (session.ended()) return undefined;
     if (answer?.success === false) {
       toast.warning(answer.message);
       dispatch({ type: COMPANY_LOADING, isLoading: false });
@@ -58,6 +63,7 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
     }
     // The lookup reports its own failure; the link itself has been made.
     await dispatch(getCompanyInfo(request.Domain, true));
+    if (session.ended()) return undefined;
     toast.success(COMPANY_TEXT.joined);
     dispatch({ type: COMPANY_LOADING, isLoading: false });
     return true;
@@ -67,9 +73,12 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
 /** Loads the clinic of `domain` into the store; its record (with booking defaults) or absent. */
 export function getCompanyInfo(domain: string, isSelectCompany = false): AppThunk<Company | undefined> {
   return async (dispatch) => {
+    const session = watchSession(dispatch);
     dispatch({ type: COMPANY_LOADING, isLoading: true });
     try {
       const res = await AppService.getInstance().getInfoByDomain(domain);
+      // An answer for a session that has ended (or was replaced) is dropped, not stored.
+      if (session.ended()) return undefined;
       if (!isRecord(res.data)) {
         dispatch({ type: COMPANY_LOADING, isLoading: false });
         return undefined;
@@ -84,6 +93,7 @@ export function getCompanyInfo(domain: string, isSelectCompany = false): AppThun
       return company;
     } catch (cause) {
       logger.debug('getCompanyInfo failed', cause);
+      if (session.ended()) return undefined;
       toast.error(COMPANY_TEXT.infoFailed);
       dispatch({ type: COMPANY_LOADING, isLoading: false });
       return undefined;
@@ -94,15 +104,17 @@ export function getCompanyInfo(domain: string, isSelectCompany = false): AppThun
 /** Loads the clinic's configuration entries; the list or absent. */
 export function getCompanyConfig(domain: string | undefined): AppThunk<HTConfig[] | undefined> {
   return async (dispatch) => {
+    const session = watchSession(dispatch);
     try {
       const res = await AppService.getInstance().getConfigByDomain(domain);
-      // Anything but a list keeps the entries held before.
-      if (!Array.isArray(res.data)) return undefined;
+      // Anything but a list keeps the entries held before; a session that ended keeps none.
+      if (session.ended() || !Array.isArray(res.data)) return undefined;
       const config = res.data as HTConfig[];
       dispatch({ type: SET_CONFIG, config });
       return config;
     } catch (cause) {
       logger.debug('getCompanyConfig failed', cause);
+      if (session.ended()) return undefined;
       toast.error(COMPANY_TEXT.configFailed);
       dispatch({ type: COMPANY_LOADING, isLoading: false });
       return undefined;

@@ -3,7 +3,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
-import { FakePhoneAuth, installPlatform } from '@/platform';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { User } from '@/models';
+import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform';
+import { logger } from '@/services/logger';
 // Loaded first so that the app's own store binds before the test store below.
 import '@/services/AppService';
 
@@ -12,6 +16,7 @@ import { rootReducer } from '../rootReducer';
 import { bindStoreSession } from '../sessionBinding';
 import type { KeyValueStorage } from '../sessionSecrets';
 import { LOGOUT, Logout, REFRESH_TOKEN, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
+import { SetUser } from './sessionActions';
 
 const memory = (): KeyValueStorage => {
   const items = new Map<string, string>();
@@ -56,7 +61,17 @@ describe('Logout', () => {
     // Nothing waited for the device-token call.
     expect(dispatched).toEqual(['LOGOUT', 'REMOVE_COMPANY', 'REMOVE_NOTIFICATIONS']);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(forgetter).toHaveBeenCalledWith('1001');
+    // What the call needs was read before the slices were cleared.
+    expect(forgetter).toHaveBeenCalledWith({ accountId: '1001', domain: 'pkmarovi', token: 'jwt-old', refreshToken: 'rt-0' });
+  });
+
+  test('signed out already: no call goes out at all', async () => {
+    const forgetter = jest.fn();
+    restoreForgetter = setDeviceTokenForgetter(forgetter);
+    const signedOut = rootReducer(undefined, { type: LOGOUT }).auth;
+    Logout()(() => undefined, () => ({ auth: signedOut }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(forgetter).not.toHaveBeenCalled();
   });
 
   test('signs out of the phone sign-in when it has a user', async () => {
@@ -70,24 +85,40 @@ describe('Logout', () => {
 
 describe('wired to a store and the booking platform', () => {
   let app: FastifyInstance;
-  const backend = { valid: 'jwt-new', refreshStatus: 200, refreshBodies: [] as unknown[], deviceCalls: [] as unknown[] };
+  const backend = {
+    valid: 'jwt-new',
+    refreshStatus: 200,
+    refreshBodies: [] as unknown[],
+    deviceCalls: [] as { query: unknown; auth?: string; status: number }[],
+    requests: 0,
+  };
   let unbind: () => void;
   let created: ReturnType<typeof createAppStore>;
   const baseBefore = { trivane: ApiTrivane.defaults.baseURL, trivane2: ApiTrivane2.defaults.baseURL };
 
   beforeAll(async () => {
     app = Fastify();
+    app.addHook('onRequest', async () => {
+      backend.requests += 1;
+    });
     app.get('/trivane/echo', async (req, reply) =>
       req.headers.authorization === `Bearer ${backend.valid}` ? { ok: true } : reply.code(401).send({}),
+    );
+    // Stricter than the sandbox's public clinic page: a backend that wants the bearer token.
+    app.get('/trivane/pkmarovi/Trivane/company', async (req, reply) =>
+      req.headers.authorization === `Bearer ${backend.valid}` ? { Id: '1', Domain: 'pkmarovi' } : reply.code(401).send({}),
     );
     app.put('/trivane/TrivaneRegister/refresh-token', async (req, reply) => {
       backend.refreshBodies.push(req.body);
       if (backend.refreshStatus !== 200) return reply.code(backend.refreshStatus).send({});
       return { Id: '1001', JwtToken: backend.valid, RefreshToken: 'rt-1' };
     });
-    app.put('/trivane/TrivaneRegister/firebaseToken', async (req) => {
-      backend.deviceCalls.push(req.query);
-      return {};
+    // As the booking platform does: only the signed-in account itself may register or forget.
+    app.put('/trivane/TrivaneRegister/firebaseToken', async (req, reply) => {
+      const auth = req.headers.authorization;
+      const status = auth !== `Bearer ${backend.valid}` ? 401 : (req.query as { accountId?: string }).accountId !== '1001' ? 403 : 200;
+      backend.deviceCalls.push({ query: req.query, auth, status });
+      return reply.code(status).send({ success: status === 200 });
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -102,7 +133,7 @@ describe('wired to a store and the booking platform', () => {
   });
 
   beforeEach(async () => {
-    Object.assign(backend, { refreshStatus: 200, refreshBodies: [], deviceCalls: [] });
+    Object.assign(backend, { refreshStatus: 200, refreshBodies: [], deviceCalls: [], requests: 0 });
     created = createAppStore(memory());
     await whenRestored(created.persistor);
     unbind = bindStoreSession(created.store);
@@ -125,6 +156,8 @@ describe('wired to a store and the booking platform', () => {
   });
 
   test('a refused renewal signs out: slices cleared and the server told to forget the device', async () => {
+    const logged: unknown[][] = [];
+    const stopListening = logger.listen((...entry) => logged.push(entry));
     backend.refreshStatus = 401;
     await expect(ApiTrivane.get('/echo')).rejects.toMatchObject({ response: { status: 401 } });
     const state = created.store.getState();
@@ -135,7 +168,44 @@ describe('wired to a store and the booking platform', () => {
       notifications: initial.notifications,
     });
     for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
-    expect(backend.deviceCalls).toEqual([expect.objectContaining({ accountId: '1001' })]);
-    expect(backend.deviceCalls[0]).not.toHaveProperty('token');
+    // The forget call goes out with the session's own (expired) token and domain; refused, it
+    // is not renewed, and nothing else follows it.
+    expect(backend.deviceCalls).toEqual([
+      { query: { accountId: '1001', domain: 'pkmarovi' }, auth: 'Bearer jwt-old', status: 401 },
+    ]);
+    const settled = backend.requests;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(backend.requests).toBe(settled);
+    expect(backend.refreshBodies).toHaveLength(1);
+    stopListening();
+    // The refusal is logged, without the token it was sent with.
+    expect(logged).toContainEqual(['Forget device token failed', { status: 401, code: 'ERR_BAD_REQUEST' }]);
+    expect(JSON.stringify(logged)).not.toContain('jwt-old');
+  });
+
+  test('a renewal during the sign-in\'s clinic load: the session opens with the renewed pair', async () => {
+    installPlatform(createFakePlatform());
+    await AsyncStorage.setItem('domain', 'pkmarovi');
+    created.store.dispatch({ type: LOGOUT });
+    const signingIn = { ...signedInAuth.user, JwtToken: 'jwt-old', RefreshToken: 'rt-0' } as User;
+    await created.store.dispatch(SetUser(signingIn));
+    const { auth, company } = created.store.getState();
+    expect(backend.refreshBodies).toEqual([{ refreshToken: 'rt-0' }]);
+    expect(auth.token).toBe('jwt-new');
+    expect(auth.user).toMatchObject({ Id: '1001', JwtToken: 'jwt-new', RefreshToken: 'rt-1', Domain: 'pkmarovi' });
+    expect(company.company.Domain).toBe('pkmarovi');
+    // The device registers with the renewed token too.
+    for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.deviceCalls).toEqual([expect.objectContaining({ auth: 'Bearer jwt-new', status: 200 })]);
+  });
+
+  test('a signed-in sign-out is forgotten by the server with the session token', async () => {
+    created.store.dispatch({ type: 'LOGIN', user: signedInAuth.user, token: backend.valid });
+    created.store.dispatch(Logout());
+    for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.deviceCalls).toEqual([
+      { query: { accountId: '1001', domain: 'pkmarovi' }, auth: 'Bearer jwt-new', status: 200 },
+    ]);
+    expect(created.store.getState().auth.token).toBeUndefined();
   });
 });

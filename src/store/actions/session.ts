@@ -28,14 +28,33 @@ export function RefreshTokenAction(): Promise<AxiosResponse<SessionUser> | undef
   });
 }
 
+/** What the servers need to hear that a session ended, read before the slices are cleared. */
+export interface EndingSession {
+  accountId: string | undefined;
+  domain: string | undefined;
+  /** The session's bearer token: the farewell calls are sent with it, never renewed. */
+  token: string;
+  refreshToken: string | undefined;
+}
+
+function endingSession(auth: AuthState | undefined): EndingSession | undefined {
+  const token = auth?.token;
+  // Signed out already: an unauthenticated call would only be refused.
+  if (typeof token !== 'string' || token === '') return undefined;
+  return { accountId: auth?.user?.Id, domain: auth?.user?.Domain, token, refreshToken: auth?.user?.RefreshToken };
+}
+
 /** Tells the server to forget this device's push token for the account. */
-export type DeviceTokenForgetter = (accountId: string | undefined) => unknown;
+export type DeviceTokenForgetter = (ending: EndingSession) => unknown;
 
 // Required on use: the service module reads the store, which imports this module.
-let forgetDeviceToken: DeviceTokenForgetter = (accountId) => {
+let forgetDeviceToken: DeviceTokenForgetter = (ending) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AppService } = require('@/services/AppService') as typeof import('@/services/AppService');
-  return AppService.getInstance().saveDeviceToken({ accountId, token: undefined });
+  return AppService.getInstance().saveDeviceToken(
+    { accountId: ending.accountId, token: undefined, domain: ending.domain },
+    { closingSessionToken: ending.token },
+  );
 };
 
 /** Tests and wiring: replaces how the device token is forgotten; returns the previous one. */
@@ -45,10 +64,24 @@ export function setDeviceTokenForgetter(next: DeviceTokenForgetter): DeviceToken
   return previous;
 }
 
+/**
+ * Calls that tell the servers a session ended. Each is sent once with what was captured
+ * before the slices were cleared; none is renewed, retried or waited for.
+ */
+const farewellCalls: { failure: string; send: (ending: EndingSession) => unknown }[] = [
+  { failure: 'Forget device token failed', send: (ending) => forgetDeviceToken(ending) },
+];
+
+/** Status and code only: a failed call carries its request, bearer token included. */
+function failureSummary(cause: unknown): { status?: unknown; code?: unknown } {
+  const { response, code } = (cause ?? {}) as { response?: { status?: unknown }; code?: unknown };
+  return { status: response?.status, code };
+}
+
 function runWithoutWaiting(label: string, work: () => unknown): void {
   Promise.resolve()
     .then(work)
-    .catch(() => logger.debug(label));
+    .catch((cause: unknown) => logger.debug(label, failureSummary(cause)));
 }
 
 type Dispatch = (action: { type: string }) => unknown;
@@ -60,8 +93,8 @@ type GetState = () => { auth: AuthState };
  */
 export function Logout() {
   return (dispatch: Dispatch, getState: GetState): void => {
-    const accountId = getState().auth?.user?.Id;
-    runWithoutWaiting('Forget device token failed', () => forgetDeviceToken(accountId));
+    const ending = endingSession(getState().auth);
+    if (ending) farewellCalls.forEach(({ failure, send }) => runWithoutWaiting(failure, () => send(ending)));
     dispatch({ type: LOGOUT });
     dispatch({ type: REMOVE_COMPANY });
     dispatch({ type: REMOVE_NOTIFICATIONS });

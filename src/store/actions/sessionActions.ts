@@ -12,6 +12,7 @@ import { logger } from '@/services/logger';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 import * as toast from '@/services/toast';
 import { AUTH_FAILURE, AUTH_LOADING, CHANGE_PASSWORD, EDIT_INFO, LOGIN } from '@/store/actions/session';
+import { watchSession } from '@/store/sessionGeneration';
 
 import { type AppThunk, DOMAIN_KEY, getCompanyInfo } from './companyActions';
 
@@ -96,21 +97,28 @@ async function phoneProofHeaders(): Promise<Record<string, string>> {
 }
 
 /**
- * Runs `work` with the signing-in account's token on the clients while the store holds
- * no session yet, so the clinic can be loaded before the session shows.
+ * Runs `work` with the signing-in account's tokens on the clients while the store holds
+ * no session yet, so the clinic can be loaded before the session shows. A renewal meanwhile
+ * renews the signing-in account's pair, which the caller then signs in with.
  */
-async function asSigningIn<T>(user: User, work: () => Promise<T>): Promise<T> {
+async function asSigningIn<T>(user: User, work: () => Promise<T>): Promise<{ result: T; user: User }> {
   const outer = currentSession();
   const signedOut = () => !outer.getToken();
+  let signingIn: User = { ...user };
   const restore = bindSession({
-    getToken: () => (signedOut() ? user.JwtToken : outer.getToken()),
-    getUser: () => (signedOut() ? user : outer.getUser()),
-    onRefreshed: (renewed) => outer.onRefreshed(renewed),
+    getToken: () => (signedOut() ? signingIn.JwtToken : outer.getToken()),
+    getUser: () => (signedOut() ? signingIn : outer.getUser()),
+    onRefreshed: (renewed) => {
+      if (!signedOut()) return outer.onRefreshed(renewed);
+      signingIn = { ...signingIn, JwtToken: renewed.JwtToken as string, RefreshToken: renewed.RefreshToken as string };
+    },
     onSignOut: () => outer.onSignOut(),
     refresh: () => outer.refresh(),
+    generation: () => outer.generation(),
   });
   try {
-    return await work();
+    const result = await work();
+    return { result, user: signingIn };
   } finally {
     restore();
   }
@@ -182,19 +190,24 @@ export function Login(credentials: Credentials): AppThunk<boolean> {
 /** Opens the session of a signed-in account: clinic first, then the session itself. */
 export function SetUser(user: User): AppThunk<void> {
   return async (dispatch) => {
+    const session = watchSession(dispatch);
     toast.success(SESSION_TEXT.loggedIn);
     const stored = await AsyncStorage.getItem(DOMAIN_KEY).catch(() => null);
     const fallback = stored ? undefined : RemoteConfigService.getInstance().getDomainConfig();
     const domain = stored || fallback;
     const isSelectCompany = !!stored && stored !== DEFAULT_CLINIC;
-    const company = domain ? await asSigningIn(user, () => dispatch(getCompanyInfo(domain, isSelectCompany))) : undefined;
-    // "LOGIN" replaces the stored user, so it must carry the clinic just loaded.
-    const session = company && domain ? { ...user, Domain: domain } : user;
-    dispatch({ type: LOGIN, user: session, token: user.JwtToken });
+    const { result: company, user: signedIn } = domain
+      ? await asSigningIn(user, () => dispatch(getCompanyInfo(domain, isSelectCompany)))
+      : { result: undefined, user };
+    // Signed out (a refused renewal) or signed in elsewhere meanwhile: this sign-in is void.
+    if (session.ended()) throw new Error('The session ended while signing in');
+    // "LOGIN" replaces the stored user, so it must carry the clinic just loaded (and renewed tokens).
+    const opened = company && domain ? { ...signedIn, Domain: domain } : signedIn;
+    dispatch({ type: LOGIN, user: opened, token: opened.JwtToken });
     // After "LOGIN": the device-token call needs the session's bearer token.
     void saveTokenDevice(user.Id);
     const analytics = AnalyticsService.getInstance();
-    track(() => analytics.logSessionUserLogin(session));
+    track(() => analytics.logSessionUserLogin(opened));
     track(() => analytics.setEventProperties(USER_ID, user.Id));
   };
 }
@@ -222,10 +235,13 @@ export function Signup(form: SignupForm): AppThunk<boolean> {
 /** Saves the edited profile; true when saved. */
 export function EditProfile(profile: Partial<User> & { Id: string }): AppThunk<boolean> {
   return async (dispatch) => {
+    const session = watchSession(dispatch);
     dispatch(startLoading);
     try {
       const record = profile.DOB === undefined ? { ...profile } : { ...profile, DOB: dobToIso(profile.DOB) };
       await ApiTrivane.put('/PatientAccount/profile', record, { params: { id: record.Id } });
+      // The profile of a session that has ended stays out of the cleared store.
+      if (session.ended()) return false;
       dispatch({ type: EDIT_INFO, user: record });
       toast.success(SESSION_TEXT.profileSaved);
       return true;
