@@ -119,6 +119,9 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     if (status === 413) {
       return reply.code(413).send({ success: false, message: 'Dữ liệu gửi lên quá lớn', result: null });
     }
+    if (status === 415) {
+      return reply.code(415).send({ success: false, message: 'Kiểu dữ liệu gửi lên không được hỗ trợ', code: 'unsupported-media-type', result: null });
+    }
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ success: false, message: 'Dữ liệu gửi lên không hợp lệ', result: null });
     }
