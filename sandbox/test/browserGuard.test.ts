@@ -131,10 +131,11 @@ describe('the Host header', () => {
   });
 
   test('--lan adds this machine\'s addresses and their Expo origins; the lists can be set', () => {
-    const lan = settingsFromEnv({}, ['--lan']);
+    const env = (vars: Record<string, string>) => vars as NodeJS.ProcessEnv;
+    const lan = settingsFromEnv(env({}), ['--lan']);
     expect(lan.allowedHosts).toEqual(expect.arrayContaining(['localhost', '127.0.0.1']));
     for (const host of lan.allowedHosts) expect(lan.corsOrigins).toContain(`http://${host}:8081`);
-    const set = settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'dev.box', SANDBOX_CORS_ORIGINS: 'http://dev.box:8081/' }, []);
+    const set = settingsFromEnv(env({ SANDBOX_ALLOWED_HOSTS: 'dev.box', SANDBOX_CORS_ORIGINS: 'http://dev.box:8081/' }), []);
     expect(set.allowedHosts).toEqual(['localhost', '127.0.0.1', '[::1]', 'dev.box']);
     expect(set.corsOrigins).toEqual(['http://dev.box:8081']);
   });
