@@ -72,3 +72,21 @@ test('the device itself may move its token: it proves it with what it was handed
   expect((await register(next, device.token, { 'x-device-proof': device.proof })).status).toBe(200);
   expect(await reach(NEIGHBOUR.mobile)).toBeGreaterThanOrEqual(1);
 });
+
+test("once the owner's session has lapsed, the binding no longer holds the token", async () => {
+  let clock = Date.now();
+  const own = await startSandbox({ now: () => clock, refreshTtlSeconds: 3600 });
+  try {
+    const device = (await own.call('POST', '/dev/push/token', { body: {} })).json as { token: string };
+    const put = (who: Session) =>
+      own.call('PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: who.Id, token: device.token }), { token: who.JwtToken });
+    const login = async (mobile: string): Promise<Session> =>
+      (await own.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: mobile, password: PASSWORD } })).json;
+    expect((await put(await login(DEMO.mobile))).status).toBe(200);
+    expect((await put(await login(NEIGHBOUR.mobile))).status).toBe(409);
+    clock += 3601 * 1000;
+    expect((await put(await login(NEIGHBOUR.mobile))).status).toBe(200);
+  } finally {
+    await own.close();
+  }
+}, 30_000);

@@ -243,11 +243,13 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const bound = ctx.db.prepare('SELECT account_id, family_id FROM device_tokens WHERE token = ?').get(token) as
         | { account_id: string | null; family_id: string | null }
         | undefined;
-      // Knowing a token is not owning the device: another account's live binding stays unless the device proves itself.
+      // Knowing a token is not owning the device: another account's binding stays while the session
+      // that made it lives, unless the device proves itself. (Bindings of an older sandbox name no session.)
       const heldByOther =
         bound?.account_id != null &&
         bound.account_id !== self.id &&
-        (bound.family_id === null || isSessionLive(ctx, bound.family_id));
+        bound.family_id !== null &&
+        isSessionLive(ctx, bound.family_id);
       if (heldByOther && !provesDevice(ctx, req, token)) throw new HttpError(409, text.deviceTaken, 'device-taken');
       ctx.db
         .prepare(
