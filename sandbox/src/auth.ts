@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import type { SandboxContext } from './context';
@@ -9,6 +9,8 @@ import type { SandboxContext } from './context';
 export interface AuthedAccount {
   id: string;
   mobile: string;
+  /** The session family of the bearer token. */
+  sessionId?: string;
 }
 
 declare module 'fastify' {
@@ -83,30 +85,46 @@ const ISSUER = 'kelvra-sandbox';
 const ACCESS_AUDIENCE = 'trivane';
 const PROOF_AUDIENCE = 'phone-proof';
 
-export async function signAccessToken(ctx: SandboxContext, account: AuthedAccount): Promise<string> {
-  return new SignJWT({ mobile: account.mobile })
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+/** An access token of one session: it names the session family and the account's token generation. */
+export async function signAccessToken(ctx: SandboxContext, account: AuthedAccount & { sessionId: string }): Promise<string> {
+  const now = ctx.settings.now();
+  return new SignJWT({ mobile: account.mobile, sid: account.sessionId, gen: tokenGenerationOf(ctx, account.id) })
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(account.id)
     .setIssuer(ISSUER)
     .setAudience(ACCESS_AUDIENCE)
-    .setIssuedAt()
+    .setIssuedAt(seconds(now))
     .setJti(randomUUID())
-    .setExpirationTime(Math.floor(Date.now() / 1000) + ctx.settings.tokenTtlSeconds)
+    .setExpirationTime(seconds(now) + ctx.settings.tokenTtlSeconds)
     .sign(ctx.secret);
 }
 
+/**
+ * The account of a valid access token: signed by us, not expired, of a session that
+ * has not ended and of the account's current token generation.
+ */
 export async function verifyAccessToken(ctx: SandboxContext, token: string): Promise<AuthedAccount | undefined> {
   try {
     const { payload } = await jwtVerify(token, ctx.secret, {
       algorithms: ['HS256'],
       issuer: ISSUER,
       audience: ACCESS_AUDIENCE,
+      requiredClaims: ['exp', 'sub', 'sid', 'gen'],
+      currentDate: new Date(ctx.settings.now()),
     });
-    if (typeof payload.sub !== 'string') return undefined;
-    const row = ctx.db.prepare('SELECT Id, Mobile FROM accounts WHERE Id = ?').get(payload.sub) as
-      | { Id: string; Mobile: string }
-      | undefined;
-    return row ? { id: row.Id, mobile: row.Mobile } : undefined;
+    const { sub, sid, gen } = payload;
+    if (typeof sub !== 'string' || typeof sid !== 'string' || typeof gen !== 'number') return undefined;
+    const row = ctx.db
+      .prepare(
+        `SELECT a.Id, a.Mobile, a.TokenGeneration FROM accounts a
+         JOIN session_families f ON f.account_id = a.Id AND f.id = ? AND f.revoked_at IS NULL
+         WHERE a.Id = ?`,
+      )
+      .get(sid, sub) as { Id: string; Mobile: string; TokenGeneration: number } | undefined;
+    if (!row || row.TokenGeneration !== gen) return undefined;
+    return { id: row.Id, mobile: row.Mobile, sessionId: sid };
   } catch {
     return undefined;
   }
@@ -114,13 +132,14 @@ export async function verifyAccessToken(ctx: SandboxContext, token: string): Pro
 
 /** A signed statement that `phone` ("+84…" as verified) was confirmed by an SMS code. */
 export async function signPhoneProof(ctx: SandboxContext, phone: string, verificationId: string): Promise<string> {
+  const now = ctx.settings.now();
   return new SignJWT({ phone })
     .setProtectedHeader({ alg: 'HS256' })
     .setIssuer(ISSUER)
     .setAudience(PROOF_AUDIENCE)
     .setJti(verificationId)
-    .setIssuedAt()
-    .setExpirationTime(Math.floor(Date.now() / 1000) + ctx.settings.limits.phoneProofTtlSeconds)
+    .setIssuedAt(seconds(now))
+    .setExpirationTime(seconds(now) + ctx.settings.limits.phoneProofTtlSeconds)
     .sign(ctx.secret);
 }
 
@@ -141,6 +160,8 @@ export async function consumePhoneProof(ctx: SandboxContext, req: FastifyRequest
       algorithms: ['HS256'],
       issuer: ISSUER,
       audience: PROOF_AUDIENCE,
+      requiredClaims: ['exp', 'jti'],
+      currentDate: new Date(ctx.settings.now()),
     });
     phone = payload.phone;
     jti = payload.jti;
@@ -158,35 +179,27 @@ export async function consumePhoneProof(ctx: SandboxContext, req: FastifyRequest
   }
 }
 
-// --- refresh tokens -----------------------------------------------------------
-
-function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+function tokenGenerationOf(ctx: SandboxContext, accountId: string): number {
+  const row = ctx.db.prepare('SELECT TokenGeneration FROM accounts WHERE Id = ?').get(accountId) as
+    | { TokenGeneration: number }
+    | undefined;
+  return row?.TokenGeneration ?? 0;
 }
 
-export function issueRefreshToken(ctx: SandboxContext, accountId: string): string {
-  const token = randomBytes(32).toString('base64url');
-  ctx.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
-    .run(tokenHash(token), accountId, Date.now() + ctx.settings.refreshTtlSeconds * 1000);
-  return token;
+// --- device proofs --------------------------------------------------------------
+
+/** What only the device that was handed `token` holds: it lets the device move the token to another account. */
+export function deviceProofOf(ctx: SandboxContext, token: string): string {
+  return createHmac('sha256', ctx.secret).update(`device:${token}`).digest('base64url');
 }
 
-/** Spends a refresh token: the account it belonged to, or undefined when unknown, used or expired. */
-export function spendRefreshToken(ctx: SandboxContext, token: string): string | undefined {
-  const hash = tokenHash(token);
-  return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT account_id, expires_at FROM refresh_tokens WHERE token_hash = ?').get(hash) as
-      | { account_id: string; expires_at: number }
-      | undefined;
-    if (!row) return undefined;
-    ctx.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
-    return row.expires_at > Date.now() ? row.account_id : undefined;
-  })();
-}
+export const DEVICE_PROOF_HEADER = 'x-device-proof';
 
-export function revokeRefreshTokens(ctx: SandboxContext, accountId: string): void {
-  ctx.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+export function provesDevice(ctx: SandboxContext, req: FastifyRequest, token: string): boolean {
+  const header = req.headers[DEVICE_PROOF_HEADER];
+  const given = Buffer.from((Array.isArray(header) ? header[0] : header) ?? '');
+  const expected = Buffer.from(deviceProofOf(ctx, token));
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 // --- request guards -----------------------------------------------------------

@@ -8,7 +8,24 @@ import { seedClinic } from './seed/clinic';
 
 const schemaDir = path.join(__dirname, 'schema');
 
+const columnsOf = (db: Database.Database, table: string) =>
+  (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+
+/** Brings a database made by an older sandbox up to the current tables. */
+function upgrade(db: Database.Database): void {
+  const refresh = columnsOf(db, 'refresh_tokens');
+  // Refresh tokens without a session family cannot be rotated safely: those sessions sign in again.
+  if (refresh.length > 0 && !refresh.includes('family_id')) db.exec('DROP TABLE refresh_tokens');
+  const accounts = columnsOf(db, 'accounts');
+  if (accounts.length > 0 && !accounts.includes('TokenGeneration')) {
+    db.exec('ALTER TABLE accounts ADD COLUMN TokenGeneration INTEGER NOT NULL DEFAULT 0');
+  }
+  const devices = columnsOf(db, 'device_tokens');
+  if (devices.length > 0 && !devices.includes('family_id')) db.exec('ALTER TABLE device_tokens ADD COLUMN family_id TEXT');
+}
+
 function runSchemas(db: Database.Database): void {
+  upgrade(db);
   const files = fs
     .readdirSync(schemaDir)
     .filter((name) => name.endsWith('.sql'))

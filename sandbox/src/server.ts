@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import compress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { HttpError, loadSecret } from './auth';
 import type { RoutePlugin, SandboxContext } from './context';
 import { openDatabase } from './db';
+import { isAllowedHost, isAllowedOrigin, isOriginGuardedPath } from './origins';
 import { PushHub } from './push';
+import { WEB_SECURITY_HEADERS, sharedSecurityHeaders } from './webHeaders';
 import { resolveSettings, type SandboxSettings } from './settings';
 import accountRoutes from './routes/accounts';
 import clinicRoutes from './routes/clinic';
@@ -39,6 +41,8 @@ function pathOf(url: string): string {
 }
 
 const notFoundBody = { success: false, message: 'Không tìm thấy địa chỉ yêu cầu', result: null };
+const badRequestBody = { success: false, message: 'Dữ liệu gửi lên không hợp lệ', result: null };
+const refusal = (message: string, code: string) => ({ success: false, message, code, result: null });
 
 export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(opts);
@@ -54,7 +58,14 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
   };
 
   // Fastify's own logger would print URLs with their query strings (passwords).
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // A malformed address gets the same answer shape as every other refusal.
+    frameworkErrors: (_error, _req, reply: FastifyReply) => {
+      void reply.code(400).headers(sharedSecurityHeaders).send(badRequestBody);
+    },
+  });
   app.decorate('sandbox', ctx);
 
   // Clients send POST/PUT with a JSON content type and no body; that is "no body", not an error.
@@ -66,11 +77,33 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     jsonParser(req, text, done);
   });
 
+  // Runs before CORS: a request for another host name (DNS rebinding) or, on the stand-ins and
+  // the sign-in and proof routes, from a foreign page is refused before anything reads it.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isAllowedHost(settings, req.headers.host)) {
+      return reply.code(403).send(refusal('Địa chỉ máy chủ không được phép', 'host-not-allowed'));
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && isOriginGuardedPath(pathOf(req.url)) && !isAllowedOrigin(settings, origin, req.headers.host)) {
+      return reply.code(403).send(refusal('Trang web này không được phép gọi máy chủ', 'origin-not-allowed'));
+    }
+  });
+
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    delegator: (req, done) => {
+      const origin = req.headers.origin;
+      done(null, {
+        origin: origin !== undefined && isAllowedOrigin(settings, origin, req.headers.host) ? origin : false,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+      });
+    },
   });
   await app.register(compress, { global: true });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.headers(isApiPath(pathOf(req.url)) ? sharedSecurityHeaders : WEB_SECURITY_HEADERS);
+    return payload;
+  });
 
   app.addHook('onResponse', async (req, reply) => {
     ctx.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode}`);
@@ -85,6 +118,9 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     const status = error.statusCode ?? 500;
     if (status === 413) {
       return reply.code(413).send({ success: false, message: 'Dữ liệu gửi lên quá lớn', result: null });
+    }
+    if (status === 415) {
+      return reply.code(415).send({ success: false, message: 'Kiểu dữ liệu gửi lên không được hỗ trợ', code: 'unsupported-media-type', result: null });
     }
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ success: false, message: 'Dữ liệu gửi lên không hợp lệ', result: null });

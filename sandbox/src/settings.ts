@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** Attempt limits; tests may lower them. */
@@ -12,6 +13,16 @@ export interface SandboxLimits {
   /** Wrong passwords before the account is locked for `passwordLockSeconds`. */
   passwordTriesPerAccount: number;
   passwordLockSeconds: number;
+  /** SMS codes one client address may request inside `codeSendWindowSeconds`, whatever the phones. */
+  codeSendsPerClient: number;
+  /** `exist-account` look-ups one client address may make inside `lookupWindowSeconds`. */
+  lookupsPerClient: number;
+  lookupWindowSeconds: number;
+  /** Pictures one account may upload inside `uploadWindowSeconds`. */
+  uploadsPerAccount: number;
+  uploadWindowSeconds: number;
+  /** Live bookings one account may hold in one slot on one day. */
+  openBookingsPerSlot: number;
 }
 
 export interface SandboxSettings {
@@ -26,6 +37,12 @@ export interface SandboxSettings {
   /** Folder of the built web app served at `/` when it exists. */
   webDir: string;
   limits: SandboxLimits;
+  /** Host names (no port) the sandbox answers to: loopback names, plus the LAN addresses with `--lan`. */
+  allowedHosts: string[];
+  /** Origins besides the sandbox's own that browsers may call it from (the Expo dev server's). */
+  corsOrigins: string[];
+  /** The sandbox's clock for expiries and windows, in ms; tests pass a fake. */
+  now: () => number;
 }
 
 export const DEMO_MOBILE = '0912345678';
@@ -38,7 +55,28 @@ export const defaultLimits: SandboxLimits = {
   phoneProofTtlSeconds: 10 * 60,
   passwordTriesPerAccount: 5,
   passwordLockSeconds: 15 * 60,
+  codeSendsPerClient: 20,
+  lookupsPerClient: 30,
+  lookupWindowSeconds: 60,
+  uploadsPerAccount: 50,
+  uploadWindowSeconds: 24 * 3600,
+  openBookingsPerSlot: 1,
 };
+
+export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** Port of the Expo dev server, whose web pages call the sandbox from another origin. */
+export const EXPO_DEV_PORT = 8081;
+
+const expoOrigins = (hosts: string[]) => hosts.map((host) => `http://${host}:${EXPO_DEV_PORT}`);
+
+/** This machine's own network addresses, as Host headers name them. */
+function lanAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((info) => !info.internal)
+    .map((info) => (info.family === 'IPv6' ? `[${info.address.split('%')[0]}]` : info.address));
+}
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -54,8 +92,17 @@ export function defaultSettings(): SandboxSettings {
     quiet: false,
     webDir: path.join(repoRoot, 'dist'),
     limits: { ...defaultLimits },
+    allowedHosts: [...LOOPBACK_HOSTS],
+    corsOrigins: expoOrigins(LOOPBACK_HOSTS),
+    now: Date.now,
   };
 }
+
+const listOf = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim().toLowerCase().replace(/\/+$/, ''))
+    .filter(Boolean);
 
 function positiveInt(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -71,14 +118,32 @@ export function settingsFromEnv(
 ): SandboxSettings {
   const base = defaultSettings();
   const lan = argv.includes('--lan');
+  const host = lan ? '0.0.0.0' : env.SANDBOX_HOST || base.host;
+  const named = ['0.0.0.0', '::', ''].includes(host) ? [] : [host.includes(':') ? `[${host}]` : host];
+  const allowedHosts = [
+    ...new Set([...base.allowedHosts, ...named, ...(lan ? lanAddresses() : []), ...listOf(env.SANDBOX_ALLOWED_HOSTS)]),
+  ];
+  const corsOrigins =
+    env.SANDBOX_CORS_ORIGINS !== undefined && env.SANDBOX_CORS_ORIGINS.trim() !== ''
+      ? listOf(env.SANDBOX_CORS_ORIGINS)
+      : expoOrigins(allowedHosts);
   return {
     ...base,
     port: env.SANDBOX_PORT === '0' ? 0 : positiveInt(env.SANDBOX_PORT, 'SANDBOX_PORT', base.port),
-    host: lan ? '0.0.0.0' : env.SANDBOX_HOST || base.host,
+    host,
+    allowedHosts,
+    corsOrigins,
     dataDir: env.SANDBOX_DATA_DIR ? path.resolve(env.SANDBOX_DATA_DIR) : base.dataDir,
     tokenTtlSeconds: positiveInt(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
     demoPassword: env.SANDBOX_DEMO_PASSWORD || base.demoPassword,
     lan,
+    limits: {
+      ...base.limits,
+      codeSendsPerClient: positiveInt(env.SANDBOX_SMS_PER_CLIENT, 'SANDBOX_SMS_PER_CLIENT', base.limits.codeSendsPerClient),
+      lookupsPerClient: positiveInt(env.SANDBOX_LOOKUPS_PER_MINUTE, 'SANDBOX_LOOKUPS_PER_MINUTE', base.limits.lookupsPerClient),
+      uploadsPerAccount: positiveInt(env.SANDBOX_UPLOADS_PER_DAY, 'SANDBOX_UPLOADS_PER_DAY', base.limits.uploadsPerAccount),
+      openBookingsPerSlot: positiveInt(env.SANDBOX_BOOKINGS_PER_SLOT, 'SANDBOX_BOOKINGS_PER_SLOT', base.limits.openBookingsPerSlot),
+    },
   };
 }
 

@@ -61,11 +61,6 @@ describe('account road', () => {
     expect(renewed.json.Id).toBe(user.Id);
     expect(renewed.json.RefreshToken).not.toBe(user.RefreshToken);
 
-    const reused = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', {
-      body: { refreshToken: user.RefreshToken },
-    });
-    expect(reused.status).toBe(401);
-
     const next = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', {
       body: { refreshToken: renewed.json.RefreshToken },
     });
@@ -78,6 +73,16 @@ describe('account road', () => {
       { token: next.json.JwtToken },
     );
     expect(withNewToken.status).toBe(200);
+
+    // A spent token used again was copied: the whole session ends, its newest tokens too.
+    const reused = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', {
+      body: { refreshToken: user.RefreshToken },
+    });
+    expect(reused.status).toBe(401);
+    const successor = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', {
+      body: { refreshToken: next.json.RefreshToken },
+    });
+    expect(successor.status).toBe(401);
   });
 
   test.each([

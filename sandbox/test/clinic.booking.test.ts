@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 import { clinicClock } from '../src/clinic/clock';
+import type { SandboxSettings } from '../src/settings';
 import { DEMO, type Sandbox, bookingInstant, dayText, localAt, q, startSandbox } from './clinicHarness';
 
 let sb: Sandbox;
@@ -10,7 +11,8 @@ const day = (n: number) => localAt(NOW, n, 0);
 
 beforeAll(async () => {
   clinicClock.set(() => NOW);
-  sb = await startSandbox();
+  // These cases fill slots from the one demo account; the per-account cap has its own test.
+  sb = await startSandbox({ limits: { openBookingsPerSlot: 100 } as SandboxSettings['limits'] });
   token = await sb.signIn();
 }, 30_000);
 afterEach(() => clinicClock.set(() => NOW));

@@ -66,3 +66,25 @@ test('an edit without stars is refused and keeps the review', async () => {
 test('editing a review that does not exist is 404', async () => {
   expect((await sb.call('PUT', `${T}/Review`, { token, body: { Id: 'khongco', Rate: 4 } })).status).toBe(404);
 });
+
+describe('the visit a review names', () => {
+  test.each([
+    ["another account's visit", 'lh-1002-p1', 403],
+    ['a visit that does not exist', 'lh-khongco', 404],
+  ])('%s is refused and nothing is stored', async (_name, EntryCode, status) => {
+    const before = (await mine()).Total;
+    const res = await postReview({ Rate: 5, EntryCode });
+    expect(res.status).toBe(status);
+    expect(res.json.success).toBe(false);
+    expect((await mine()).Total).toBe(before);
+  });
+
+  test.each([
+    ['one of my own visits', 'lh-1001-p1'],
+    ['no visit at all', ''],
+  ])('%s is accepted', async (_name, EntryCode) => {
+    const res = await postReview({ Rate: 4, EntryCode });
+    expect(res.json).toEqual({ success: true, message: expect.any(String), result: expect.any(String) });
+    expect((await mine()).Value.find((r: any) => r.Id === res.json.result).EntryCode).toBe(EntryCode);
+  });
+});

@@ -62,6 +62,12 @@ test('a JSON body is not an upload', async () => {
   expect(res.status).toBe(400);
 });
 
+test('a picture sent as the whole body, not as a form, is told apart from a bad picture', async () => {
+  const res = await sb.call('POST', '/queue/File/uploadFile', { token, raw: png, headers: { 'content-type': 'image/png' } });
+  expect(res.status).toBe(415);
+  expect(res.json).toEqual({ success: false, message: 'Kiểu dữ liệu gửi lên không được hỗ trợ', code: 'unsupported-media-type', result: null });
+});
+
 test.each([
   ['a parent folder', '..%2Fsandbox.db', 400],
   ['two parent folders', '..%2F..%2F..%2Fetc%2Fpasswd', 400],

@@ -1,6 +1,7 @@
 /** Turning database rows into the wire records the app reads. */
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../auth';
+import { param } from '../query';
 
 type Row = Record<string, unknown>;
 
@@ -32,13 +33,6 @@ export function toWire(row: Row, opts: WireOptions = {}): Row {
     else out[key] = value;
   }
   return out;
-}
-
-/** One query parameter as text (the first when repeated). */
-export function param(query: unknown, name: string): string | undefined {
-  const value = (query as Row | undefined)?.[name];
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : first === undefined || first === null ? undefined : String(first);
 }
 
 export interface Paging {

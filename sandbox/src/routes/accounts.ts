@@ -6,16 +6,25 @@ import {
   consumePhoneProof,
   hashPassword,
   isNationalPhone,
-  issueRefreshToken,
   messages,
+  provesDevice,
   requireAuth,
-  revokeRefreshTokens,
   signAccessToken,
-  spendRefreshToken,
   toNationalPhone,
   verifyPassword,
 } from '../auth';
+import { capsOf, takeCap } from '../caps';
 import type { SandboxContext } from '../context';
+import { param } from '../query';
+import {
+  endOtherSessions,
+  endSession,
+  isSessionLive,
+  issueRefreshToken,
+  sessionOfRefreshToken,
+  spendRefreshToken,
+  startSession,
+} from '../sessions';
 
 /** Account calls of the booking platform (mounted under /trivane). */
 
@@ -61,12 +70,17 @@ const text = {
   oldPassword: 'Mật khẩu cũ không đúng, vui lòng thử lại',
   noAccount: 'Tài khoản không tồn tại',
   taken: 'Số điện thoại đã được đăng ký',
+  deviceTaken: 'Thiết bị này đang nhận thông báo của một tài khoản khác',
 } as const;
 
-type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
 
-const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Query;
+/** The named query parameters as texts; a repeated one is refused. */
+function queryOf<K extends string>(req: FastifyRequest, ...names: K[]): Record<K, string | undefined> {
+  const out = {} as Record<K, string | undefined>;
+  for (const name of names) out[name] = param(req.query, name);
+  return out;
+}
 const bodyOf = (req: FastifyRequest): Body =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -84,7 +98,7 @@ function passwordGuard(ctx: SandboxContext) {
   return {
     assertOpen(accountId: string): void {
       const row = read.get(accountId) as { failures: number; locked_until: number } | undefined;
-      if (row && row.locked_until > Date.now()) throw new HttpError(429, text.locked, 'too-many-attempts');
+      if (row && row.locked_until > ctx.settings.now()) throw new HttpError(429, text.locked, 'too-many-attempts');
     },
     fail(accountId: string): void {
       const row = read.get(accountId) as { failures: number } | undefined;
@@ -95,7 +109,7 @@ function passwordGuard(ctx: SandboxContext) {
           `INSERT INTO attempt_counters (scope, subject, failures, locked_until) VALUES ('password', ?, ?, ?)
            ON CONFLICT(scope, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
         )
-        .run(accountId, lock ? 0 : failures, lock ? Date.now() + passwordLockSeconds * 1000 : 0);
+        .run(accountId, lock ? 0 : failures, lock ? ctx.settings.now() + passwordLockSeconds * 1000 : 0);
       if (lock) throw new HttpError(429, text.locked, 'too-many-attempts');
     },
     clear(accountId: string): void {
@@ -111,9 +125,10 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   const findById = (id: string) => byId.get(id) as AccountRow | undefined;
   const guard = passwordGuard(ctx);
 
-  async function signedIn(row: AccountRow) {
-    const JwtToken = await signAccessToken(ctx, { id: row.Id, mobile: row.Mobile });
-    return userRecord(row, { JwtToken, RefreshToken: issueRefreshToken(ctx, row.Id) });
+  /** The user record with a fresh token pair, in a new session unless one is given (renewal). */
+  async function signedIn(row: AccountRow, sessionId = startSession(ctx, row.Id)) {
+    const JwtToken = await signAccessToken(ctx, { id: row.Id, mobile: row.Mobile, sessionId });
+    return userRecord(row, { JwtToken, RefreshToken: issueRefreshToken(ctx, row.Id, sessionId) });
   }
 
   function setPassword(accountId: string, password: string): void {
@@ -125,7 +140,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   // --- open calls -----------------------------------------------------------------
 
   app.post('/TrivaneRegister/exist-account', async (req) => {
-    const { mobile } = queryOf(req);
+    const { mobile } = queryOf(req, 'mobile');
+    // Each answer tells whether a number has an account: one client may not walk the numbers.
+    takeCap(ctx, capsOf(ctx).lookupsPerClient, req.ip);
     if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
     const exists = findByMobile(mobile) !== undefined;
     return exists
@@ -152,10 +169,10 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
 
   app.put('/TrivaneRegister/refresh-token', async (req, reply) => {
     const token = textOr(bodyOf(req).refreshToken);
-    const accountId = token ? spendRefreshToken(ctx, token) : undefined;
-    const row = accountId ? findById(accountId) : undefined;
-    if (!row) return reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
-    return signedIn(row);
+    const spent = token ? spendRefreshToken(ctx, token) : undefined;
+    const row = spent ? findById(spent.accountId) : undefined;
+    if (!spent || !row) return reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
+    return signedIn(row, spent.sessionId);
   });
 
   app.post('/TrivaneRegister/pkmarovi', async (req) => {
@@ -186,7 +203,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   });
 
   app.put('/TrivaneRegister/changepass', async (req) => {
-    const { mobile, newPass, retypePass } = queryOf(req);
+    const { mobile, newPass, retypePass } = queryOf(req, 'mobile', 'newPass', 'retypePass');
     if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
     // An absent retypePass means the caller did not ask for a second check.
     const password = checkNewPassword(newPass, retypePass ?? newPass);
@@ -194,7 +211,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (!row) throw new HttpError(404, text.noAccount);
     await consumePhoneProof(ctx, req, mobile);
     setPassword(row.Id, password);
-    revokeRefreshTokens(ctx, row.Id);
+    // Whoever knew the old password may hold a session: every session ends.
+    endOtherSessions(ctx, row.Id);
     guard.clear(row.Id);
     return ok('Đổi mật khẩu thành công');
   });
@@ -204,26 +222,47 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   app.register(async (scope) => {
     scope.addHook('preHandler', requireAuth);
 
+    // Sign-out: the caller's session ends; a token of another account's session is left alone.
+    scope.post('/TrivaneRegister/logout', async (req) => {
+      const self = authedAccount(req);
+      const token = textOr(bodyOf(req).refreshToken);
+      const sessionId = token ? sessionOfRefreshToken(ctx, token, self.id) : undefined;
+      if (sessionId) endSession(ctx, sessionId);
+      return ok('Đăng xuất thành công');
+    });
+
     scope.put('/TrivaneRegister/firebaseToken', async (req) => {
-      const { accountId, token, domain } = queryOf(req);
+      const { accountId, token, domain } = queryOf(req, 'accountId', 'token', 'domain');
       assertSelf(req, { accountId });
       const self = authedAccount(req);
       if (token === undefined || token === '') {
-        ctx.db.prepare('UPDATE device_tokens SET account_id = NULL WHERE account_id = ?').run(self.id);
+        ctx.db.prepare('UPDATE device_tokens SET account_id = NULL, family_id = NULL WHERE account_id = ?').run(self.id);
         return ok('Đã huỷ đăng ký thiết bị');
       }
       if (token.length > 4096) throw new HttpError(400, 'Mã thiết bị không hợp lệ');
+      const bound = ctx.db.prepare('SELECT account_id, family_id FROM device_tokens WHERE token = ?').get(token) as
+        | { account_id: string | null; family_id: string | null }
+        | undefined;
+      // Knowing a token is not owning the device: another account's binding stays while the session
+      // that made it lives, unless the device proves itself. (Bindings of an older sandbox name no session.)
+      const heldByOther =
+        bound?.account_id != null &&
+        bound.account_id !== self.id &&
+        bound.family_id !== null &&
+        isSessionLive(ctx, bound.family_id);
+      if (heldByOther && !provesDevice(ctx, req, token)) throw new HttpError(409, text.deviceTaken, 'device-taken');
       ctx.db
         .prepare(
-          `INSERT INTO device_tokens (token, account_id, domain, created_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, domain = excluded.domain`,
+          `INSERT INTO device_tokens (token, account_id, domain, created_at, family_id) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, domain = excluded.domain,
+             family_id = excluded.family_id`,
         )
-        .run(token, self.id, domain ?? null, Date.now());
+        .run(token, self.id, domain ?? null, ctx.settings.now(), self.sessionId ?? null);
       return ok('Đã đăng ký thiết bị');
     });
 
     scope.put('/PatientAccount/profile', async (req) => {
-      const { id } = queryOf(req);
+      const { id } = queryOf(req, 'id');
       assertSelf(req, { accountId: id });
       const body = bodyOf(req);
       if (body.Id !== undefined && String(body.Id) !== id) throw new HttpError(403, messages.forbidden);
@@ -266,7 +305,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     });
 
     scope.put('/PatientAccount/changepass', async (req) => {
-      const { id, oldPass, newPass, retypePass } = queryOf(req);
+      const { id, oldPass, newPass, retypePass } = queryOf(req, 'id', 'oldPass', 'newPass', 'retypePass');
       assertSelf(req, { accountId: id });
       const row = findById(id as string);
       if (!row) throw new HttpError(404, text.noAccount);
@@ -278,6 +317,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const password = checkNewPassword(newPass, retypePass ?? newPass);
       guard.clear(row.Id);
       setPassword(row.Id, password);
+      // Other sessions end; this one renews its access token with its refresh token and goes on.
+      endOtherSessions(ctx, row.Id, authedAccount(req).sessionId);
       return ok('Đổi mật khẩu thành công');
     });
 

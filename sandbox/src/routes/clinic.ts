@@ -12,7 +12,8 @@ import { clinicClock } from '../clinic/clock';
 import { dayFromParam, dayOf, isoAt, isoLocal } from '../clinic/dates';
 import { companyOf, ensurePatient, notifyPatient, patientOf, type CompanyRow } from '../clinic/lookups';
 import { cancelTicket, ensureTickets, queueOrderOf } from '../clinic/queue';
-import { originOf, paging, param, toWire } from '../clinic/wire';
+import { originOf, paging, toWire } from '../clinic/wire';
+import { param } from '../query';
 import { GET_FILE_PATH } from '../clinic/uploads';
 
 type Params = { domain: string };
@@ -67,12 +68,19 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   const today = () => dayOf(clinicClock.now());
 
   /** An appointment of the signed-in account at this clinic: 403 for another's, 404 when unknown. */
-  function ownAppointment(req: FastifyRequest, company: CompanyRow, id: string | undefined): AppointmentRow {
+  function ownAppointment(
+    req: FastifyRequest,
+    company: CompanyRow,
+    id: string | undefined,
+    opts: { withCancelled?: boolean } = {},
+  ): AppointmentRow {
     const row = id
       ? (db.prepare(`${APPOINTMENT_SELECT} WHERE a.Id = ?`).get(id) as AppointmentRow | undefined)
       : undefined;
     if (row && row.AccountId !== authedAccount(req).id) throw forbidden();
-    if (!row || row.Cancelled || row.Domain !== company.Domain) throw new HttpError(404, 'Không tìm thấy lịch hẹn');
+    if (!row || (row.Cancelled && !opts.withCancelled) || row.Domain !== company.Domain) {
+      throw new HttpError(404, 'Không tìm thấy lịch hẹn');
+    }
     return row;
   }
 
@@ -237,6 +245,18 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const intake = intakeRefusal(templates, body.inTakes);
     if (intake) return refuse(intake);
 
+    const { openBookingsPerSlot } = ctx.settings.limits;
+    const { held } = db
+      .prepare(
+        `SELECT COUNT(*) AS held FROM appointments
+         WHERE AccountId = ? AND ScheduleId = ? AND Day = ? AND Cancelled = 0 AND State <> 'come_in'`,
+      )
+      .get(account.id, slot.Id, day) as { held: number };
+    // One patient holding every place of a slot would lock the others out.
+    if (held >= openBookingsPerSlot) {
+      throw new HttpError(429, 'Bạn đã có lịch hẹn trong khung giờ này. Vui lòng chọn khung giờ khác', 'slot-already-booked');
+    }
+
     const note = typeof body.Note === 'string' && body.Note.trim() !== '' ? body.Note : null;
     const email = param(req.query, 'email') || null;
     const id = randomUUID();
@@ -363,12 +383,15 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     if (rate === undefined) return refuse('Vui lòng chọn số sao đánh giá!');
     const providerId = idText(body.ProviderId);
     if (!checkProvider(company.Domain, providerId)) return refuse('Bác sĩ không tồn tại');
+    // The visit reviewed must be one of the caller's own at this clinic.
+    const entryCode = idText(body.EntryCode);
+    if (entryCode !== '') ownAppointment(req, company, entryCode, { withCancelled: true });
     const id = randomUUID();
     const now = isoLocal(clinicClock.now());
     db.prepare(
       `INSERT INTO reviews (Id, Domain, EntryCode, ProviderId, Content, Rate, AccountId, CreateDate, UpdateDate)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, company.Domain, idText(body.EntryCode), providerId, typeof body.Content === 'string' ? body.Content : '', rate, authedAccount(req).id, now, now);
+    ).run(id, company.Domain, entryCode, providerId, typeof body.Content === 'string' ? body.Content : '', rate, authedAccount(req).id, now, now);
     return done('Gửi phản hồi thành công', id);
   });
 

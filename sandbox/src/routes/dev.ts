@@ -1,9 +1,12 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { HttpError, signPhoneProof } from '../auth';
+import { HttpError, deviceProofOf, signPhoneProof } from '../auth';
+import { capsOf, takeCap } from '../caps';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
+import { isAllowedOrigin } from '../origins';
 import { PushHub } from '../push';
+import { param } from '../query';
 
 /** Stand-ins for the outside services the app's sandbox ports call. */
 
@@ -40,13 +43,15 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
     if (!isText(phone) || !/^\+\d{8,15}$/.test(phone)) {
       throw new HttpError(400, 'Số điện thoại không hợp lệ', 'invalid-phone-number');
     }
-    const now = Date.now();
+    const now = ctx.settings.now();
     const { n } = ctx.db
       .prepare('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone = ? AND sent_ms > ?')
       .get(phone, now - limits.codeSendWindowSeconds * 1000) as { n: number };
     if (n >= limits.codeSendsPerPhone) {
       throw new HttpError(429, 'Bạn đã yêu cầu mã OTP quá nhiều lần. Vui lòng thử lại sau', 'too-many-requests');
     }
+    // Per phone is not enough: one client could still send codes to every number in turn.
+    takeCap(ctx, capsOf(ctx).smsPerClient, req.ip);
     const verificationId = randomUUID();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sentAt = new Date(now).toISOString();
@@ -74,7 +79,7 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
     if (row.attempts >= limits.codeTriesPerVerification) {
       throw new HttpError(400, 'Bạn đã nhập sai mã quá nhiều lần. Vui lòng gửi lại mã mới', 'too-many-attempts');
     }
-    if (row.expires_at <= Date.now()) {
+    if (row.expires_at <= ctx.settings.now()) {
       throw new HttpError(400, 'Mã OTP đã hết hạn. Vui lòng gửi lại mã mới', 'code-expired');
     }
     const matches =
@@ -87,7 +92,7 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
       }
       throw new HttpError(400, 'Mã OTP không đúng. Vui lòng thử lại', 'invalid-verification-code');
     }
-    ctx.db.prepare('UPDATE phone_verifications SET confirmed_at = ? WHERE id = ?').run(Date.now(), row.id);
+    ctx.db.prepare('UPDATE phone_verifications SET confirmed_at = ? WHERE id = ?').run(ctx.settings.now(), row.id);
     return { phone: row.phone, proof: await signPhoneProof(ctx, row.phone, row.id) };
   });
 
@@ -99,27 +104,32 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
 // --- push --------------------------------------------------------------------------
 
 function push(app: FastifyInstance, ctx: SandboxContext): void {
+  // The proof stays on the device, like a push service's installation secret.
   app.post('/push/token', async () => {
     const token = `sbx-${randomUUID()}`;
-    ctx.db.prepare('INSERT INTO device_tokens (token, created_at) VALUES (?, ?)').run(token, Date.now());
-    return { token };
+    ctx.db.prepare('INSERT INTO device_tokens (token, created_at) VALUES (?, ?)').run(token, ctx.settings.now());
+    return { token, proof: deviceProofOf(ctx, token) };
   });
 
   app.get('/push/stream', (req, reply) => {
-    const { token } = req.query as { token?: string };
+    const token = param(req.query, 'token');
     const known =
       isText(token) && ctx.db.prepare('SELECT 1 FROM device_tokens WHERE token = ?').get(token) !== undefined;
     if (!known) {
       return reply.code(404).send({ success: false, message: 'Mã thiết bị không tồn tại', result: null });
     }
     reply.hijack();
+    // Hijacked answers skip the CORS hook: only an allowed page may read the stream.
     const origin = req.headers.origin;
+    const allowed = origin !== undefined && isAllowedOrigin(ctx.settings, origin, req.headers.host);
     reply.raw.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      ...(origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
+      'x-content-type-options': 'nosniff',
+      vary: 'Origin',
+      ...(allowed ? { 'access-control-allow-origin': origin } : {}),
     });
     ctx.push.subscribe(token, reply.raw);
   });

@@ -11,7 +11,8 @@ import { clinicClock } from '../clinic/clock';
 import { dayOf, isoLocal } from '../clinic/dates';
 import { companyOf, ensurePatient, notifyPatient } from '../clinic/lookups';
 import { callNext } from '../clinic/queue';
-import { originOf, param, toWire } from '../clinic/wire';
+import { originOf, toWire } from '../clinic/wire';
+import { param } from '../query';
 
 type Body = Record<string, unknown>;
 

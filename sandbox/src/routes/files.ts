@@ -9,6 +9,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, authedAccount, requireAuth } from '../auth';
+import { capsOf, takeCap } from '../caps';
 import type { SandboxContext } from '../context';
 import { clinicClock } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
@@ -42,6 +43,8 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
     if (!bytes || bytes.length === 0) throw new HttpError(400, 'Không có ảnh trong trường "files"', 'no-file');
     const type = imageTypeOf(bytes);
     if (!type) throw new HttpError(415, 'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)', 'not-an-image');
+    // Counted once the picture is accepted, so a refused file costs nothing.
+    takeCap(ctx, capsOf(ctx).uploadsPerAccount, account.id);
     const fileName = `${randomBytes(16).toString('hex')}.${type.extension}`;
     storeFile(ctx.db, ctx.settings, {
       name: fileName,

@@ -7,7 +7,8 @@ import { HttpError, assertSelf, authedAccount, requireAuth } from '../auth';
 import type { SandboxContext } from '../context';
 import { companyOf, patientOf, type PatientRow } from '../clinic/lookups';
 import { GET_FILE_PATH } from '../clinic/uploads';
-import { originOf, paging, param, toWire } from '../clinic/wire';
+import { originOf, paging, toWire } from '../clinic/wire';
+import { param } from '../query';
 
 type Row = Record<string, unknown>;
 

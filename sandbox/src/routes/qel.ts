@@ -7,7 +7,8 @@ import { HttpError, authedAccount, requireAuth, samePhone } from '../auth';
 import type { SandboxContext } from '../context';
 import { companyOf } from '../clinic/lookups';
 import { GET_FILE_PATH } from '../clinic/uploads';
-import { originOf, param, toWire } from '../clinic/wire';
+import { originOf, toWire } from '../clinic/wire';
+import { param } from '../query';
 
 type Params = { domain: string };
 

@@ -13,6 +13,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   Apid TEXT,
   FirebaseId TEXT,
   PasswordHash TEXT NOT NULL,
+  -- Raised by a password change or reset: access tokens of an older generation are refused.
+  TokenGeneration INTEGER NOT NULL DEFAULT 0,
   CreateDate TEXT NOT NULL,
   UpdateDate TEXT NOT NULL
 );
@@ -21,16 +23,32 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   token TEXT PRIMARY KEY,
   account_id TEXT REFERENCES accounts(Id) ON DELETE SET NULL,
   domain TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- The session that bound the token; once it has ended the binding no longer holds the token.
+  family_id TEXT
 );
 CREATE INDEX IF NOT EXISTS device_tokens_account ON device_tokens(account_id);
 
--- Only a hash of each refresh token is kept; a used token is deleted (rotation).
+-- One sign-in and every token rotated from it. A revoked family ends the session:
+-- its refresh tokens and its access tokens are refused.
+CREATE TABLE IF NOT EXISTS session_families (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts(Id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS session_families_account ON session_families(account_id);
+
+-- Only a hash of each refresh token is kept. A spent token stays, marked used,
+-- until it expires, so that spending it again can be told from an unknown token.
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   account_id TEXT NOT NULL REFERENCES accounts(Id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  family_id TEXT NOT NULL REFERENCES session_families(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family_id);
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
   id TEXT PRIMARY KEY,
@@ -58,6 +76,15 @@ CREATE TABLE IF NOT EXISTS attempt_counters (
   locked_until INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (scope, subject)
 );
+
+-- Counted requests for the caps: one row per request, keyed by scope and subject
+-- (a client address or an account id), at a time in ms.
+CREATE TABLE IF NOT EXISTS rate_events (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_events_subject ON rate_events(scope, subject, at);
 
 -- Editable answers of the stand-ins (remote config, store version, ota), JSON text.
 CREATE TABLE IF NOT EXISTS remote_values (

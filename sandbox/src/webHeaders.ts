@@ -1,0 +1,37 @@
+/**
+ * Headers of the served web build. The policy allows what the build uses and no more:
+ * its own scripts (and WebAssembly for the QR decoder), inline styles (react-native-web
+ * writes its styles into <style> elements), pictures from this server and from the
+ * browser itself (blob: and data: addresses of picked and cropped pictures), calls to
+ * this server (and reading a picked picture's blob: address), the camera preview, and
+ * news pages shown in a sandboxed frame. Nobody may frame the app.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "media-src 'self' blob:",
+  // A news item may link a page of the clinic's site; it opens in a frame without scripts.
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** On every answer, API ones included. */
+export const sharedSecurityHeaders = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+} as const;
+
+/** On the web build's pages and files. */
+export const WEB_SECURITY_HEADERS = {
+  ...sharedSecurityHeaders,
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-frame-options': 'DENY',
+} as const;
