@@ -70,6 +70,15 @@ export function setDeviceTokenForgetter(next: DeviceTokenForgetter): DeviceToken
  */
 const farewellCalls: { failure: string; send: (ending: EndingSession) => unknown }[] = [
   { failure: 'Forget device token failed', send: (ending) => forgetDeviceToken(ending) },
+  {
+    failure: 'Server sign-out failed',
+    send: (ending) =>
+      ApiTrivane.post(
+        '/TrivaneRegister/logout',
+        { refreshToken: ending.refreshToken },
+        { closingSessionToken: ending.token },
+      ),
+  },
 ];
 
 /** Status and code only: a failed call carries its request, bearer token included. */
@@ -78,23 +87,38 @@ function failureSummary(cause: unknown): { status?: unknown; code?: unknown } {
   return { status: response?.status, code };
 }
 
-function runWithoutWaiting(label: string, work: () => unknown): void {
-  Promise.resolve()
+function attempt(label: string, work: () => unknown): Promise<void> {
+  return Promise.resolve()
     .then(work)
-    .catch((cause: unknown) => logger.debug(label, failureSummary(cause)));
+    .then(
+      () => undefined,
+      (cause: unknown) => logger.debug(label, failureSummary(cause)),
+    );
+}
+
+function runWithoutWaiting(label: string, work: () => unknown): void {
+  void attempt(label, work);
+}
+
+// One after the other: the server sign-out revokes the token the calls before it are sent with.
+function sendFarewells(ending: EndingSession): void {
+  void farewellCalls.reduce<Promise<void>>(
+    (previous, { failure, send }) => previous.then(() => attempt(failure, () => send(ending))),
+    Promise.resolve(),
+  );
 }
 
 type Dispatch = (action: { type: string }) => unknown;
 type GetState = () => { auth: AuthState };
 
 /**
- * Signs out: the server forgets the device (nobody waits), the three slices are
- * cleared in this order whatever that call does, and the phone sign-in ends.
+ * Signs out: the server forgets the device and ends the session's tokens (nobody waits), the
+ * three slices are cleared in this order whatever those calls do, and the phone sign-in ends.
  */
 export function Logout() {
   return (dispatch: Dispatch, getState: GetState): void => {
     const ending = endingSession(getState().auth);
-    if (ending) farewellCalls.forEach(({ failure, send }) => runWithoutWaiting(failure, () => send(ending)));
+    if (ending) sendFarewells(ending);
     dispatch({ type: LOGOUT });
     dispatch({ type: REMOVE_COMPANY });
     dispatch({ type: REMOVE_NOTIFICATIONS });

@@ -79,8 +79,8 @@ describe('signed in on a live session', () => {
   const push = async () =>
     (await axios.post<{ sent: number }>(`${sandbox.origin}/dev/push`, { mobile: DEMO_MOBILE, title: 't', body: 'b' })).data.sent;
 
-  test('sign-out sends one authenticated forget-device call, then nothing; the account pushes reach no device', async () => {
-    const { Id: accountId, Domain } = store.getState().auth.user;
+  test('sign-out sends the authenticated forget-device call, then the server sign-out, then nothing; the account pushes reach no device', async () => {
+    const { Id: accountId, Domain, RefreshToken } = store.getState().auth.user;
     expect(Domain).toBe('pkmarovi');
     await AppService.getInstance().saveDeviceToken({ accountId, token: 'device-of-this-phone' });
     expect(await push()).toBeGreaterThan(0);
@@ -90,11 +90,17 @@ describe('signed in on a live session', () => {
     await sleep(3000);
     const after = sandbox.seen.slice(before);
     // Status 200 on a route that refuses calls without a valid bearer token.
-    expect(after.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(['PUT /trivane/TrivaneRegister/firebaseToken 200']);
+    expect(after.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+      'PUT /trivane/TrivaneRegister/firebaseToken 200',
+      'POST /trivane/TrivaneRegister/logout 200',
+    ]);
     expect(after[0].query).toEqual({ accountId, domain: 'pkmarovi' });
     expect(store.getState().auth).toEqual(signedOut.auth);
 
     expect(await push()).toBe(0);
+    // The session's refresh token died with it on the server.
+    const renewal = await axios.put(`${sandbox.origin}${REFRESH_PATH}`, { refreshToken: RefreshToken }, { validateStatus: () => true });
+    expect(renewal.status).toBe(401);
   });
 
   test('clinic and inbox answers arriving after sign-out leave the slices and the saved state empty', async () => {
