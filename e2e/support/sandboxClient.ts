@@ -62,6 +62,14 @@ export class SandboxClient {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
+  /**
+   * Stands the clinic's clock at an instant (queue hours, booking windows, "today");
+   * `null` gives it the real time again. Install the page clock at the same instant.
+   */
+  standClock(at: string | null, opts: { running?: boolean } = {}): Promise<{ now: string; fixed: boolean }> {
+    return this.call('PUT', '/clock', { at, ...opts });
+  }
+
   smsOutbox(): Promise<SmsEntry[]> {
     return this.call('GET', '/sms');
   }

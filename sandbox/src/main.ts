@@ -1,3 +1,4 @@
+import { clinicClock, parseClockInstant } from './clinic/clock';
 import { resetDatabase } from './db';
 import { buildServer } from './server';
 import { DEMO_MOBILE, settingsFromEnv } from './settings';
@@ -5,6 +6,11 @@ import { DEMO_MOBILE, settingsFromEnv } from './settings';
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const settings = settingsFromEnv(process.env, argv);
+  if (process.env.SANDBOX_CLOCK) {
+    const at = parseClockInstant(process.env.SANDBOX_CLOCK);
+    if (!at) throw new Error('SANDBOX_CLOCK must be an ISO 8601 instant such as 2026-12-31T14:00:00+07:00');
+    clinicClock.standAt(at);
+  }
   const app = await buildServer(settings);
   if (argv.includes('--reset')) {
     resetDatabase(app.sandbox);

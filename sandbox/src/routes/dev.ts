@@ -2,6 +2,8 @@ import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify';
 import { HttpError, deviceProofOf, signPhoneProof } from '../auth';
 import { capsOf, takeCap } from '../caps';
+import { clinicClock, parseClockInstant } from '../clinic/clock';
+import { isoLocal } from '../clinic/dates';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
 import { isAllowedOrigin } from '../origins';
@@ -286,8 +288,37 @@ function sinks(app: FastifyInstance, ctx: SandboxContext): void {
   });
 }
 
+// --- the clinic's clock ---------------------------------------------------------------
+
+function clock(app: FastifyInstance): void {
+  // A clock stood through this server goes back to real time with it, not into the next one.
+  let stoodHere = false;
+  app.addHook('onClose', async () => {
+    if (stoodHere) clinicClock.set();
+  });
+  const reading = () => ({ now: isoLocal(clinicClock.now()), fixed: clinicClock.isSet() });
+  app.get('/clock', async () => reading());
+  // {at: ISO 8601 instant, running?: boolean (default true)} stands the clinic at that time;
+  // {at: null} gives it back the real time.
+  app.put('/clock', async (req) => {
+    const body = bodyOf(req.body);
+    if (body.at === null) {
+      clinicClock.set();
+      stoodHere = false;
+      return reading();
+    }
+    const at = parseClockInstant(body.at);
+    if (!at) throw invalid('at phải là thời điểm ISO 8601 (YYYY-MM-DDTHH:mm...) hoặc null');
+    if (body.running !== undefined && !isBool(body.running)) throw invalid('running phải là true hoặc false');
+    clinicClock.standAt(at, body.running !== false);
+    stoodHere = true;
+    return reading();
+  });
+}
+
 export default function devRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   phoneAuth(app, ctx);
+  clock(app);
   push(app, ctx);
   remoteValues(app, ctx);
   sinks(app, ctx);
