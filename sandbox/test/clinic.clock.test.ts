@@ -34,11 +34,11 @@ test('a stood clock is what the clinic reads; a running one moves on, a fixed on
 });
 
 test.each([
-  [{}, 'no instant'],
-  [{ at: 'tomorrow' }, 'not a date'],
-  [{ at: '2026-12-31' }, 'a day without a time'],
-  [{ at: '2026-12-31T14:00:00+07:00', running: 'yes' }, 'running not a flag'],
-])('%j is refused (%s) and leaves the clock alone', async (body) => {
+  { body: {}, why: 'no instant' },
+  { body: { at: 'tomorrow' }, why: 'not a date' },
+  { body: { at: '2026-12-31' }, why: 'a day without a time' },
+  { body: { at: '2026-12-31T14:00:00+07:00', running: 'yes' }, why: 'running not a flag' },
+])('$why is refused and leaves the clock alone', async ({ body }) => {
   const res = await stand(body);
   expect(res.status).toBe(400);
   expect(res.json.message).toMatch(/ISO 8601|true hoặc false/);

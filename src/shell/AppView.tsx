@@ -4,12 +4,13 @@ import React, { useEffect } from 'react';
 import { getPlatform, PushPermission } from '@/platform';
 import { logger } from '@/services/logger';
 import { store } from '@/store';
-import { COMPANY_LOADING } from '@/store/actions/company';
 import { useColorMode } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { actions } from '@/store/actionCreators';
 
-export const THEME_MODE_KEY = '@theme_mode';
+export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
 
 /** Reloads the inbox of the session in place; signed out there is none to load. */
 function loadInbox(): void {
@@ -40,7 +41,7 @@ export function AppView() {
       })
       .catch((error: unknown) => logger.debug('push permission not asked', error));
 
-    store.dispatch({ type: COMPANY_LOADING, isLoading: false });
+    store.dispatch(actions.companyLoading(false));
 
     const stopMessages = push.onForegroundMessage((message) => {
       logger.debug('A new FCM message arrived!', JSON.stringify(message));

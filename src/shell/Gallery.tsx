@@ -12,7 +12,7 @@ import { dayKey, daysFrom } from '@/kit/dateText';
 import { DateWheelSheet } from '@/kit/DateWheelSheet';
 import { EmptyData } from '@/kit/EmptyData';
 import { HeaderCustome } from '@/kit/HeaderCustome';
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from '@/kit/form/InputValidate';
 import { Loader } from '@/kit/Loader';
 import { PagedList } from '@/kit/PagedList';
 import { RateReview } from '@/kit/RateReview';

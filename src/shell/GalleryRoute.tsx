@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { useColorMode } from '@/theme';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 /** "/gallery" on the web; whether the build includes the gallery is asked once it has loaded. */
 export function isGalleryPath(): boolean {
@@ -27,7 +28,7 @@ const Gallery = React.lazy(() =>
 export function GalleryRoute({ app }: { app: React.ReactElement }) {
   const { setColorMode } = useColorMode();
   useEffect(() => {
-    AsyncStorage.getItem('@theme_mode')
+    AsyncStorage.getItem(STORAGE_KEYS.themeMode)
       .then((saved) => {
         if (saved === 'light' || saved === 'dark') setColorMode(saved);
       })

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Booking } from '@/models';
 import type { PhoneConfirmation } from '@/platform/phoneAuth/types';
@@ -75,6 +77,27 @@ export type NotificationRouteName = keyof NotificationStackParamList;
 export type ProfileRouteName = keyof ProfileStackParamList;
 export type TabRouteName = keyof TabParamList;
 export type RootRouteName = keyof RootStackParamList;
+
+/** What a screen inside a tab's stack sees above its own stack: the tab bar, then the root stack. */
+export type TabsParent = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** Props of a screen of a tab's stack: its own stack's handle, able to reach the tabs and the root. */
+type InTabs<P extends ParamListBase, N extends keyof P & string> = CompositeScreenProps<
+  NativeStackScreenProps<P, N>,
+  TabsParent
+>;
+
+/** Props of each screen: its navigator's handle and the route with its own parameters. */
+export type AuthStackProps<N extends AuthRouteName> = NativeStackScreenProps<AuthStackParamList, N>;
+export type HomeStackProps<N extends HomeRouteName> = InTabs<HomeStackParamList, N>;
+export type JoinCompanyStackProps<N extends JoinCompanyRouteName> = InTabs<JoinCompanyStackParamList, N>;
+export type BookingStackProps<N extends BookingRouteName> = InTabs<BookingStackParamList, N>;
+export type NotificationStackProps<N extends NotificationRouteName> = InTabs<NotificationStackParamList, N>;
+export type ProfileStackProps<N extends ProfileRouteName> = InTabs<ProfileStackParamList, N>;
+export type RootStackProps<N extends RootRouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 /** Every screen (leaf) route of the app. */
 export type ScreenRouteName =

@@ -1,6 +1,6 @@
 /**
- * The signed-out road. The phone screen is loaded up front; the screens after it come in
- * one chunk fetched once the phone screen shows. Signed-in screens are in
+ * The signed-out road's table. The phone screen is loaded up front; the screens after it come
+ * in one chunk fetched once the phone screen shows. Signed-in tables are in
  * `signedInScreens.ts`, reached only through the lazily loaded root stack.
  */
 import React, { Suspense } from 'react';
@@ -11,10 +11,8 @@ import { preloadable } from '@/kit/preloadable';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { logger } from '@/services/logger';
 
-import type { AuthRouteName } from './routes';
-
-// Each screen receives its navigator's props; the registry does not narrow them.
-export type ScreenComponent = React.ComponentType<any>;
+import type { ScreenTable } from './navigation/screenTable';
+import type { AuthRouteName, AuthStackParamList, AuthStackProps } from './routes';
 
 type Forms = typeof import('@/screens/auth/forms');
 let forms: Promise<Forms> | undefined;
@@ -28,10 +26,13 @@ function loadForms(): Promise<Forms> {
 
 const formPreloads: (() => Promise<unknown>)[] = [];
 
-function formScreen(pick: (m: Forms) => ScreenComponent): ScreenComponent {
+/** A screen of the forms chunk: a spinner until the chunk is in. */
+function formScreen<N extends AuthRouteName>(
+  pick: (m: Forms) => React.ComponentType<AuthStackProps<N>>,
+): React.ComponentType<AuthStackProps<N>> {
   const screen = preloadable(() => loadForms().then(pick));
   formPreloads.push(screen.preload);
-  function FormScreen(props: object) {
+  function FormScreen(props: AuthStackProps<N>) {
     return (
       <Suspense fallback={<Loader />}>
         <screen.Component {...props} />
@@ -50,10 +51,11 @@ export function prefetchAuthForms(): void {
   });
 }
 
-export const authScreens: Record<AuthRouteName, ScreenComponent> = {
-  AuthScreen,
-  OtpScreen: formScreen((m) => m.OtpScreen),
-  PasswordScreen: formScreen((m) => m.PasswordScreen),
-  RegisterScreen: formScreen((m) => m.RegisterScreen),
-  ResetPassScreen: formScreen((m) => m.ResetPassScreen),
+/** The sign-in stack: no titles (the auth header has none); the phone screen has no back button. */
+export const authTable: ScreenTable<AuthStackParamList> = {
+  AuthScreen: { component: AuthScreen, options: { headerLeft: () => null } },
+  OtpScreen: { component: formScreen((m) => m.OtpScreen) },
+  PasswordScreen: { component: formScreen((m) => m.PasswordScreen) },
+  RegisterScreen: { component: formScreen((m) => m.RegisterScreen) },
+  ResetPassScreen: { component: formScreen((m) => m.ResetPassScreen) },
 };

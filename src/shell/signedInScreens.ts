@@ -1,43 +1,66 @@
 /**
- * Which component draws each signed-in route. Screens not built yet show a placeholder
- * carrying the route's title: replace an entry when its screen lands. This module is only
- * reached through the lazily loaded root stack, so none of it weighs on the sign-in road.
+ * The signed-in navigators' tables: which component draws each route, its header title and
+ * options. Screens not built yet show a placeholder carrying the row's title: replace the row
+ * when its screen lands. This module is only reached through the lazily loaded root stack, so
+ * none of it weighs on the sign-in road.
  */
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import { JoinCompanyScreen, ScanQrCodeModal } from '@/screens/booking';
 import { placeholderScreen } from '@/screens/Placeholder';
 
-import type { AuthRouteName, ScreenRouteName } from './routes';
-import type { ScreenComponent } from './screens';
+import { noBack, tabRoot } from './navigation/headerOptions';
+import type { ScreenTable } from './navigation/screenTable';
+import type {
+  BookingStackParamList,
+  HomeStackParamList,
+  JoinCompanyStackParamList,
+  NotificationStackParamList,
+  ProfileStackParamList,
+  RootStackParamList,
+  TabsParent,
+} from './routes';
 
-export type SignedInRoute = Exclude<ScreenRouteName, AuthRouteName>;
+/** A row for a screen not built yet: a placeholder page showing the title. */
+function placeholder(title: string, options?: NativeStackNavigationOptions) {
+  return { component: placeholderScreen(title), title, options };
+}
 
-export const signedInTitles: Record<SignedInRoute, string> = {
-  HomeScreen: 'Trang chủ',
-  PaymentScreen: 'Chi phí',
-  ImageScreen: 'Hình ảnh',
-  ReAppointmentScreen: 'Tái khám',
-  TreatmentScreen: 'Điều trị',
-  NewsDetailScreen: 'Tin tức',
-  JoinCompanyScreen: 'Chọn phòng khám',
-  BookingScreen: 'Đặt lịch hẹn',
-  DoctorScreen: 'Chọn bác sĩ',
-  TimeScreen: 'Chọn thời gian',
-  ConfirmScreen: 'Xác nhận',
-  SuccessScreen: 'Thành công',
-  NotificationScreen: 'Thông báo',
-  Profile: 'Cá nhân',
-  EditProfileScreen: 'Chỉnh sửa thông tin',
-  ChangePassScreen: 'Đổi mật khẩu',
-  ReviewScreen: 'Phản hồi',
-  ScanQrCodeModal: 'Quét mã QR',
+export const homeTable: ScreenTable<HomeStackParamList, TabsParent> = {
+  HomeScreen: placeholder('Trang chủ', { headerShown: false, headerTransparent: true }),
+  PaymentScreen: placeholder('Thanh toán'),
+  ImageScreen: placeholder('Hình ảnh'),
+  ReAppointmentScreen: placeholder('Lịch tái khám'),
+  TreatmentScreen: placeholder('Thủ thuật điều trị'),
+  NewsDetailScreen: placeholder('Tin tức'),
 };
 
-const placeholders = Object.fromEntries(
-  Object.entries(signedInTitles).map(([route, title]) => [route, placeholderScreen(title)]),
-) as unknown as Record<SignedInRoute, ScreenComponent>;
+/** Its header (avatar and name) is drawn by the stack. */
+export const joinCompanyTable: ScreenTable<JoinCompanyStackParamList, TabsParent> = {
+  JoinCompanyScreen: { component: JoinCompanyScreen },
+};
 
-export const signedInScreens: Record<SignedInRoute, ScreenComponent> = {
-  ...placeholders,
-  JoinCompanyScreen,
-  ScanQrCodeModal,
+/** The booking root's title follows the clinic's mode: the stack sets it. */
+export const bookingTable: ScreenTable<BookingStackParamList, TabsParent> = {
+  BookingScreen: placeholder('Đặt lịch hẹn', tabRoot),
+  DoctorScreen: placeholder('Chọn bác sĩ'),
+  TimeScreen: placeholder('Chọn thời gian'),
+  ConfirmScreen: placeholder('Xác nhận'),
+  SuccessScreen: placeholder('Thành công', noBack),
+};
+
+export const notificationTable: ScreenTable<NotificationStackParamList, TabsParent> = {
+  NotificationScreen: placeholder('Thông báo', tabRoot),
+};
+
+export const profileTable: ScreenTable<ProfileStackParamList, TabsParent> = {
+  Profile: placeholder('Cá nhân', tabRoot),
+  EditProfileScreen: placeholder('Chỉnh sửa thông tin'),
+  ChangePassScreen: placeholder('Đổi mật khẩu'),
+  ReviewScreen: placeholder('Phản hồi'),
+};
+
+/** "Root" is the tab bar, drawn by the root stack itself; only the modal is a row. */
+export const rootModalTable: Omit<ScreenTable<RootStackParamList>, 'Root'> = {
+  ScanQrCodeModal: { component: ScanQrCodeModal, title: 'Quét mã QR', options: { presentation: 'modal' } },
 };

@@ -1,4 +1,6 @@
 /** Action type texts, exact (note the trailing blank of EDIT_INFO). */
+import type { Appointment, Company, HTConfig, Notification, Patient, User } from '@/models';
+
 
 // Session
 export const AUTH_LOADING = 'AUTH_LOADING';
@@ -21,3 +23,38 @@ export const SET_CONFIG = 'SET_CONFIG';
 export const GET_NOTIFICATION = 'GET_NOTIFICATION';
 export const NOTIFICATION_LOADING = 'NOTIFICATION_LOADING';
 export const REMOVE_NOTIFICATIONS = 'REMOVE_NOTIFICATIONS';
+
+// The actions themselves: each type text with its fields.
+
+/** The renewal answer's tokens. */
+export interface RenewedTokens {
+  JwtToken?: string;
+  RefreshToken?: string;
+}
+
+export type AuthAction =
+  | { type: typeof AUTH_LOADING; isLoading: boolean }
+  | { type: typeof LOGIN; user: User; token: string | undefined }
+  | { type: typeof AUTH_FAILURE }
+  | { type: typeof LOGOUT }
+  | { type: typeof CHANGE_PASSWORD }
+  | { type: typeof EDIT_INFO; user: Partial<User> }
+  | { type: typeof UPDATE_DOMAIN; domain: string }
+  | { type: typeof REFRESH_TOKEN; user: RenewedTokens | undefined }
+  | { type: typeof SET_PATIENT; patient: Patient }
+  | { type: typeof SET_APPOINTMENT; appointCurrent: Appointment[] };
+
+export type CompanyAction =
+  | { type: typeof JOIN_COMPANY; company: Company; isJoiningCompany: boolean; isSelectCompany: boolean; isLoading: boolean }
+  | { type: typeof COMPANY_LOADING; isLoading: boolean }
+  | { type: typeof REMOVE_COMPANY }
+  | { type: typeof CHANGE_COMPANY; isJoiningCompany: boolean }
+  | { type: typeof SET_CONFIG; config: HTConfig[] };
+
+export type NotificationAction =
+  | { type: typeof GET_NOTIFICATION; Value: Notification[]; Total: number; isLoading: boolean }
+  | { type: typeof NOTIFICATION_LOADING; isLoading: boolean }
+  | { type: typeof REMOVE_NOTIFICATIONS };
+
+/** Every action the slices act on. */
+export type AppAction = AuthAction | CompanyAction | NotificationAction;

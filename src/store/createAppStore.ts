@@ -16,8 +16,9 @@ import { reconcileRestored } from './restore';
 import { rootReducer, type AppState } from './rootReducer';
 import { createSessionGeneration, type ThunkExtra } from './sessionGeneration';
 import type { KeyValueStorage } from './sessionSecrets';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 
-export const PERSIST_KEY = 'root';
+export const PERSIST_KEY = STORAGE_KEYS.root;
 
 /** The store over the given storage, with its persistence started. */
 export function createAppStore(storage: KeyValueStorage) {

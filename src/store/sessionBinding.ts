@@ -1,9 +1,9 @@
 import { bindSession, type SessionUser } from '@/api';
 
-import { REFRESH_TOKEN } from './actionTypes';
 import { Logout, RefreshTokenAction } from './actions/session';
 import type { AuthState } from './reducers/authReducer';
 import { readSessionGeneration } from './sessionGeneration';
+import { actions } from './actionCreators';
 
 interface SessionStore {
   getState(): { auth: AuthState };
@@ -15,7 +15,7 @@ export function bindStoreSession(store: SessionStore): () => void {
   return bindSession({
     getToken: () => store.getState().auth?.token,
     getUser: () => store.getState().auth?.user as SessionUser | undefined,
-    onRefreshed: (user) => store.dispatch({ type: REFRESH_TOKEN, user }),
+    onRefreshed: (user) => store.dispatch(actions.refreshToken(user)),
     onSignOut: () => store.dispatch(Logout()),
     refresh: RefreshTokenAction,
     generation: () => store.dispatch(readSessionGeneration()) as number,

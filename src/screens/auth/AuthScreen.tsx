@@ -2,13 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from '@/kit/form/InputValidate';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch } from '@/store';
-import { AUTH_LOADING } from '@/store/actions/session';
 import { RequestOtp, checkMobile } from '@/store/actions/sessionActions';
 import { space, useAppTheme } from '@/theme';
 
@@ -16,6 +15,7 @@ import { AuthHeading } from './AuthHeading';
 import { PHONE_TEXT, failureAlertText, failureMessage, toCountryPhone, validatePhone, versionText } from './phoneRules';
 import { privacyPolicyUrl } from './privacyAddress';
 import { Button, Text } from '@/kit/text';
+import { actions } from '@/store/actionCreators';
 
 export const AUTH_TEXT = {
   title: 'Xin chào!',
@@ -78,7 +78,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
     if (phoneAuth.currentUser()) {
       phoneAuth.signOut().catch((cause: unknown) => logger.debug('phone sign-out failed', cause));
     }
-    dispatch({ type: AUTH_LOADING, isLoading: false });
+    dispatch(actions.authLoading(false));
   });
 
   const onChange = (text: string) => {
@@ -94,7 +94,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
     if (message || busy || pending.current) return;
     pending.current = true;
     const phoneFormatCountry = toCountryPhone(phone);
-    dispatch({ type: AUTH_LOADING, isLoading: true });
+    dispatch(actions.authLoading(true));
     setBusy(true);
     try {
       const res = await checkMobile(phone);
@@ -108,11 +108,11 @@ export function AuthBody({ navigation }: AuthScreenProps) {
       } else {
         navigation.navigate('PasswordScreen', { phoneFormatCountry, phone });
       }
-      dispatch({ type: AUTH_LOADING, isLoading: false });
+      dispatch(actions.authLoading(false));
     } catch (cause) {
       logger.debug('checkMobile failed', cause);
       toast.error(PHONE_TEXT.signInFailed);
-      dispatch({ type: AUTH_LOADING, isLoading: false });
+      dispatch(actions.authLoading(false));
       getPlatform().system.alert(failureAlertText(cause, 'checkMobile'));
     } finally {
       pending.current = false;

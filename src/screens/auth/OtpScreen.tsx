@@ -3,20 +3,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
 
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { AUTH_LOADING } from '@/store/actions/session';
 import { RequestOtp } from '@/store/actions/sessionActions';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
 import { Button, Text } from '@/kit/text';
+import { actions } from '@/store/actionCreators';
 
 export const OTP_TEXT = {
   title: 'Xác nhận',
@@ -74,7 +74,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
     (verified: boolean) => {
       if (!verified || movedOn.current) return;
       movedOn.current = true;
-      dispatch({ type: AUTH_LOADING, isLoading: false });
+      dispatch(actions.authLoading(false));
       if (isRegister) navigation.navigate('RegisterScreen', { phone });
       else navigation.navigate('ResetPassScreen', { phone, phoneFormatCountry });
     },
@@ -92,31 +92,31 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
       toast.error(OTP_TEXT.noHandle);
       return;
     }
-    dispatch({ type: AUTH_LOADING, isLoading: true });
+    dispatch(actions.authLoading(true));
     try {
       await confirmation.confirm(code);
       confirmStep(true);
-      dispatch({ type: AUTH_LOADING, isLoading: false });
+      dispatch(actions.authLoading(false));
     } catch (cause) {
       const { crashReports } = getPlatform();
       const text = failureMessage(cause);
       void crashReports.recordError(cause, 'OtpForm.confirm').catch(() => undefined);
       void crashReports.log(text).catch(() => undefined);
       confirmStep(false);
-      dispatch({ type: AUTH_LOADING, isLoading: false });
+      dispatch(actions.authLoading(false));
       toast.error(text);
       setCode('');
     }
   });
 
   const { run: resend, busy: resending } = useBusyAction(async () => {
-    dispatch({ type: AUTH_LOADING, isLoading: true });
+    dispatch(actions.authLoading(true));
     try {
       setHandle(await RequestOtp(phoneFormatCountry));
     } catch (cause) {
       logger.debug('code not sent again', cause);
     }
-    dispatch({ type: AUTH_LOADING, isLoading: false });
+    dispatch(actions.authLoading(false));
   });
   const busy = isLoading || confirming || resending;
 

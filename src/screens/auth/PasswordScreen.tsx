@@ -3,21 +3,21 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/kit/BottomSheet';
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { AUTH_LOADING } from '@/store/actions/session';
 import { Login, RequestOtp } from '@/store/actions/sessionActions';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
-import { passwordEye } from './PasswordEye';
+import { passwordEye } from '@/kit/form/PasswordEye';
 import { failureMessage } from './phoneRules';
 import { Button, Text } from '@/kit/text';
+import { actions } from '@/store/actionCreators';
 
 export const PASSWORD_TEXT = {
   title: 'Mật khẩu',
@@ -71,7 +71,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
 
   // One code per press: a second tap while the first request runs sends nothing.
   const { run: sendCode, busy: sending } = useBusyAction(async () => {
-    dispatch({ type: AUTH_LOADING, isLoading: true });
+    dispatch(actions.authLoading(true));
     try {
       const confirm = await RequestOtp(phoneFormatCountry);
       setSheetOpen(false);
@@ -83,7 +83,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
         .crashReports.recordError(cause, 'PasswordScreen.RequestOtp')
         .catch((failure: unknown) => logger.debug('crash report not sent', failure));
     }
-    dispatch({ type: AUTH_LOADING, isLoading: false });
+    dispatch(actions.authLoading(false));
   });
   const busy = isLoading || sending;
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { DateWheelSheet } from '@/kit/DateWheelSheet';
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from '@/kit/form/InputValidate';
 import { getPlatform } from '@/platform';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -15,8 +15,8 @@ import { Signup } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
-import { FormField, isFieldTouched } from './FormField';
-import { FormScreenFrame } from './FormScreenFrame';
+import { FormField, isFieldTouched } from '@/kit/form/FormField';
+import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { INITIAL_DOB, formatDob, parseDob, registerSchema, type RegisterValues } from './formSchemas';
 import { Button } from '@/kit/text';
 

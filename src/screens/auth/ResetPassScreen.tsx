@@ -10,10 +10,10 @@ import { ForgetPass } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
-import { FormField } from './FormField';
-import { FormScreenFrame } from './FormScreenFrame';
+import { FormField } from '@/kit/form/FormField';
+import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { resetPassSchema, type ResetPassValues } from './formSchemas';
-import { passwordEye } from './PasswordEye';
+import { passwordEye } from '@/kit/form/PasswordEye';
 import { Button } from '@/kit/text';
 
 export const RESET_TEXT = {

@@ -1,29 +1,20 @@
 import * as yup from 'yup';
 
-export const FORM_TEXT = {
-  required: 'Bắt buộc',
-  minLength: 'Tối thiểu 8 ký tự',
-  mismatch: 'Mật khẩu không trùng khớp',
-} as const;
+import { FORM_TEXT, passwordRule, sameAsRule } from '@/kit/form/passwordRules';
 
 /** Birthday a new form starts with. */
 export const INITIAL_DOB = '01/01/1990';
 
-const password = () => yup.string().required(FORM_TEXT.required).min(8, FORM_TEXT.minLength);
-
-const sameAs = (field: string) =>
-  password().oneOf([yup.ref(field)], FORM_TEXT.mismatch);
-
 export const registerSchema = yup.object({
   Ten: yup.string().required(FORM_TEXT.required),
   DOB: yup.string().required(FORM_TEXT.required),
-  password: password(),
-  confirm_password: sameAs('password'),
+  password: passwordRule(),
+  confirm_password: sameAsRule('password'),
 });
 
 export const resetPassSchema = yup.object({
-  newPass: password(),
-  retypePass: sameAs('newPass'),
+  newPass: passwordRule(),
+  retypePass: sameAsRule('newPass'),
 });
 
 export type RegisterValues = yup.InferType<typeof registerSchema>;

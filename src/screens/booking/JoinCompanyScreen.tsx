@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
-import type { AllRoutesParamList } from '@/shell/routes';
+import type { JoinCompanyStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { CHANGE_COMPANY } from '@/store/actions/company';
 import { JoinCompany } from '@/store/actions/companyActions';
 import { fontFace, useAppTheme } from '@/theme';
 
@@ -24,8 +22,9 @@ import {
   validateClinicCode,
 } from './JoinCompanyCode';
 import { Button, Text } from '@/kit/text';
+import { actions } from '@/store/actionCreators';
 
-export type JoinCompanyScreenProps = NativeStackScreenProps<AllRoutesParamList, 'JoinCompanyScreen'>;
+export type JoinCompanyScreenProps = JoinCompanyStackProps<'JoinCompanyScreen'>;
 
 // The error line keeps its height so the buttons do not jump when a message comes and goes.
 const ERROR_LINE_HEIGHT = 22;
@@ -155,7 +154,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
           testID="clinic-code-back"
           disabled={isLoading}
           textColor={theme.paper.colors.secondary}
-          onPress={() => dispatch({ type: CHANGE_COMPANY, isJoiningCompany: false })}
+          onPress={() => dispatch(actions.changeCompany(false))}
           style={[styles.button, { borderRadius: s.radius, borderColor: isLoading ? undefined : theme.paper.colors.secondary }]}
           labelStyle={styles.label}
         >

@@ -9,9 +9,10 @@ import type { FastifyInstance } from 'fastify';
 import { ApiQel, ApiQueue, ApiTrivane, ApiTrivane2 } from '@/api';
 import { endpoints } from '@/api/endpoints';
 import { store } from '@/store';
-import { LOGIN, LOGOUT } from '@/store/actions/session';
+import { LOGIN } from '@/store/actions/session';
 import { buildServer } from '../../../sandbox/src/server';
 import type { SandboxSettings } from '../../../sandbox/src/settings';
+import { actions } from '@/store/actionCreators';
 
 export const DEMO_MOBILE = '0912345678';
 export const DEMO_PASSWORD = 'matkhau123';
@@ -98,7 +99,7 @@ export async function startSandboxSession(settings: Partial<SandboxSettings> = {
       return entry;
     },
     close: async () => {
-      store.dispatch({ type: LOGOUT });
+      store.dispatch(actions.logout());
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

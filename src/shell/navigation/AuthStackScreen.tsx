@@ -4,8 +4,9 @@ import React, { useEffect, useMemo } from 'react';
 import { useAppTheme } from '@/theme';
 
 import type { AuthStackParamList } from '../routes';
-import { authScreens, prefetchAuthForms } from '../screens';
+import { authTable, prefetchAuthForms } from '../screens';
 import { authHeader } from './headerOptions';
+import { tableScreens } from './screenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -16,11 +17,7 @@ export function AuthStackScreen() {
   useEffect(prefetchAuthForms, []);
   return (
     <Stack.Navigator initialRouteName="AuthScreen" screenOptions={options}>
-      <Stack.Screen name="AuthScreen" component={authScreens.AuthScreen} options={{ headerLeft: () => null }} />
-      <Stack.Screen name="OtpScreen" component={authScreens.OtpScreen} />
-      <Stack.Screen name="PasswordScreen" component={authScreens.PasswordScreen} />
-      <Stack.Screen name="RegisterScreen" component={authScreens.RegisterScreen} />
-      <Stack.Screen name="ResetPassScreen" component={authScreens.ResetPassScreen} />
+      {tableScreens(Stack, authTable)}
     </Stack.Navigator>
   );
 }

@@ -17,9 +17,17 @@ import type {
   RootStackParamList,
   TabParamList,
 } from '../routes';
-import { signedInScreens as S } from '../signedInScreens';
-import { noBack, tabHeader, tabRootTitle } from './headerOptions';
+import {
+  bookingTable,
+  homeTable,
+  joinCompanyTable,
+  notificationTable,
+  profileTable,
+  rootModalTable,
+} from '../signedInScreens';
+import { tabHeader, tabRootTitle } from './headerOptions';
 import { JoinCompanyAvatar, JoinCompanyTitle } from './JoinCompanyHeader';
+import { tableScreens, type ScreenTable } from './screenTable';
 import { showsBadge, tabsFor, tabTint, type TabSpec } from './tabs';
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
@@ -37,16 +45,7 @@ function useTabHeader() {
 
 export function HomeStackScreen() {
   const options = useTabHeader();
-  return (
-    <Home.Navigator screenOptions={options}>
-      <Home.Screen name="HomeScreen" component={S.HomeScreen} options={{ headerShown: false, headerTransparent: true }} />
-      <Home.Screen name="PaymentScreen" component={S.PaymentScreen} />
-      <Home.Screen name="ImageScreen" component={S.ImageScreen} />
-      <Home.Screen name="ReAppointmentScreen" component={S.ReAppointmentScreen} />
-      <Home.Screen name="TreatmentScreen" component={S.TreatmentScreen} />
-      <Home.Screen name="NewsDetailScreen" component={S.NewsDetailScreen} />
-    </Home.Navigator>
-  );
+  return <Home.Navigator screenOptions={options}>{tableScreens(Home, homeTable)}</Home.Navigator>;
 }
 
 export function JoinCompanyStackScreen() {
@@ -62,7 +61,7 @@ export function JoinCompanyStackScreen() {
         headerTitle: () => <JoinCompanyTitle />,
       }}
     >
-      <JoinCompany.Screen name="JoinCompanyScreen" component={S.JoinCompanyScreen} />
+      {tableScreens(JoinCompany, joinCompanyTable)}
     </JoinCompany.Navigator>
   );
 }
@@ -77,39 +76,26 @@ export function BookingStackScreen() {
   const isBooking = useAppSelector((st) => st.company.company?.IsBooking === true);
   return (
     <Booking.Navigator screenOptions={options}>
-      <Booking.Screen
-        name="BookingScreen"
-        component={S.BookingScreen}
-        options={{
+      {tableScreens(Booking, bookingTable, {
+        BookingScreen: {
           ...tabRootTitle(isBooking ? 'Đặt lịch hẹn' : 'Lấy số thứ tự'),
           headerRight: () => <ChooseServiceHint />,
-        }}
-      />
-      <Booking.Screen name="DoctorScreen" component={S.DoctorScreen} options={{ title: 'Chọn bác sĩ' }} />
-      <Booking.Screen name="TimeScreen" component={S.TimeScreen} options={{ title: 'Chọn thời gian' }} />
-      <Booking.Screen name="ConfirmScreen" component={S.ConfirmScreen} options={{ title: 'Xác nhận' }} />
-      <Booking.Screen name="SuccessScreen" component={S.SuccessScreen} options={{ title: 'Thành công', ...noBack }} />
+        },
+      })}
     </Booking.Navigator>
   );
 }
 
 export function NotificationStackScreen() {
   const options = useTabHeader();
-  return (
-    <Notification.Navigator screenOptions={options}>
-      <Notification.Screen name="NotificationScreen" component={S.NotificationScreen} options={tabRootTitle('Thông báo')} />
-    </Notification.Navigator>
-  );
+  return <Notification.Navigator screenOptions={options}>{tableScreens(Notification, notificationTable)}</Notification.Navigator>;
 }
 
 export function ProfileStackScreen() {
   const options = useTabHeader();
   return (
     <Profile.Navigator initialRouteName="Profile" screenOptions={options}>
-      <Profile.Screen name="Profile" component={S.Profile} options={tabRootTitle('Cá nhân')} />
-      <Profile.Screen name="EditProfileScreen" component={S.EditProfileScreen} options={{ title: 'Chỉnh sửa thông tin' }} />
-      <Profile.Screen name="ChangePassScreen" component={S.ChangePassScreen} options={{ title: 'Đổi mật khẩu' }} />
-      <Profile.Screen name="ReviewScreen" component={S.ReviewScreen} options={{ title: 'Phản hồi' }} />
+      {tableScreens(Profile, profileTable)}
     </Profile.Navigator>
   );
 }
@@ -177,19 +163,16 @@ export function BottomTabNavigator() {
   );
 }
 
+/** The root stack: the tab bar, with the QR scanner as a modal above it. */
+const rootTable: ScreenTable<RootStackParamList> = {
+  Root: { component: BottomTabNavigator, title: 'Quay lại', options: { headerShown: false } },
+  ...rootModalTable,
+};
+
 /** Signed in: the tab bar, with the QR scanner as a modal above it. */
 export function RootStackScreen() {
   const options = useTabHeader();
-  return (
-    <Root.Navigator>
-      <Root.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false, title: 'Quay lại' }} />
-      <Root.Screen
-        name="ScanQrCodeModal"
-        component={S.ScanQrCodeModal}
-        options={{ ...options, presentation: 'modal', title: 'Quét mã QR' }}
-      />
-    </Root.Navigator>
-  );
+  return <Root.Navigator>{tableScreens(Root, rootTable, { ScanQrCodeModal: options })}</Root.Navigator>;
 }
 
 export default RootStackScreen;

@@ -1,7 +1,8 @@
 import type { DynamicLink } from '@/platform/types';
 import { logger } from '@/services/logger';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 
-export const DOMAIN_KEY = 'domain';
+export const DOMAIN_KEY = STORAGE_KEYS.domain;
 export const DYNAMIC_LINK_EVENT = 'dynamic_link';
 
 /** Everything after "<booking web address>?domain=", unchanged; undefined for any other link. */

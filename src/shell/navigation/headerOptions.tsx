@@ -37,13 +37,15 @@ export function tabHeader(theme: AppTheme): Options {
 }
 
 /** First screen of a tab: a large left-aligned title, nothing to go back to. */
+export const tabRoot: Options = {
+  headerTitleAlign: 'left',
+  headerTitleStyle: { fontSize: 25 },
+  headerLeft: () => null,
+};
+
+/** `tabRoot` with its title. */
 export function tabRootTitle(title: string): Options {
-  return {
-    title,
-    headerTitleAlign: 'left',
-    headerTitleStyle: { fontSize: 25 },
-    headerLeft: () => null,
-  };
+  return { title, ...tabRoot };
 }
 
 export const noBack: Options = { headerLeft: () => null, headerBackVisible: false, gestureEnabled: false };

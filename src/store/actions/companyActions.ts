@@ -7,19 +7,15 @@ import { AppService } from '@/services/AppService';
 import { logger } from '@/services/logger';
 import * as toast from '@/services/toast';
 import type { AppDispatch, RootState } from '@/store';
-import {
-  COMPANY_LOADING,
-  JOIN_COMPANY,
-  SET_CONFIG,
-} from '@/store/actions/company';
-import { UPDATE_DOMAIN } from '@/store/actions/session';
 import { watchSession } from '@/store/sessionGeneration';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { actions } from '../actionCreators';
 
 /** An asynchronous store action; dispatching it yields its result. */
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 /** Persisted key holding the last clinic domain the server confirmed. */
-export const DOMAIN_KEY = 'domain';
+export const DOMAIN_KEY = STORAGE_KEYS.domain;
 
 export const COMPANY_TEXT = {
   joined: 'Kết nối phòng khám thành công',
@@ -42,7 +38,7 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
   return async (dispatch) => {
     const session = watchSession(dispatch);
     getPlatform().system.hideKeyboard();
-    dispatch({ type: COMPANY_LOADING, isLoading: true });
+    dispatch(actions.companyLoading(true));
     let answer: ResponseData | undefined;
     try {
       const res = await ApiTrivane.post<ResponseData>('/AccountJoinCpn', request);
@@ -51,21 +47,21 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
       logger.debug('JoinCompany failed', cause);
       if (session.ended()) return undefined;
       toast.error(COMPANY_TEXT.joinFailed);
-      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      dispatch(actions.companyLoading(false));
       return undefined;
     }
     // Signed out meanwhile: nothing of this answer reaches the store or the screen.
     if (session.ended()) return undefined;
     if (answer?.success === false) {
       toast.warning(answer.message);
-      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      dispatch(actions.companyLoading(false));
       return false;
     }
     // The lookup reports its own failure; the link itself has been made.
     await dispatch(getCompanyInfo(request.Domain, true));
     if (session.ended()) return undefined;
     toast.success(COMPANY_TEXT.joined);
-    dispatch({ type: COMPANY_LOADING, isLoading: false });
+    dispatch(actions.companyLoading(false));
     return true;
   };
 }
@@ -74,13 +70,13 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
 export function getCompanyInfo(domain: string, isSelectCompany = false): AppThunk<Company | undefined> {
   return async (dispatch) => {
     const session = watchSession(dispatch);
-    dispatch({ type: COMPANY_LOADING, isLoading: true });
+    dispatch(actions.companyLoading(true));
     try {
       const res = await AppService.getInstance().getInfoByDomain(domain);
       // An answer for a session that has ended (or was replaced) is dropped, not stored.
       if (session.ended()) return undefined;
       if (!isRecord(res.data)) {
-        dispatch({ type: COMPANY_LOADING, isLoading: false });
+        dispatch(actions.companyLoading(false));
         return undefined;
       }
       // A plain record, so the persisted store holds nothing it cannot restore.
@@ -88,14 +84,14 @@ export function getCompanyInfo(domain: string, isSelectCompany = false): AppThun
       if (typeof company.Domain === 'string' && company.Domain !== '') {
         await AsyncStorage.setItem(DOMAIN_KEY, company.Domain);
       }
-      dispatch({ type: UPDATE_DOMAIN, domain });
-      dispatch({ type: JOIN_COMPANY, company, isJoiningCompany: false, isSelectCompany, isLoading: false });
+      dispatch(actions.updateDomain(domain));
+      dispatch(actions.joinCompany({ company, isJoiningCompany: false, isSelectCompany, isLoading: false }));
       return company;
     } catch (cause) {
       logger.debug('getCompanyInfo failed', cause);
       if (session.ended()) return undefined;
       toast.error(COMPANY_TEXT.infoFailed);
-      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      dispatch(actions.companyLoading(false));
       return undefined;
     }
   };
@@ -110,13 +106,13 @@ export function getCompanyConfig(domain: string | undefined): AppThunk<HTConfig[
       // Anything but a list keeps the entries held before; a session that ended keeps none.
       if (session.ended() || !Array.isArray(res.data)) return undefined;
       const config = res.data as HTConfig[];
-      dispatch({ type: SET_CONFIG, config });
+      dispatch(actions.setConfig(config));
       return config;
     } catch (cause) {
       logger.debug('getCompanyConfig failed', cause);
       if (session.ended()) return undefined;
       toast.error(COMPANY_TEXT.configFailed);
-      dispatch({ type: COMPANY_LOADING, isLoading: false });
+      dispatch(actions.companyLoading(false));
       return undefined;
     }
   };

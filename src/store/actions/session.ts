@@ -5,8 +5,8 @@ import { ApiTrivane, currentSession, type SessionUser } from '@/api';
 import { getPlatform } from '@/platform';
 import { logger } from '@/services/logger';
 
-import { LOGOUT, REMOVE_COMPANY, REMOVE_NOTIFICATIONS } from '../actionTypes';
 import type { AuthState } from '../reducers/authReducer';
+import { actions } from '../actionCreators';
 
 export {
   AUTH_FAILURE,
@@ -119,9 +119,9 @@ export function Logout() {
   return (dispatch: Dispatch, getState: GetState): void => {
     const ending = endingSession(getState().auth);
     if (ending) sendFarewells(ending);
-    dispatch({ type: LOGOUT });
-    dispatch({ type: REMOVE_COMPANY });
-    dispatch({ type: REMOVE_NOTIFICATIONS });
+    dispatch(actions.logout());
+    dispatch(actions.removeCompany());
+    dispatch(actions.removeNotifications());
     runWithoutWaiting('Phone sign-out failed', () => {
       const phoneAuth = getPlatform().phoneAuth;
       return phoneAuth.currentUser() ? phoneAuth.signOut() : undefined;

@@ -11,15 +11,16 @@ import { AppService } from '@/services/AppService';
 import { logger } from '@/services/logger';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 import * as toast from '@/services/toast';
-import { AUTH_FAILURE, AUTH_LOADING, CHANGE_PASSWORD, EDIT_INFO, LOGIN } from '@/store/actions/session';
 import { watchSession } from '@/store/sessionGeneration';
 
 import { type AppThunk, DOMAIN_KEY, getCompanyInfo } from './companyActions';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { actions } from '../actionCreators';
 
 dayjs.extend(customParseFormat);
 
 /** Persisted key whose value, when set, goes with every booking-platform call as Cookie. */
-export const COOKIE_KEY = 'cookie';
+export const COOKIE_KEY = STORAGE_KEYS.cookie;
 /** Header carrying the proof of the verified phone to registration and reset. */
 export const PHONE_PROOF_HEADER = 'X-Phone-Proof';
 /** The default clinic: chosen by the app, not by the patient. */
@@ -80,7 +81,7 @@ export function dobToIso(text: string): string {
   return date.format();
 }
 
-const startLoading = { type: AUTH_LOADING, isLoading: true } as const;
+const startLoading = actions.authLoading(true);
 
 function hideKeyboard(): void {
   getPlatform().system.hideKeyboard();
@@ -180,7 +181,7 @@ export function Login(credentials: Credentials): AppThunk<boolean> {
       return true;
     } catch (cause) {
       logger.debug('Login failed', cause);
-      dispatch({ type: AUTH_FAILURE });
+      dispatch(actions.authFailure());
       toast.error(SESSION_TEXT.loginFailed);
       return false;
     }
@@ -203,7 +204,7 @@ export function SetUser(user: User): AppThunk<void> {
     if (session.ended()) throw new Error('The session ended while signing in');
     // "LOGIN" replaces the stored user, so it must carry the clinic just loaded (and renewed tokens).
     const opened = company && domain ? { ...signedIn, Domain: domain } : signedIn;
-    dispatch({ type: LOGIN, user: opened, token: opened.JwtToken });
+    dispatch(actions.login(opened, opened.JwtToken));
     // After "LOGIN": the device-token call needs the session's bearer token.
     void saveTokenDevice(user.Id);
     const analytics = AnalyticsService.getInstance();
@@ -222,7 +223,7 @@ export function Signup(form: SignupForm): AppThunk<boolean> {
       await ApiTrivane.post('/TrivaneRegister/pkmarovi', body, { headers: await phoneProofHeaders() });
     } catch (cause) {
       logger.debug('Signup failed', cause);
-      dispatch({ type: AUTH_FAILURE });
+      dispatch(actions.authFailure());
       toast.error(SESSION_TEXT.signupFailed);
       return false;
     }
@@ -242,12 +243,12 @@ export function EditProfile(profile: Partial<User> & { Id: string }): AppThunk<b
       await ApiTrivane.put('/PatientAccount/profile', record, { params: { id: record.Id } });
       // The profile of a session that has ended stays out of the cleared store.
       if (session.ended()) return false;
-      dispatch({ type: EDIT_INFO, user: record });
+      dispatch(actions.editInfo(record));
       toast.success(SESSION_TEXT.profileSaved);
       return true;
     } catch (cause) {
       logger.debug('EditProfile failed', cause);
-      dispatch({ type: AUTH_FAILURE });
+      dispatch(actions.authFailure());
       toast.error(SESSION_TEXT.profileFailed);
       return false;
     }
@@ -290,7 +291,7 @@ export function ForgetPass(params: ResetParams): AppThunk<boolean> {
         }),
       );
       toast.error(SESSION_TEXT.resetFailed);
-      dispatch({ type: AUTH_FAILURE });
+      dispatch(actions.authFailure());
       return false;
     }
     toast.success(SESSION_TEXT.passwordChanged);
@@ -308,10 +309,10 @@ export function ChangePass(params: ChangePassParams, navigation?: BackNavigation
     } catch (cause) {
       logger.debug('ChangePass failed', cause);
       toast.error(SESSION_TEXT.oldPasswordWrong);
-      dispatch({ type: AUTH_FAILURE });
+      dispatch(actions.authFailure());
       return false;
     }
-    dispatch({ type: CHANGE_PASSWORD });
+    dispatch(actions.passwordChanged());
     toast.success(SESSION_TEXT.passwordChanged);
     navigation?.goBack();
     return true;

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { Patient, User, toPlain, type Appointment } from '@/models';
 
 import {
@@ -11,6 +12,7 @@ import {
   SET_APPOINTMENT,
   SET_PATIENT,
   UPDATE_DOMAIN,
+  type AuthAction,
 } from '../actionTypes';
 import { deepFreeze } from '../frozen';
 import { sortAppointments } from '../sortAppointments';
@@ -37,15 +39,12 @@ export const authInitialState: AuthState = deepFreeze({
   darkMode: true,
 } as AuthState);
 
-export interface AuthAction {
-  type: string;
-  [field: string]: any;
-}
-
 /** The fields a profile edit may change; everything else on the user stays. */
 const EDITABLE_USER_FIELDS = ['Ten', 'DOB', 'Sex', 'ImageUrl', 'Address'] as const;
 
-export function authReducer(state: AuthState = authInitialState, action: AuthAction): AuthState {
+export function authReducer(state: AuthState = authInitialState, incoming: UnknownAction): AuthState {
+  // Every action reaches every slice; a type of another slice falls through to `default`.
+  const action = incoming as AuthAction;
   switch (action.type) {
     case AUTH_LOADING:
       return { ...state, isLoading: action.isLoading };

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { Company, HTConfig, toPlain } from '@/models';
 
 import {
@@ -6,6 +7,7 @@ import {
   JOIN_COMPANY,
   REMOVE_COMPANY,
   SET_CONFIG,
+  type CompanyAction,
 } from '../actionTypes';
 import { deepFreeze } from '../frozen';
 
@@ -28,12 +30,9 @@ export const companyInitialState: CompanyState = deepFreeze({
   error: false,
 } as CompanyState);
 
-export interface CompanyAction {
-  type: string;
-  [field: string]: any;
-}
-
-export function companyReducer(state: CompanyState = companyInitialState, action: CompanyAction): CompanyState {
+export function companyReducer(state: CompanyState = companyInitialState, incoming: UnknownAction): CompanyState {
+  // Every action reaches every slice; a type of another slice falls through to `default`.
+  const action = incoming as CompanyAction;
   switch (action.type) {
     case JOIN_COMPANY:
       return {

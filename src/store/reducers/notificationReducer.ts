@@ -1,6 +1,8 @@
 import type { Notification } from '@/models';
 
-import { GET_NOTIFICATION, NOTIFICATION_LOADING, REMOVE_NOTIFICATIONS } from '../actionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { GET_NOTIFICATION, NOTIFICATION_LOADING, REMOVE_NOTIFICATIONS, type NotificationAction } from '../actionTypes';
 import { deepFreeze } from '../frozen';
 
 export interface NotificationState {
@@ -15,15 +17,12 @@ export const notificationInitialState: NotificationState = deepFreeze({
   isLoading: false,
 } as NotificationState);
 
-export interface NotificationAction {
-  type: string;
-  [field: string]: any;
-}
-
 export function notificationReducer(
   state: NotificationState = notificationInitialState,
-  action: NotificationAction,
+  incoming: UnknownAction,
 ): NotificationState {
+  // Every action reaches every slice; a type of another slice falls through to `default`.
+  const action = incoming as NotificationAction;
   switch (action.type) {
     case GET_NOTIFICATION:
       return { ...state, notifications: action.Value, total: action.Total, isLoading: action.isLoading };

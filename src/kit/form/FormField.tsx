@@ -2,7 +2,7 @@ import React from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues, type FormState } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
-import { InputValidate } from '@/kit/InputValidate';
+import { InputValidate } from './InputValidate';
 
 export interface FormFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -25,7 +25,7 @@ export function isFieldTouched<T extends FieldValues>(
   return submitCount > 0 || !!(touchedFields as Record<string, unknown>)[name];
 }
 
-/** A text field of a sign-in form, bound to its form by name, labelled by `label`. */
+/** A text field of a form, bound to its form by name, labelled by `label`. */
 export function FormField<T extends FieldValues>({ control, name, label, testID, formState, deps, ...input }: FormFieldProps<T>) {
   const error = (formState.errors as Record<string, { message?: string } | undefined>)[name]?.message;
   return (

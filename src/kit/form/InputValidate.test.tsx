@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { InputValidate } from './InputValidate';
-import { RateReview } from './RateReview';
-import { renderWithTheme } from './testing';
+import { RateReview } from '../RateReview';
+import { renderWithTheme } from '../testing';
 
 describe('InputValidate', () => {
   test.each([

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useAppTheme, useColors } from '@/theme';
+
+import { Text } from '../text';
+
+export interface SelectorItem {
+  Label: string;
+  Value: string | number;
+}
+
+export interface SelectFieldProps {
+  /** Choices, shown in this order. */
+  data?: SelectorItem[];
+  /** The chosen item's `Value`. */
+  selectedValue?: string | number;
+  /** Called with the picked item's `Value`. */
+  onValueChange?: (value: string | number) => void;
+  placeholder?: string;
+  isDisabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Drawn in the error look. */
+  invalid?: boolean;
+}
+
+/** A drop-down of `data`; the chosen item is highlighted in the light primary colour. */
+export function SelectField({
+  data = [],
+  selectedValue,
+  onValueChange,
+  placeholder,
+  isDisabled,
+  testID,
+  accessibilityLabel,
+  invalid = false,
+}: SelectFieldProps) {
+  const { styleGlobal, paper, iconSizes, color } = useAppTheme();
+  const colors = useColors();
+  const [open, setOpen] = useState(false);
+  const chosen = data.find((item) => item.Value === selectedValue);
+  const borderColor = invalid ? paper.colors.error : paper.colors.outline;
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          testID={testID ?? 'selector'}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          disabled={!!isDisabled}
+          onPress={() => setOpen(true)}
+          style={[styles.selector, { borderColor, borderRadius: styleGlobal.radius, backgroundColor: paper.colors.surface }]}
+        >
+          <Text style={{ color: chosen ? colors.text : colors.placeholder, flex: 1 }}>
+            {chosen ? chosen.Label : (placeholder ?? '')}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-down" size={iconSizes.sm} color={colors.text} />
+        </Pressable>
+      }
+    >
+      {data.map((item) => {
+        const selected = item.Value === selectedValue;
+        return (
+          <Menu.Item
+            key={String(item.Value)}
+            title={item.Label}
+            titleMaxFontSizeMultiplier={1}
+            testID={`selector-item-${item.Value}`}
+            // The light primary in both modes, as designed: white text reads on it either way.
+            style={selected ? { backgroundColor: styleGlobal._primaryColorLight } : undefined}
+            titleStyle={selected ? { color: color('white') } : undefined}
+            onPress={() => {
+              setOpen(false);
+              onValueChange?.(item.Value);
+            }}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12, minHeight: 44 },
+});

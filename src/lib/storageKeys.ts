@@ -1,0 +1,13 @@
+/** Every key the app keeps in the phone's key-value storage, in one place. */
+export const STORAGE_KEYS = {
+  /** The whole store (redux-persist prefixes it with "persist:"). */
+  root: 'root',
+  /** The last clinic domain the server confirmed, or the one a link carried. */
+  domain: 'domain',
+  /** When set, sent as the Cookie header of every booking-platform call; the app never writes it. */
+  cookie: 'cookie',
+  /** The colour mode the patient chose: "light" or "dark". */
+  themeMode: '@theme_mode',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
