@@ -51,16 +51,27 @@ test.each([
   ['stars as text', { Rate: '5' }, 'Vui lòng chọn số sao đánh giá!'],
   ['another clinic in the body', { Rate: 5, Domain: 'nhakhoaanbinh' }, 'Phản hồi không thuộc phòng khám này'],
   ['an unknown doctor', { Rate: 5, ProviderId: 'ab-bs-1' }, 'Bác sĩ không tồn tại'],
+  ['a text over 2000 characters', { Rate: 5, Content: 'a'.repeat(2001) }, 'Nội dung phản hồi tối đa 2000 ký tự'],
+  ['a text that is no text', { Rate: 5, Content: { html: '<b>' } }, 'Nội dung phản hồi không hợp lệ'],
 ])('a review with %s is refused', async (_name, body, message) => {
   const res = await postReview(body);
   expect(res.status).toBe(200);
   expect(res.json).toEqual({ success: false, message, result: null });
 });
 
-test('an edit without stars is refused and keeps the review', async () => {
-  const res = await sb.call('PUT', `${T}/Review`, { token, body: { Id: 'dg-1001-2', Rate: 0 } });
-  expect(res.json.success).toBe(false);
-  expect((await mine()).Value.find((r: any) => r.Id === 'dg-1001-2').Rate).toBe(5);
+test.each([
+  ['without stars', { Rate: 0 }],
+  ['with a text over 2000 characters', { Rate: 1, Content: 'a'.repeat(2001) }],
+])('an edit %s is refused and keeps the review', async (_name, change) => {
+  const res = await sb.call('PUT', `${T}/Review`, { token, body: { Id: 'dg-1001-2', ...change } });
+  expect(res.json).toEqual({ success: false, message: expect.any(String), result: null });
+  expect((await mine()).Value.find((r: any) => r.Id === 'dg-1001-2')).toMatchObject({ Rate: 5, Content: 'Bác sĩ làm nhẹ nhàng, tư vấn rất tận tình.' });
+});
+
+test('a text of exactly 2000 characters is taken', async () => {
+  const res = await postReview({ Rate: 3, Content: 'a'.repeat(2000) });
+  expect(res.json.success).toBe(true);
+  expect((await sb.call('DELETE', `${T}/Review/${res.json.result}`, { token })).json.success).toBe(true);
 });
 
 test('editing a review that does not exist is 404', async () => {

@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { JoinCompanyScreen, ScanQrCodeModal } from '@/screens/booking';
 import { placeholderScreen } from '@/screens/Placeholder';
+import { ReviewScreen } from '@/screens/profile/review';
 
 import { noBack, tabRoot } from './navigation/headerOptions';
 import type { ScreenTable } from './navigation/screenTable';
@@ -57,7 +58,7 @@ export const profileTable: ScreenTable<ProfileStackParamList, TabsParent> = {
   Profile: placeholder('Cá nhân', tabRoot),
   EditProfileScreen: placeholder('Chỉnh sửa thông tin'),
   ChangePassScreen: placeholder('Đổi mật khẩu'),
-  ReviewScreen: placeholder('Phản hồi'),
+  ReviewScreen: { component: ReviewScreen, title: 'Phản hồi' },
 };
 
 /** "Root" is the tab bar, drawn by the root stack itself; only the modal is a row. */

@@ -345,6 +345,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
 
   const rateOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : undefined);
 
+  /** A review's text: absent is empty; a text longer than the bound, or no text, is refused. */
+  const REVIEW_CONTENT_MAX = 2000;
+  const contentRefusal = (value: unknown): string | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') return 'Nội dung phản hồi không hợp lệ';
+    return value.length > REVIEW_CONTENT_MAX ? `Nội dung phản hồi tối đa ${REVIEW_CONTENT_MAX} ký tự` : undefined;
+  };
+
   function checkProvider(domain: string, providerId: string): boolean {
     return providerId === '' || !!db.prepare('SELECT 1 FROM providers WHERE Id = ? AND Domain = ?').get(providerId, domain);
   }
@@ -381,6 +389,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     }
     const rate = rateOf(body.Rate);
     if (rate === undefined) return refuse('Vui lòng chọn số sao đánh giá!');
+    const badContent = contentRefusal(body.Content);
+    if (badContent) return refuse(badContent);
     const providerId = idText(body.ProviderId);
     if (!checkProvider(company.Domain, providerId)) return refuse('Bác sĩ không tồn tại');
     // The visit reviewed must be one of the caller's own at this clinic.
@@ -401,6 +411,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const existing = ownReview(req, company, idText(body.Id));
     const rate = rateOf(body.Rate);
     if (rate === undefined) return refuse('Vui lòng chọn số sao đánh giá!');
+    const badContent = contentRefusal(body.Content);
+    if (badContent) return refuse(badContent);
     const providerId = 'ProviderId' in body ? idText(body.ProviderId) : String(existing.ProviderId);
     if (!checkProvider(company.Domain, providerId)) return refuse('Bác sĩ không tồn tại');
     db.prepare('UPDATE reviews SET Rate = ?, Content = ?, ProviderId = ?, UpdateDate = ? WHERE Id = ?').run(

@@ -1,0 +1,105 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Menu } from 'react-native-paper';
+
+import { glyphName } from '@/kit/glyphs';
+import { RateReview } from '@/kit/RateReview';
+import { Text } from '@/kit/text';
+import type { Review } from '@/models';
+import { convertNameImage } from '@/services/format';
+import { space, useAppTheme, useColors } from '@/theme';
+
+import { REVIEW_LIST_TEXT, updateDateText } from './reviewList';
+
+const AVATAR = 40;
+const ELLIPSIS = glyphName(AntDesign, 'ellipsis1');
+
+export interface ReviewRowProps {
+  review: Review;
+  /** The signed-in user's picture address and name: every row is theirs. */
+  imageUrl: string | undefined;
+  name: string | undefined;
+  onEdit: (review: Review) => void;
+  onDelete: (review: Review) => void;
+  disabled?: boolean;
+}
+
+/** One review of the patient: avatar, stars, a menu, the text and when it last changed. */
+export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdit, onDelete, disabled }: ReviewRowProps) {
+  const { color, iconSizes } = useAppTheme();
+  const colors = useColors();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const when = updateDateText(review.UpdateDate);
+  const choose = (action: (r: Review) => void) => () => {
+    setMenuOpen(false);
+    action(review);
+  };
+
+  return (
+    <View style={styles.row} testID={`review-row-${review.Id}`}>
+      {imageUrl ? (
+        <Avatar.Image size={AVATAR} source={{ uri: imageUrl }} accessibilityLabel={name} />
+      ) : (
+        <Avatar.Text
+          size={AVATAR}
+          label={convertNameImage(name) ?? ''}
+          style={{ backgroundColor: color('amber.500') }}
+          color={color('white')}
+          accessibilityLabel={name}
+        />
+      )}
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <View accessible accessibilityLabel={`${review.Rate} sao`} testID="review-row-stars">
+            <RateReview value={review.Rate} isView />
+          </View>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="bottom"
+            anchor={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={REVIEW_LIST_TEXT.menu}
+                testID="review-row-menu"
+                disabled={disabled}
+                hitSlop={8}
+                onPress={() => setMenuOpen(true)}
+                style={styles.menuButton}
+              >
+                <AntDesign name={ELLIPSIS as never} size={iconSizes.sm} color={colors.mutedText} />
+              </Pressable>
+            }
+          >
+            <Menu.Item
+              title={REVIEW_LIST_TEXT.edit}
+              titleMaxFontSizeMultiplier={1}
+              leadingIcon={({ size, color: tint }) => <Ionicons name="open-outline" size={size} color={tint} />}
+              onPress={choose(onEdit)}
+              testID="review-row-edit"
+            />
+            <Menu.Item
+              title={REVIEW_LIST_TEXT.remove}
+              titleMaxFontSizeMultiplier={1}
+              leadingIcon={({ size, color: tint }) => <Ionicons name="trash-outline" size={size} color={tint} />}
+              onPress={choose(onDelete)}
+              testID="review-row-delete"
+            />
+          </Menu>
+        </View>
+        {review.Content ? <Text style={{ color: colors.text }}>{review.Content}</Text> : null}
+        {when ? <Text style={[styles.when, { color: colors.mutedText }]}>{when}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: space(3), paddingHorizontal: space(4), paddingVertical: space(3) },
+  body: { flex: 1, gap: space(1) },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  menuButton: { padding: space(1) },
+  when: { fontSize: 12 },
+});
