@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Provider } from 'react-redux';
+
 import { renderWithTheme } from '@/kit/testing';
+import { store } from '@/store';
 
 import { GalleryScreen, isGalleryEnabled } from './Gallery';
 
@@ -13,6 +16,7 @@ const sections = [
   'ButtonIcon',
   'EmptyData',
   'AlertConfirm',
+  'ReviewModal',
   'SearchBar',
   'BottomSheet',
   'DateWheelSheet',
@@ -24,7 +28,12 @@ const sections = [
 
 test('the gallery shows every kit piece and switches the colour mode', () => {
   jest.useFakeTimers();
-  renderWithTheme(<GalleryScreen />);
+  // The review dialog reads the session and the clinic's configuration from the store.
+  renderWithTheme(
+    <Provider store={store}>
+      <GalleryScreen />
+    </Provider>,
+  );
   for (const name of sections) expect(screen.getByTestId(`gallery-${name}`)).toHaveTextContent(name);
   const background = () => StyleSheet.flatten(screen.getByTestId('gallery').props.style).backgroundColor;
   expect(background()).toBe('#f3f4f6');
@@ -34,6 +43,10 @@ test('the gallery shows every kit piece and switches the colour mode', () => {
   fireEvent.press(screen.getByTestId('gallery-open-alert'));
   fireEvent.press(screen.getByText('Xoá'));
   expect(screen.getByTestId('gallery-alert-outcome')).toHaveTextContent('true:một');
+
+  fireEvent.press(screen.getByTestId('gallery-open-required-review'));
+  expect(screen.getByTestId('gallery-required-review-modal')).toHaveTextContent(/Gửi phản hồi/);
+  expect(screen.queryByText('Thoát')).toBeNull();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });

@@ -18,6 +18,7 @@ import { PagedList } from '@/kit/PagedList';
 import { RateReview } from '@/kit/RateReview';
 import { SearchBar } from '@/kit/SearchBar';
 import { WebContent } from '@/kit/WebContent';
+import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import { fontFace, space, useAppTheme, useColorMode } from '@/theme';
 import { Button, Text } from '@/kit/text';
 
@@ -53,6 +54,8 @@ export function GalleryScreen() {
   const { color, byMode, styleGlobal } = theme;
   const { colorMode, toggleColorMode } = useColorMode();
   const alert = useRef<AlertConfirmHandle>(null);
+  const review = useRef<ReviewModalHandle>(null);
+  const requiredReview = useRef<ReviewModalHandle>(null);
   const [gender, setGender] = useState<string | number>(1);
   const [rating, setRating] = useState(3);
   const [note, setNote] = useState('');
@@ -146,6 +149,20 @@ export function GalleryScreen() {
             content="Bạn có chắc muốn xoá?"
             onConfirm={({ success, result }) => setOutcome(`${success}:${String(result)}`)}
           />
+        </Section>
+
+        <Section name="ReviewModal">
+          <View style={styles.row}>
+            <Button testID="gallery-open-review" mode="outlined" onPress={() => review.current?.onOpen()}>
+              Mở
+            </Button>
+            {/* The required form: only a saved review closes it (reload the page to leave). */}
+            <Button testID="gallery-open-required-review" mode="outlined" onPress={() => requiredReview.current?.onOpen()}>
+              Bắt buộc
+            </Button>
+          </View>
+          <ReviewModal ref={review} testID="gallery-review-modal" />
+          <ReviewModal ref={requiredReview} isClose={false} closeText="Thoát" testID="gallery-required-review-modal" />
         </Section>
 
         <Section name="SearchBar">

@@ -8,7 +8,8 @@ export const APP_PREFIXES = ['demo://app', 'nhakhoamarovi://'] as const;
 
 /**
  * Deep links: the app's schemes and the clinic web site (own domain and sub-domains).
- * "user" opens the profile tab, which sits inside the tab bar of "Root".
+ * "user" opens the profile tab, which sits inside the tab bar of "Root"; "user/review" the
+ * patient's reviews there.
  */
 export function buildLinking(
   settings: Pick<EndpointSettings, 'clinicSiteUrl' | 'clinicSiteWildcardUrl'>,
@@ -17,7 +18,11 @@ export function buildLinking(
     prefixes: [...APP_PREFIXES, settings.clinicSiteUrl, settings.clinicSiteWildcardUrl],
     config: {
       screens: {
-        Root: { screens: { ProfileStack: 'user' } },
+        Root: {
+          screens: {
+            ProfileStack: { path: 'user', screens: { Profile: '', ReviewScreen: 'review' } },
+          },
+        },
       },
     },
   };
