@@ -52,7 +52,7 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
       )}
       <View style={styles.body}>
         <View style={styles.top}>
-          <View accessible accessibilityLabel={`${review.Rate} sao`} testID="review-row-stars">
+          <View accessible accessibilityLabel={`${review.Rate} sao`} testID="review-stars">
             <RateReview value={review.Rate} isView />
           </View>
           <Menu
@@ -63,7 +63,7 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={REVIEW_LIST_TEXT.menu}
-                testID="review-row-menu"
+                testID="review-menu"
                 disabled={disabled}
                 hitSlop={8}
                 onPress={() => setMenuOpen(true)}
@@ -78,14 +78,14 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
               titleMaxFontSizeMultiplier={1}
               leadingIcon={({ size, color: tint }) => <Ionicons name="open-outline" size={size} color={tint} />}
               onPress={choose(onEdit)}
-              testID="review-row-edit"
+              testID="review-edit"
             />
             <Menu.Item
               title={REVIEW_LIST_TEXT.remove}
               titleMaxFontSizeMultiplier={1}
               leadingIcon={({ size, color: tint }) => <Ionicons name="trash-outline" size={size} color={tint} />}
               onPress={choose(onDelete)}
-              testID="review-row-delete"
+              testID="review-delete"
             />
           </Menu>
         </View>

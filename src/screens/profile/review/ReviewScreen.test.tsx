@@ -63,9 +63,9 @@ async function renderScreen() {
 }
 
 const spinner = () => screen.getByTestId('review-list').props.refreshControl;
-const rowIds = () => screen.queryAllByTestId(/^review-row-(?!stars|menu|edit|delete)/).map((r) => r.props.testID.slice('review-row-'.length));
+const rowIds = () => screen.queryAllByTestId(/^review-row-/).map((r) => r.props.testID.slice('review-row-'.length));
 const stored = async () => (await AppService.getInstance().getReviewByAccountId()).data.Value;
-const menuOf = (id: string) => within(screen.getByTestId(`review-row-${id}`)).getByTestId('review-row-menu');
+const menuOf = (id: string) => within(screen.getByTestId(`review-row-${id}`)).getByTestId('review-menu');
 
 test('lists the own reviews with stars, text and the time of the last change', async () => {
   const reviews = await stored();
@@ -96,7 +96,7 @@ test('a new review goes on top; an edited one is replaced in place; both are sto
   // Edit the second row: it changes where it stands.
   const target = rowIds()[1];
   fireEvent.press(menuOf(target));
-  fireEvent.press(screen.getByTestId('review-row-edit'));
+  fireEvent.press(screen.getByTestId('review-edit'));
   fireEvent.press(screen.getAllByLabelText('star 2')[0]);
   fireEvent.press(screen.getByText(REVIEW_TEXT.save));
   await waitFor(() => expect(toast.success).toHaveBeenCalledWith(REVIEW_TEXT.updated));
@@ -110,7 +110,7 @@ test('deleting asks first, then removes the row; a refused delete keeps it', asy
   const [first, second] = rowIds();
 
   fireEvent.press(menuOf(first));
-  fireEvent.press(screen.getByTestId('review-row-delete'));
+  fireEvent.press(screen.getByTestId('review-delete'));
   expect(screen.getByText(REVIEW_LIST_TEXT.confirmTitle)).toBeTruthy();
   expect(screen.getByText(REVIEW_LIST_TEXT.confirmText)).toBeTruthy();
   fireEvent.press(screen.getByTestId('alert-confirm-ok'));
@@ -122,13 +122,13 @@ test('deleting asks first, then removes the row; a refused delete keeps it', asy
   const deletes = () => session.seen.filter((r) => r.method === 'DELETE').length;
   const sent = deletes();
   fireEvent.press(menuOf(second));
-  fireEvent.press(screen.getByTestId('review-row-delete'));
+  fireEvent.press(screen.getByTestId('review-delete'));
   fireEvent.press(screen.getByTestId('alert-confirm-cancel'));
   expect(deletes()).toBe(sent);
 
   jest.spyOn(AppService.prototype, 'deleteReview').mockRejectedValue(new Error('Network Error'));
   fireEvent.press(menuOf(second));
-  fireEvent.press(screen.getByTestId('review-row-delete'));
+  fireEvent.press(screen.getByTestId('review-delete'));
   fireEvent.press(screen.getByTestId('alert-confirm-ok'));
   await waitFor(() => expect(toast.error).toHaveBeenCalledWith(REVIEW_LIST_TEXT.removeFailed));
   expect(rowIds()).toContain(second);
