@@ -46,7 +46,8 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
   const [allowed, setAllowed] = useState<string[]>(initial.allowed);
   const [stripStart, setStripStart] = useState(initial.now);
   const [slots, setSlots] = useState<TimeSlot[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
+  const canLoad = !!booking.ProviderId && !!booking.ServiceId;
+  const [refreshing, setRefreshing] = useState(canLoad);
   const [, redraw] = useState(0);
   const loads = useRef(0);
 
@@ -63,10 +64,10 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
 
   const loadSlots = useCallback(
     async (day: Date | undefined, picked: boolean) => {
+      // Callers raise the refreshing flag; this ends it.
+      if (!day || !booking.ProviderId || !booking.ServiceId) return;
       const mine = ++loads.current;
-      setRefreshing(true);
       try {
-        if (!day || !booking.ProviderId || !booking.ServiceId) return;
         const idService = booking.isSpecial ? booking.ServiceId : '';
         const answer = await AppService.getInstance().getTime(booking.ProviderId, slotDateParam(day, picked), idService);
         if (mine === loads.current) setSlots(sortSlots(answer.data));
@@ -86,12 +87,15 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
     setAllowed(days.allowed);
     setStripStart(now);
     setSelected(days.first);
+    setRefreshing(canLoad);
     void loadSlots(days.first, false);
-  }, [company, loadSlots]);
+  }, [company, loadSlots, canLoad]);
 
+  // Only on first show; pull to refresh repeats all steps. The load writes state only once
+  // its answer is in.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadSlots(initial.first, false);
-    // Only on first show; pull to refresh repeats all steps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -100,9 +104,10 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
       const day = fromDayKey(key);
       if (!day) return;
       setSelected(day);
+      setRefreshing(canLoad);
       void loadSlots(day, true);
     },
-    [loadSlots],
+    [loadSlots, canLoad],
   );
 
   const pressSlot = useCallback(
