@@ -13,6 +13,7 @@ import { useBusyAction } from '@/kit/useBusyAction';
 import type { Appointment, Booking, Review } from '@/models';
 import { AppService, checkRemoteConfig, classifyProblem, error as errorToast, success as successToast } from '@/services';
 import { logger } from '@/services/logger';
+import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
@@ -30,7 +31,6 @@ import {
   visitNeedsReview,
   type Question,
 } from './bookingFlow';
-import { RequiredReview, type RequiredReviewHandle } from './RequiredReview';
 
 export type ConfirmScreenProps = BookingStackProps<'ConfirmScreen'>;
 
@@ -77,7 +77,7 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   const config = useAppSelector((st) => st.company.config);
   const [questions, setQuestions] = useState<Question[]>(() => questionsFrom([]));
   const [warning, setWarning] = useState<string | undefined>(undefined);
-  const review = useRef<RequiredReviewHandle>(null);
+  const review = useRef<ReviewModalHandle>(null);
 
   const resolver = useMemo(() => yupResolver(schemaFor(questions)) as unknown as Resolver<Values>, [questions]);
   const form = useForm<Values>({ resolver, mode: 'onTouched' });
@@ -203,7 +203,8 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <RequiredReview ref={review} />
+      {/* Required: no close button, no tap beside it; only a sent review leaves it. */}
+      <ReviewModal ref={review} isClose={false} closeText={T.leaveReview} testID="required-review" />
     </Screen>
   );
 }

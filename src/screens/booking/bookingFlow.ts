@@ -23,6 +23,7 @@ export const BOOKING_TEXT = {
   close: 'Đóng',
   failed: 'Đã có lỗi xảy ra',
   booked: 'Lấy số xếp hành thành công',
+  leaveReview: 'Thoát',
   reviewFailed: 'Không đọc được đánh giá của bạn, vui lòng thử lại',
   infoHeading: 'Thông tin lịch hẹn',
   seeAppointments: 'Xem lịch hẹn',
