@@ -6,7 +6,15 @@
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { JoinCompanyScreen, ScanQrCodeModal } from '@/screens/booking';
+import {
+  BookingScreen,
+  ConfirmScreen,
+  DoctorScreen,
+  JoinCompanyScreen,
+  ScanQrCodeModal,
+  SuccessScreen,
+  TimeScreen,
+} from '@/screens/booking';
 import { placeholderScreen } from '@/screens/Placeholder';
 import { ReviewScreen } from '@/screens/profile/review';
 
@@ -43,11 +51,11 @@ export const joinCompanyTable: ScreenTable<JoinCompanyStackParamList, TabsParent
 
 /** The booking root's title follows the clinic's mode: the stack sets it. */
 export const bookingTable: ScreenTable<BookingStackParamList, TabsParent> = {
-  BookingScreen: placeholder('Đặt lịch hẹn', tabRoot),
-  DoctorScreen: placeholder('Chọn bác sĩ'),
-  TimeScreen: placeholder('Chọn thời gian'),
-  ConfirmScreen: placeholder('Xác nhận'),
-  SuccessScreen: placeholder('Thành công', noBack),
+  BookingScreen: { component: BookingScreen, title: 'Đặt lịch hẹn', options: tabRoot },
+  DoctorScreen: { component: DoctorScreen, title: 'Chọn bác sĩ' },
+  TimeScreen: { component: TimeScreen, title: 'Chọn thời gian' },
+  ConfirmScreen: { component: ConfirmScreen, title: 'Xác nhận' },
+  SuccessScreen: { component: SuccessScreen, title: 'Thành công', options: noBack },
 };
 
 export const notificationTable: ScreenTable<NotificationStackParamList, TabsParent> = {

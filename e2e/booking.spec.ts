@@ -1,0 +1,363 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
+
+const DEMO_PHONE = '0912345678';
+const DEMO_PASSWORD = 'matkhau123';
+const OTHER_PHONE = '0987654321';
+const BOOKING_CLINIC = 'nhakhoaanbinh';
+const QUEUE_NOTICE = 'Thời gian lấy số từ 14h đến 24h hằng ngày';
+
+// The sandbox keeps the clinic's time in its own zone and the page runs in the same one, so the
+// instants below are local times without an offset.
+
+/** "YYYY-MM-DD" of a clinic day `offset` days after the instant's day. */
+function clinicDay(at: string, offset: number): string {
+  const [y, m, d] = at.slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + offset));
+  return day.toISOString().slice(0, 10);
+}
+
+const ddmmyyyy = (day: string) => day.split('-').reverse().join('/');
+
+/** Both clocks at the same instant: the clinic's (the sandbox) and the page's. */
+async function standClocks(page: Page, sandbox: SandboxClient, at: string): Promise<void> {
+  await sandbox.standClock(at);
+  await page.clock.install({ time: new Date(at) });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
+  await page.getByTestId('phone-submit').click();
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+}
+
+/** Signs in without a default clinic and links the clinic by its code. */
+async function signInAt(page: Page, sandbox: SandboxClient, domain: string): Promise<void> {
+  if (domain === 'pkmarovi') {
+    await signIn(page);
+  } else {
+    await sandbox.setRemoteConfig({ domain: '' });
+    await signIn(page);
+    await page.getByPlaceholder('Mã phòng khám').fill(domain);
+    await page.getByRole('button', { name: 'Kết nối' }).click();
+  }
+  await expect(page.getByRole('tab', { name: /Đặt lịch/ })).toBeVisible();
+}
+
+/**
+ * The home screen (built elsewhere) loads the clinic's configuration entries and the patient's
+ * visits into the store. Here the road reads the entries from the platform, writes them and the
+ * visits into the saved store, and restarts the app.
+ */
+async function loadWhatHomeLoads(page: Page, domain: string, visits: Record<string, unknown>[] = []): Promise<void> {
+  await page.evaluate(
+    async ([d, v]) => {
+      const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+      const auth = JSON.parse(root.auth ?? '{}') as Record<string, unknown>;
+      const company = JSON.parse(root.company ?? '{}') as Record<string, unknown>;
+      const res = await fetch(`/trivane/${d}/HTConfig`, { headers: { Authorization: `Bearer ${String(auth.token ?? '')}` } });
+      company.config = await res.json();
+      auth.appointCurrent = v;
+      root.auth = JSON.stringify(auth);
+      root.company = JSON.stringify(company);
+      window.localStorage.setItem('persist:root', JSON.stringify(root));
+    },
+    [domain, visits] as const,
+  );
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Đặt lịch/ })).toBeVisible();
+}
+
+async function openBookingTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Đặt lịch/ }).click();
+  await expect(page.getByTestId('booking-screen')).toBeVisible();
+}
+
+function bookingPosts(page: Page): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/TrivaneAppointment/patient')) posts.push(r);
+  });
+  return posts;
+}
+
+/** The patient's appointments as the platform holds them, read with the page's own session. */
+async function platformAppointments(page: Page, domain: string): Promise<{ Id: string; BookingDateFrom: string }[]> {
+  return page.evaluate(async (d) => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const auth = JSON.parse(root.auth ?? '{}') as { token?: string; user?: { Id?: string } };
+    const res = await fetch(`/trivane/${d}/TrivaneAppointment/patient?idPatient=${auth.user?.Id ?? ''}`, {
+      headers: { Authorization: `Bearer ${auth.token ?? ''}` },
+    });
+    return (await res.json()) as { Id: string; BookingDateFrom: string }[];
+  }, domain);
+}
+
+test('booking mode: service, doctor, a day three days ahead, a free slot, the required answer, then success and home', async ({ page, sandbox }) => {
+  const at = '2026-12-31T09:00:00';
+  await standClocks(page, sandbox, at);
+  await signInAt(page, sandbox, BOOKING_CLINIC);
+  await loadWhatHomeLoads(page, BOOKING_CLINIC);
+  await openBookingTab(page);
+  await expect(page.getByText('Đặt lịch hẹn').first()).toBeVisible();
+  // Free service: never a formatted zero price.
+  await expect(page.getByTestId('service-ab-sv-1')).toContainText('Liên hệ');
+  await expect(page.getByTestId('service-ab-sv-2')).toContainText('250,000 vnđ');
+  await expect(page.getByTestId('service-ab-sv-2')).toContainText('30 phút');
+
+  await page.getByTestId('service-ab-sv-1').click();
+  await expect(page.getByText('Chọn bác sĩ').first()).toBeVisible();
+  await page.getByTestId('doctor-ab-bs-1').click();
+
+  const day = clinicDay(at, 3);
+  await page.getByTestId(`calendar-day-${day}`).click();
+  // The full slot cannot be pressed; the free one can.
+  await expect(page.getByTestId('slot-ab-sl-2-540')).toBeDisabled();
+  const continueButton = page.getByTestId('time-continue');
+  await expect(continueButton).toBeDisabled();
+  await page.getByTestId('slot-ab-sl-1-480').click();
+  await continueButton.click();
+
+  await expect(page.getByTestId('line-time')).toHaveText(`08:00 - ${ddmmyyyy(day)}`);
+  const posts = bookingPosts(page);
+  const submit = page.getByTestId('confirm-submit');
+  // The required question, left empty, stops the post.
+  await submit.click();
+  await expect(page.getByText('Bắt buộc')).toBeVisible();
+  expect(posts).toHaveLength(0);
+  await page.getByTestId('question-ab-q-1').fill('Ê buốt răng hàm dưới');
+  await page.getByTestId('question-note').fill('Tôi đến sau giờ làm');
+  await submit.dblclick();
+
+  await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
+  await expect(page.getByTestId('success-time')).toHaveText(`08:00 - ${ddmmyyyy(day)}`);
+  await expect(page.getByTestId('success-note')).toContainText('Quý khách vui lòng đến đúng giờ đã đặt');
+  expect(posts).toHaveLength(1);
+  const body = posts[0].postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ ScheduleId: 'ab-sl-1', Note: 'Tôi đến sau giờ làm', IsMeet: true, patientMobile: DEMO_PHONE });
+  expect(body.BookingDateFrom).toMatch(new RegExp(`^${day}T08:00:00[+-]\\d\\d:\\d\\d$`));
+  expect(body.inTakes).toEqual([
+    { question: 'Triệu chứng hiện tại của bạn là gì?', intakeTemplateId: 'ab-q-1', answer: 'Ê buốt răng hàm dưới' },
+    { question: 'Bạn có đang dùng thuốc gì không?', intakeTemplateId: 'ab-q-3' },
+  ]);
+
+  // No back button on the success screen.
+  await expect(page.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Xem lịch hẹn' }).click();
+  // The home screen is another area's: the platform's list of the patient stands in for it.
+  await expect.poll(async () => (await platformAppointments(page, BOOKING_CLINIC)).map((a) => a.BookingDateFrom.slice(0, 19))).toContain(
+    `${day}T08:00:00`,
+  );
+});
+
+test.describe('queue mode by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('at 13:59 the notice shows and every slot is disabled; at 14:00 a number can be taken', async ({ page, sandbox }) => {
+    const at = '2026-12-31T13:59:00';
+    await standClocks(page, sandbox, at);
+    await signInAt(page, sandbox, 'pkmarovi');
+    await openBookingTab(page);
+    await expect(page.getByText('Lấy số thứ tự').first()).toBeVisible();
+    await page.getByTestId('service-pk-sv-1').tap();
+    await page.getByTestId('doctor-pk-bs-2').tap();
+
+    const tomorrow = clinicDay(at, 1);
+    await expect(page.getByTestId(`calendar-day-${tomorrow}`)).toBeEnabled();
+    await expect(page.getByTestId(`calendar-day-${clinicDay(at, 0)}`)).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByText(QUEUE_NOTICE)).toBeVisible();
+    const slots = page.locator('[data-testid^="slot-"]:not([data-testid$="-container"])');
+    await expect(slots.first()).toBeVisible();
+    for (const slot of await slots.all()) await expect(slot).toBeDisabled();
+
+    // The page clock and the clinic's move on together.
+    await sandbox.standClock('2026-12-31T14:00:00');
+    await page.clock.fastForward('01:00');
+    await expect(page.getByText(QUEUE_NOTICE)).toHaveCount(0);
+    // Two slots start at 14h: the pressed one is the one booked (see the posted body).
+    await page.getByTestId('slot-pk-sl-5-840').tap();
+    await page.getByTestId('time-continue').tap();
+
+    await page.getByTestId('question-pk-q-1').fill('Đau răng');
+    await page.getByTestId('question-pk-q-2').fill('Không');
+    const posts = bookingPosts(page);
+    await page.getByTestId('confirm-submit').tap();
+    await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
+    await expect(page.getByTestId('success-time')).toHaveText(`14:00 - ${ddmmyyyy(tomorrow)}`);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].postDataJSON()).toMatchObject({ ScheduleId: 'pk-sl-5', fromTime: 840 });
+    await expect.poll(async () => (await platformAppointments(page, 'pkmarovi')).map((a) => a.BookingDateFrom.slice(0, 19))).toContain(
+      `${tomorrow}T14:00:00`,
+    );
+
+    // "Lấy số khác" goes back to the service list.
+    await page.getByRole('button', { name: 'Lấy số khác' }).tap();
+    await expect(page.getByTestId('service-pk-sv-1')).toBeVisible();
+  });
+});
+
+/** Another patient takes a place in a slot, straight through the platform. */
+async function otherPatientBooks(sandbox: SandboxClient, booking: Record<string, unknown>): Promise<void> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(`${sandbox.url}/trivane${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    const answer = (await res.json()) as Record<string, unknown>;
+    if (!res.ok) throw new Error(`${path} answered ${res.status}: ${JSON.stringify(answer)}`);
+    return answer;
+  };
+  const user = (await post('/TrivaneRegister/authenticate', { username: OTHER_PHONE, password: DEMO_PASSWORD })) as {
+    Id: string;
+    JwtToken: string;
+  };
+  await post('/AccountJoinCpn', { AccountId: user.Id, Domain: BOOKING_CLINIC }, user.JwtToken);
+  const answer = await post(`/${BOOKING_CLINIC}/TrivaneAppointment/patient`, { ...booking, accountId: user.Id }, user.JwtToken);
+  expect(answer.success).toBe(true);
+}
+
+test('a slot that fills up between choosing and confirming: "Cảnh báo" with the platform\'s message; the answers stay', async ({
+  page,
+  sandbox,
+}) => {
+  const at = '2026-12-31T09:00:00';
+  await standClocks(page, sandbox, at);
+  await signInAt(page, sandbox, BOOKING_CLINIC);
+  await openBookingTab(page);
+  await page.getByTestId('service-ab-sv-5').click();
+  await page.getByTestId('doctor-ab-bs-2').click();
+  const day = clinicDay(at, 2);
+  await page.getByTestId(`calendar-day-${day}`).click();
+  await page.getByTestId('slot-ab-sl-6-960').click();
+  await page.getByTestId('time-continue').click();
+  const answer = page.getByTestId('question-ab-q-1');
+  await answer.fill('Mất răng hàm');
+
+  await otherPatientBooks(sandbox, {
+    ServiceId: 'ab-sv-5',
+    ProviderId: 'ab-bs-2',
+    ScheduleId: 'ab-sl-6',
+    BookingDateFrom: `${day}T16:00:00`,
+    BookingDateTo: `${day}T17:00:00`,
+    inTakes: [{ intakeTemplateId: 'ab-q-1', question: 'Triệu chứng hiện tại của bạn là gì?', answer: 'Tư vấn' }],
+  });
+
+  await page.getByTestId('confirm-submit').click();
+  const warning = page.getByTestId('booking-warning');
+  await expect(warning.getByText('Cảnh báo')).toBeVisible();
+  await expect(page.getByTestId('booking-warning-message')).toHaveText('Khung giờ đã đủ số lượng, vui lòng chọn khung giờ khác');
+  // A tap beside it does not close it; its button does.
+  await page.mouse.click(5, 5);
+  await expect(warning).toBeVisible();
+  await page.getByTestId('booking-warning-close').click();
+  await expect(warning).toHaveCount(0);
+  await expect(answer).toHaveValue('Mất răng hàm');
+  await expect(page.getByTestId('confirm-submit')).toBeEnabled();
+});
+
+test('the same slot booked twice by one patient: the 429 refusal is shown under "Cảnh báo"', async ({ page, sandbox }) => {
+  const at = '2026-12-31T09:00:00';
+  await standClocks(page, sandbox, at);
+  await signInAt(page, sandbox, BOOKING_CLINIC);
+  await openBookingTab(page);
+  await page.getByTestId('service-ab-sv-1').click();
+  await page.getByTestId('doctor-ab-bs-2').click();
+  const day = clinicDay(at, 2);
+  await page.getByTestId(`calendar-day-${day}`).click();
+  await page.getByTestId('slot-ab-sl-4-570').click();
+  await page.getByTestId('time-continue').click();
+  await page.getByTestId('question-ab-q-1').fill('Sâu răng');
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
+
+  // Back to the slot of the same day: by now its last place is taken by another patient.
+  await page.getByRole('button', { name: 'Lấy số khác' }).click();
+  await page.getByTestId('service-ab-sv-1').click();
+  await page.getByTestId('doctor-ab-bs-2').click();
+  await page.getByTestId(`calendar-day-${day}`).click();
+  await page.getByTestId('slot-ab-sl-4-570').click();
+  await page.getByTestId('time-continue').click();
+  const answer = page.getByTestId('question-ab-q-1');
+  await answer.fill('Sâu răng lần hai');
+  await page.keyboard.press('Tab');
+  await page.getByTestId('confirm-submit').click();
+
+  const warning = page.getByTestId('booking-warning');
+  await expect(warning.getByText('Cảnh báo')).toBeVisible();
+  await expect(page.getByTestId('booking-warning-message')).toHaveText(
+    'Bạn đã có lịch hẹn trong khung giờ này. Vui lòng chọn khung giờ khác',
+  );
+  await page.getByTestId('booking-warning-close').click();
+  await expect(warning).toHaveCount(0);
+  await expect(answer).toHaveValue('Sâu răng lần hai');
+  await expect(page.getByTestId('confirm-submit')).toBeEnabled();
+});
+
+test('search by name: "nha" finds by pattern ignoring case, "(" finds nothing and does not fail', async ({ page, sandbox }) => {
+  await standClocks(page, sandbox, '2026-12-31T09:00:00');
+  await signInAt(page, sandbox, BOOKING_CLINIC);
+  await openBookingTab(page);
+  await page.getByTestId('search-press').click();
+  const field = page.getByTestId('search-live').getByRole('textbox');
+  await field.pressSequentially('nha');
+  await expect(page.getByTestId('service-ab-sv-4')).toBeVisible();
+  await expect(page.getByTestId('service-ab-sv-1')).toHaveCount(0);
+  await field.fill('l.y');
+  await expect(page.getByTestId('service-ab-sv-2')).toBeVisible();
+  await field.fill('(');
+  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(0);
+  await expect(page.getByText('Dịch vụ trống!')).toBeVisible();
+  // Leaving search mode shows the full list again.
+  await page.getByTestId('search-back').click();
+  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(5);
+});
+
+test('a visit after the latest review: "Xác nhận" opens the required review; once sent, "Xác nhận" books', async ({ page, sandbox }) => {
+  const at = '2026-12-31T14:00:00';
+  await standClocks(page, sandbox, at);
+  await signInAt(page, sandbox, 'pkmarovi');
+  await loadWhatHomeLoads(page, 'pkmarovi', [
+    { Id: 'visit-yesterday', BookingDateFrom: `${clinicDay(at, -1)}T09:00:00`, State: 'come_in', RemainingOrder: -2 },
+  ]);
+  await openBookingTab(page);
+  await page.getByTestId('service-pk-sv-1').click();
+  await page.getByTestId('doctor-pk-bs-1').click();
+  await page.getByTestId('slot-pk-sl-4-840').click();
+  await page.getByTestId('time-continue').click();
+  await page.getByTestId('question-pk-q-1').fill('Tái khám');
+  await page.getByTestId('question-pk-q-2').fill('Không');
+
+  const posts = bookingPosts(page);
+  const submit = page.getByTestId('confirm-submit');
+  // While the reviews cannot be read nothing is posted and the button comes back.
+  await page.route('**/Review/byAccountId**', (route) => route.abort('failed'));
+  await submit.click();
+  await expect(page.getByText('Không đọc được đánh giá của bạn, vui lòng thử lại')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(posts).toHaveLength(0);
+  await page.unroute('**/Review/byAccountId**');
+
+  await submit.click();
+  const review = page.getByTestId('required-review');
+  await expect(review).toBeVisible();
+  await expect(page.getByTestId('review-close')).toHaveCount(0);
+  // A tap beside it does not close it.
+  await page.mouse.click(5, 5);
+  await expect(review).toBeVisible();
+  expect(posts).toHaveLength(0);
+  await expect(submit).toBeEnabled();
+
+  await page.getByRole('button', { name: 'star 5' }).click();
+  await page.getByTestId('review-submit').click();
+  await expect(review).toHaveCount(0);
+  expect(posts).toHaveLength(0);
+
+  await submit.click();
+  await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
+  expect(posts).toHaveLength(1);
+});

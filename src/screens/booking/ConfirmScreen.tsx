@@ -1,0 +1,218 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import * as yup from 'yup';
+
+import { isFieldTouched } from '@/kit/form/FormField';
+import { InputValidate } from '@/kit/form/InputValidate';
+import { Screen } from '@/kit/Screen';
+import { Button, Text } from '@/kit/text';
+import { useBusyAction } from '@/kit/useBusyAction';
+import type { Appointment, Booking, Review } from '@/models';
+import { AppService, checkRemoteConfig, classifyProblem, error as errorToast, success as successToast } from '@/services';
+import { logger } from '@/services/logger';
+import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
+import type { BookingStackProps } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions } from '@/store/actionCreators';
+import { watchSession } from '@/store/sessionGeneration';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
+
+import { AntGlyph } from './searchHeader';
+import {
+  BOOKING_TEXT as T,
+  REVIEW_BEFORE_BOOKING,
+  bookingBody,
+  bookingTimeText,
+  fieldName,
+  questionsFrom,
+  visitNeedsReview,
+  type Question,
+} from './bookingFlow';
+
+export type ConfirmScreenProps = BookingStackProps<'ConfirmScreen'>;
+
+type Values = Record<string, string | undefined>;
+
+function schemaFor(questions: readonly Question[]) {
+  const shape: Record<string, yup.StringSchema<string | undefined>> = {};
+  questions.forEach((q, i) => {
+    shape[fieldName(i)] = q.required ? yup.string().trim().required(T.required) : yup.string();
+  });
+  return yup.object(shape);
+}
+
+/** The three lines of a booking: service, doctor, time. */
+export function BookingLines({ booking }: { booking: Booking }) {
+  const colors = useColors();
+  const lines: [string, string, string][] = [
+    ['medicinebox', booking.ServiceName ?? '', 'line-service'],
+    ['user', booking.ProviderName ?? '', 'line-doctor'],
+    ['clockcircleo', bookingTimeText(booking.BookingDateFrom), 'line-time'],
+  ];
+  return (
+    <View style={styles.lines}>
+      {lines.map(([icon, text, id]) => (
+        <View key={id} style={styles.line}>
+          <AntGlyph name={icon} size={16} color={colors.primaryText} />
+          <Text testID={id} style={{ color: colors.text, fontFamily: fontFace(500) }}>
+            {text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type Check = 'pass' | 'asked' | 'unreadable';
+
+/** Confirmation: the intake questions, the note, and the post. */
+export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
+  const { booking } = route.params;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((st) => st.auth.user);
+  const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
+  const config = useAppSelector((st) => st.company.config);
+  const [questions, setQuestions] = useState<Question[]>(() => questionsFrom([]));
+  const [warning, setWarning] = useState<string | undefined>(undefined);
+  const review = useRef<ReviewModalHandle>(null);
+
+  const resolver = useMemo(() => yupResolver(schemaFor(questions)) as unknown as Resolver<Values>, [questions]);
+  const form = useForm<Values>({ resolver, mode: 'onTouched' });
+
+  useEffect(() => {
+    let live = true;
+    AppService.getInstance()
+      .getQuestion()
+      .then((answer) => {
+        if (live) setQuestions(questionsFrom(answer.data));
+      })
+      .catch((cause: unknown) => logger.debug('ConfirmScreen: questions failed', cause));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /** Whether the last visit still waits for its review; opens the required review when so. */
+  const checkConfigReview = async (): Promise<Check> => {
+    if (checkRemoteConfig(config, REVIEW_BEFORE_BOOKING) !== 'true') return 'pass';
+    if (!appointCurrent.some((a: Appointment) => a?.State === 'come_in')) return 'pass';
+    let reviews: Review[];
+    try {
+      const answer = await AppService.getInstance().getReviewByAccountId();
+      if (!Array.isArray(answer.data?.Value)) throw new TypeError('review page without Value');
+      reviews = answer.data.Value;
+    } catch (cause) {
+      logger.debug('ConfirmScreen: reviews failed', cause);
+      errorToast(T.reviewFailed);
+      return 'unreadable';
+    }
+    if (!visitNeedsReview(appointCurrent, reviews)) return 'pass';
+    review.current?.onOpen();
+    return 'asked';
+  };
+
+  const { run: onSubmit, busy } = useBusyAction(async (values: Values) => {
+    const session = watchSession(dispatch);
+    if ((await checkConfigReview()) !== 'pass' || session.ended()) return;
+    const body = bookingBody(booking, questions, values, user);
+    try {
+      const answer = await AppService.getInstance().postBooking(body, user.Email ?? '');
+      if (session.ended()) return;
+      const data = answer.data;
+      if (!data || typeof data !== 'object') throw new TypeError('booking answer is no record');
+      if (data.success !== true) {
+        setWarning(typeof data.message === 'string' ? data.message : T.failed);
+        return;
+      }
+      const created: Booking = { ...body, Id: String(data.result) };
+      navigation.navigate('SuccessScreen', { booking: created });
+      successToast(T.booked);
+      const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;
+      dispatch(actions.setAppointment([...appointCurrent, appointment]));
+    } catch (cause) {
+      if (session.ended()) return;
+      const problem = classifyProblem(cause);
+      // A refusal with the platform's own words (a slot held twice answers 429) is the patient's to read.
+      if (problem.kind === 'rejected') setWarning(problem.message);
+      else errorToast(T.failed);
+      logger.debug('ConfirmScreen: booking failed', problem.kind);
+    }
+  });
+
+  const submit = form.handleSubmit((values) => onSubmit(values));
+  const { fontSizes } = useAppTheme();
+  const colors = useColors();
+
+  return (
+    <Screen scroll testID="confirm-screen">
+      <BookingLines booking={booking} />
+      <View style={styles.form}>
+        {questions.map((q, i) => (
+          <Controller
+            key={`${q.intakeTemplateId}-${i}`}
+            control={form.control}
+            name={fieldName(i)}
+            render={({ field: { value, onChange, onBlur } }) => (
+              <InputValidate
+                testID={`question-${q.intakeTemplateId}`}
+                label={q.question}
+                accessibilityLabel={q.question}
+                placeholder={q.question}
+                isRequired={q.required}
+                value={value ?? ''}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                touched={isFieldTouched(form.formState, fieldName(i))}
+                error={form.formState.errors[fieldName(i)]?.message}
+              />
+            )}
+          />
+        ))}
+        <Button
+          testID="confirm-submit"
+          mode="contained"
+          loading={busy}
+          disabled={busy}
+          accessibilityLabel={T.confirm}
+          accessibilityState={{ busy, disabled: busy }}
+          onPress={() => void submit()}
+          style={styles.submit}
+        >
+          {T.confirm}
+        </Button>
+      </View>
+      <Portal>
+        <Dialog visible={warning !== undefined} dismissable={false} testID="booking-warning">
+          <Dialog.Title allowFontScaling={false} style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>
+            {T.warningTitle}
+          </Dialog.Title>
+          <Dialog.Content>
+            <View style={[styles.errorBox, { borderColor: colors.danger }]}>
+              <Text testID="booking-warning-message" style={{ color: colors.danger }}>
+                {warning ?? ''}
+              </Text>
+            </View>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="booking-warning-close" onPress={() => setWarning(undefined)} accessibilityLabel={T.close}>
+              {T.close}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {/* Required: no close button, no tap beside it; only a sent review leaves it. */}
+      <ReviewModal ref={review} isClose={false} closeText={T.leaveReview} testID="required-review" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { padding: space(4), gap: space(2) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  form: { paddingHorizontal: space(4), gap: space(2), paddingBottom: space(6) },
+  submit: { marginTop: space(2) },
+  errorBox: { borderWidth: 1, borderRadius: 6, padding: space(3) },
+});

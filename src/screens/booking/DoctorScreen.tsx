@@ -1,0 +1,142 @@
+import React, { useCallback, useState } from 'react';
+import { Animated, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EmptyData } from '@/kit/EmptyData';
+import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/text';
+import { useRecords } from '@/kit/useRecords';
+import type { PageData, Provider } from '@/models';
+import { AppService, convertNameImage } from '@/services';
+import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
+import type { BookingStackProps } from '@/shell/routes';
+import { useAppSelector } from '@/store';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
+
+import { BOOKING_TEXT as T, bookingForDoctor } from './bookingFlow';
+import { AntGlyph, ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
+
+export type DoctorScreenProps = BookingStackProps<'DoctorScreen'>;
+
+const FADE: [number, number] = [60, 100];
+const backLeft = () => <CustomerBackButton />;
+const keyOf = (p: Provider) => String(p.Id);
+
+/** The doctors of the chosen service. */
+export function DoctorScreen({ navigation, route }: DoctorScreenProps) {
+  const { booking } = route.params;
+  const colors = useColors();
+  const records = useRecords<Provider, PageData<Provider>>({
+    fetchAll: () => AppService.getInstance().getProvider(booking.ProviderStr ?? ''),
+    key: booking.ProviderStr ?? '',
+  });
+  const list = useSearchableList(navigation, records.items, {
+    title: T.chooseDoctor,
+    buttonFade: FADE,
+    normalLeft: backLeft,
+    titleAlign: Platform.OS === 'ios' ? 'center' : 'left',
+  });
+
+  const choose = useCallback(
+    (doctor: Provider) => navigation.navigate('TimeScreen', { booking: bookingForDoctor(booking, doctor) }),
+    [navigation, booking],
+  );
+  const renderItem = useCallback(({ item }: { item: Provider }) => <DoctorRow doctor={item} onChoose={choose} />, [choose]);
+  const busy = records.loading || records.refreshing;
+
+  return (
+    <Screen testID="doctor-screen">
+      <Animated.FlatList
+        data={list.shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={list.onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={
+          list.searching ? null : (
+            <View>
+              <ServiceLine name={booking.ServiceName} />
+              <InListSearchBar scrollY={list.scrollY} fade={FADE} onPress={list.enter} />
+            </View>
+          )
+        }
+        ListEmptyComponent={busy ? null : <EmptyData type="empty" text={T.noDoctors} />}
+        refreshControl={
+          <RefreshControl refreshing={busy} onRefresh={() => void records.refresh()} colors={[colors.primary]} tintColor={colors.primary} />
+        }
+        keyboardShouldPersistTaps="handled"
+      />
+    </Screen>
+  );
+}
+
+export function ServiceLine({ name }: { name?: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.line}>
+      <AntGlyph name="medicinebox" size={16} color={colors.primaryText} />
+      <Text style={{ color: colors.text, fontFamily: fontFace(600) }}>{name ?? ''}</Text>
+    </View>
+  );
+}
+
+const DoctorRow = React.memo(function DoctorRow({ doctor, onChoose }: { doctor: Provider; onChoose: (d: Provider) => void }) {
+  const colors = useColors();
+  const { fontSizes } = useAppTheme();
+  return (
+    <ChoiceRow testID={`doctor-${doctor.Id}`} label={doctor.Name} onPress={() => onChoose(doctor)}>
+      <View style={styles.doctor}>
+        <DoctorAvatar doctor={doctor} />
+        <View style={styles.doctorText}>
+          <Text style={{ color: colors.text, fontFamily: fontFace(600), fontSize: fontSizes.md }}>{doctor.Name}</Text>
+          {doctor.Description ? <Text style={{ color: colors.mutedText, fontSize: fontSizes.sm }}>{doctor.Description}</Text> : null}
+        </View>
+      </View>
+    </ChoiceRow>
+  );
+});
+
+const AVATAR = 56;
+
+/** The photograph over the initials; without one, the clinic's logo on white. */
+function DoctorAvatar({ doctor }: { doctor: Provider }) {
+  const logo = useAppSelector((st) => st.company.company?.LogoUrl ?? '');
+  const colors = useColors();
+  const [failed, setFailed] = useState(false);
+  const picture = doctor.Image || logo;
+  return (
+    <View
+      testID={`doctor-avatar-${doctor.Id}`}
+      style={[styles.avatar, { backgroundColor: doctor.Image ? colors.primary : 'white', borderColor: colors.border }]}
+    >
+      {doctor.Image || !logo || failed ? (
+        <Text style={[styles.initials, { color: doctor.Image ? 'white' : colors.text }]}>{convertNameImage(doctor.Name) ?? ''}</Text>
+      ) : null}
+      {picture && !failed ? (
+        <Image
+          source={{ uri: picture }}
+          accessibilityLabel={doctor.Name}
+          onError={() => setFailed(true)}
+          style={[StyleSheet.absoluteFill, styles.picture]}
+          resizeMode={doctor.Image ? 'cover' : 'contain'}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingHorizontal: space(4), paddingTop: space(3) },
+  doctor: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
+  doctorText: { flex: 1, gap: space(1) },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  initials: { fontFamily: fontFace(700) },
+  picture: { borderRadius: AVATAR / 2 },
+});

@@ -1,0 +1,147 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { glyphName } from '@/kit/glyphs';
+import { SearchBar } from '@/kit/SearchBar';
+import { Text } from '@/kit/text';
+import { space, useAppTheme, useColors } from '@/theme';
+
+import { BOOKING_TEXT as T, filterByName } from './bookingFlow';
+
+interface Navigation {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+export interface SearchHeaderOptions {
+  /** Header title in normal mode. */
+  title: string;
+  /** Scroll offsets between which the round search button fades in. */
+  buttonFade: [number, number];
+  /** The header's own left part in normal mode (the stack's back button when undefined). */
+  normalLeft?: NativeStackNavigationOptions['headerLeft'];
+  titleAlign?: NativeStackNavigationOptions['headerTitleAlign'];
+}
+
+/**
+ * Search mode of a list screen: the header swaps its title for a back button and a live search
+ * bar; the list shows the items whose name matches. Leaving it shows the full list again.
+ */
+export function useSearchableList<T extends { Name?: string }>(
+  navigation: Navigation,
+  items: readonly T[],
+  { title, buttonFade, normalLeft, titleAlign }: SearchHeaderOptions,
+) {
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const colors = useColors();
+  const { color } = useAppTheme();
+
+  const enter = useCallback(() => {
+    setText('');
+    setSearching(true);
+  }, []);
+  const leave = useCallback(() => {
+    setText('');
+    setSearching(false);
+  }, []);
+
+  const shown = useMemo(() => (searching ? filterByName(items, text) : [...items]), [items, searching, text]);
+
+  useLayoutEffect(() => {
+    if (searching) {
+      navigation.setOptions({
+        title: '',
+        headerTitle: () => null,
+        headerLeft: () => (
+          <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel={T.back} onPress={leave} style={styles.round}>
+            <AntDesign name="left" size={20} color={colors.text} />
+          </Pressable>
+        ),
+        headerRight: () => (
+          <View style={styles.liveBar}>
+            <SearchBar testID="search-live" value={text} onChangeText={setText} />
+          </View>
+        ),
+      });
+      return;
+    }
+    const opacity = scrollY.interpolate({ inputRange: buttonFade, outputRange: [0, 1], extrapolate: 'clamp' });
+    navigation.setOptions({
+      title,
+      headerTitle: undefined,
+      headerTitleAlign: titleAlign,
+      headerLeft: normalLeft,
+      headerRight: () => (
+        <Animated.View style={{ opacity }}>
+          <Pressable
+            testID="search-button"
+            accessibilityRole="button"
+            accessibilityLabel={T.search}
+            onPress={enter}
+            style={[styles.round, { backgroundColor: color('coolGray.400:alpha.20') }]}
+          >
+            <AntGlyph name="search1" size={18} color={colors.text} />
+          </Pressable>
+        </Animated.View>
+      ),
+    });
+  }, [navigation, searching, text, title, buttonFade, normalLeft, titleAlign, scrollY, enter, leave, colors.text, color]);
+
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    [scrollY],
+  );
+
+  return { searching, text, shown, enter, leave, scrollY, onScroll };
+}
+
+/** The press-only search bar standing above a list, fading out as the list scrolls. */
+export function InListSearchBar({ scrollY, fade, onPress }: { scrollY: Animated.Value; fade: [number, number]; onPress: () => void }) {
+  const opacity = scrollY.interpolate({ inputRange: fade, outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <SearchBar testID="search-press" isPressabled onTouchStart={onPress} style={[styles.inList, { opacity }]} />
+  );
+}
+
+/** A pressable row that shrinks while pressed and underlines its "Đặt lịch". */
+export function ChoiceRow({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {({ pressed }) => (
+        <View style={[styles.row, { transform: [{ scale: pressed ? 0.96 : 1 }] }]}>
+          <View style={styles.rowBody}>{children}</View>
+          <Text style={{ color: colors.primaryText, textDecorationLine: pressed ? 'underline' : 'none' }}>{T.book}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginHorizontal: space(1) },
+  liveBar: { width: 260, maxWidth: '100%' },
+  inList: { paddingHorizontal: space(3), paddingVertical: space(2) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4), paddingVertical: space(3), gap: space(3) },
+  rowBody: { flex: 1, gap: space(1) },
+});
+
+type AntName = React.ComponentProps<typeof AntDesign>['name'];
+
+/** An Ant Design glyph by its familiar name ("medicinebox", "clockcircleo"). */
+export function AntGlyph({ name, ...props }: Omit<React.ComponentProps<typeof AntDesign>, 'name'> & { name: string }) {
+  return <AntDesign name={glyphName(AntDesign, name) as AntName} {...props} />;
+}
