@@ -8,7 +8,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { FakeAnalytics } from './analytics/fake';
 import { createSandboxAnalytics } from './analytics/sandbox';

@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { endpoints } from './settings';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
 import { ToastHost, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';

@@ -7,7 +7,7 @@ import { TextInput } from 'react-native-paper';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { JoinCompanyStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { JoinCompany } from '@/store/actions/companyActions';

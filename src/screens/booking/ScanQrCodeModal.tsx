@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getPlatform, type QrScanResult } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { RootStackParamList } from '@/shell/routes';
 import { fontFace, useAppTheme } from '@/theme';
 

@@ -4,7 +4,7 @@ import { ApiTrivane } from '@/api';
 import { withBookingWindowDefaults, type Company, type HTConfig, type ResponseData } from '@/models';
 import { getPlatform } from '@/platform';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AppDispatch, RootState } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { User } from '@/models';
 import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 // Loaded first so that the app's own store binds before the test store below.
 import '@/services/AppService';
 

@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiTrivane, currentSession, type SessionUser } from '@/api';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import type { AuthState } from '../reducers/authReducer';
 import { actions } from '../actionCreators';

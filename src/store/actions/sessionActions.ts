@@ -8,7 +8,7 @@ import type { ResponseData, User } from '@/models';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
 import { AnalyticsService, USER_ID } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 import * as toast from '@/services/toast';
 import { watchSession } from '@/store/sessionGeneration';
