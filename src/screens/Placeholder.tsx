@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
 
 export interface PlaceholderProps {
@@ -11,15 +11,15 @@ export interface PlaceholderProps {
 /** Stand-in for a screen that is not built yet: the route's title on the page background. */
 export function Placeholder({ title }: PlaceholderProps) {
   const theme = useAppTheme();
-  const s = theme.styleGlobal;
+  const colors = useColors();
   return (
     <View
       testID="placeholder-screen"
-      style={[styles.root, { backgroundColor: theme.color(theme.byMode(s._bgLight, s._bgDark)) }]}
+      style={[styles.root, { backgroundColor: colors.background }]}
     >
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: theme.color(theme.byMode(s._textLight, s._textDark)), fontSize: theme.fontSizes.lg }]}
+        style={[styles.title, { color: colors.text, fontSize: theme.fontSizes.lg }]}
       >
         {title}
       </Text>

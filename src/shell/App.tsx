@@ -10,7 +10,7 @@ import { logger } from '@/lib/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
 import { ToastHost, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';
-import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme } from '@/theme';
+import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColors } from '@/theme';
 
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { gateReducer, initialGate, isFinalGateState } from './gate';
@@ -52,11 +52,11 @@ export function beginAppStartup(): StartupRun {
 
 /** Until the saved store is back: the page background with the clinic logo. */
 function PersistLoading({ domain }: { domain: string | undefined }) {
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const colors = useColors();
   return (
     <View
       testID="persist-loading"
-      style={[styles.fill, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}
+      style={[styles.fill, { backgroundColor: colors.background }]}
     >
       <LauncherLogo domain={domain} />
     </View>

@@ -6,7 +6,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
 
 import type {
   BookingStackParamList,
@@ -67,8 +67,8 @@ export function JoinCompanyStackScreen() {
 }
 
 function ChooseServiceHint() {
-  const { color, byMode, styleGlobal } = useAppTheme();
-  return <Text style={{ color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }}>Chọn dịch vụ</Text>;
+  const colors = useColors();
+  return <Text style={{ color: colors.mutedText }}>Chọn dịch vụ</Text>;
 }
 
 export function BookingStackScreen() {
