@@ -45,8 +45,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The store calls service objects; only they (and the clients below them) speak HTTP.
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['src/store/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'The store calls service objects, not HTTP.' }],
+          patterns: [
+            { group: ['@/api', '@/api/*'], message: 'The store calls service objects (src/services), not HTTP clients.' },
+            { group: outsideSdks, message: 'Use the port in src/platform instead.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Imports point one way: a module never reaches itself again through its imports,
+    // whether the import runs at load or on use (a `require` or `import()` inside a function).
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
   {
     // A promise nobody waits for must still have its failure handled.
