@@ -14,6 +14,7 @@ import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeQrScanner } from './qrScanner/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeStoreVersion } from './storeVersion/fake';
+import { FakeSecureStorage } from './secureStorage/fake';
 import { FakeSystem } from './system/fake';
 import type { PlatformPorts } from './types';
 
@@ -28,6 +29,7 @@ export {
   FakePushMessaging,
   FakeQrScanner,
   FakeRemoteConfig,
+  FakeSecureStorage,
   FakeStoreVersion,
   FakeSystem,
 };

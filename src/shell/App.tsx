@@ -16,7 +16,7 @@ import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { gateReducer, initialGate, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
-import { preloadable, usePreloaded } from '@/kit/preloadable';
+import { preloadable, usePreloaded } from '@/lib/preloadable';
 import { beginStartup, type StartupRun } from './startup';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.

@@ -7,7 +7,7 @@ import React, { Suspense } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { Loader } from '@/kit/Loader';
-import { preloadable } from '@/kit/preloadable';
+import { preloadable } from '@/lib/preloadable';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { logger } from '@/lib/logger';
 
