@@ -8,7 +8,7 @@ import { endpoints } from './settings';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
-import { ToastHost, error as errorToast } from '@/services/toast';
+import { ToastLayer, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';
 import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColors } from '@/theme';
 
@@ -129,8 +129,7 @@ export function App() {
           ) : (
             <GatedContent domain={remote.domain} setRemote={sink} />
           )}
-          {/* Last, so toasts draw above every screen and sheet. */}
-          <ToastHost />
+          <ToastLayer />
         </AppThemeProvider>
       </ColorModeProvider>
     </Provider>

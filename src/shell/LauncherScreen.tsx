@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
+import { Button, Text } from '@/kit/text';
 
 import { GATE_TEXT, storeName, type GateModel } from './gate';
 import { LauncherLogo } from './LauncherLogo';
