@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme, useColors } from '@/theme';
+import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
+import { useAppTheme, useColors } from '@/theme';
 
 export interface PlaceholderProps {
   title: string;
@@ -13,17 +14,14 @@ export function Placeholder({ title }: PlaceholderProps) {
   const theme = useAppTheme();
   const colors = useColors();
   return (
-    <View
-      testID="placeholder-screen"
-      style={[styles.root, { backgroundColor: colors.background }]}
-    >
+    <Screen testID="placeholder-screen" contentStyle={styles.root}>
       <Text
         accessibilityRole="header"
         style={[styles.title, { color: colors.text, fontSize: theme.fontSizes.lg }]}
       >
         {title}
       </Text>
-    </View>
+    </Screen>
   );
 }
 
