@@ -13,40 +13,58 @@ const outsideSdks = [
   '@react-native-firebase/*',
 ];
 
+// Layers, top to bottom; imports point down only. Each layer names the layers above it (and
+// the HTTP and SDK modules it may not reach); tests, fixtures and test helpers are exempt.
+const layer = (...names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
+const testHelpers = ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/fake', '**/*.fixture'];
+const http = { name: 'axios', message: 'Only service objects and the clients below them speak HTTP.' };
+const layers = [
+  { dir: 'lib', above: layer('models', 'api', 'platform', 'services', 'store', 'theme', 'kit', 'screens', 'shell') },
+  { dir: 'models', above: layer('api', 'platform', 'services', 'store', 'theme', 'kit', 'screens', 'shell') },
+  { dir: 'api', above: layer('platform', 'services', 'store', 'theme', 'kit', 'screens', 'shell') },
+  { dir: 'platform', above: layer('services', 'store', 'theme', 'kit', 'screens', 'shell'), sdks: true },
+  { dir: 'theme', above: layer('api', 'platform', 'services', 'store', 'kit', 'screens', 'shell') },
+  { dir: 'services', above: layer('store', 'kit', 'screens', 'shell') },
+  { dir: 'store', above: layer('api', 'kit', 'screens', 'shell'), noHttp: true },
+  { dir: 'kit', above: layer('api', 'store', 'screens', 'shell'), noHttp: true },
+  { dir: 'screens', above: layer('api'), noHttp: true },
+  { dir: 'shell', above: layer('api'), noHttp: true },
+];
+const layerRules = layers.map(({ dir, above, sdks, noHttp }) => ({
+  files: [`src/${dir}/**/*.{ts,tsx}`],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: noHttp ? [http] : [],
+        patterns: [
+          { group: above, message: `src/${dir} may not import this layer (README, Architecture: the layer rule).` },
+          { group: testHelpers, message: 'Fakes and test helpers stay out of the app.' },
+          ...(sdks ? [] : [{ group: outsideSdks, message: 'Use the port in src/platform instead.' }]),
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
     // Also what git ignores as generated or scratch: the browser tests' report, scratch folders.
     ignores: ['dist/*', 'dist-floor/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*', 'e2e/artifacts/**', '.scratch*/**'],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: outsideSdks, message: 'Use the port in src/platform instead.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'axios', message: 'Screens call service objects, not HTTP.' }],
-          patterns: [
-            { group: ['@/api', '@/api/*'], message: 'Screens call service objects, not HTTP clients.' },
-            { group: outsideSdks, message: 'Use the port in src/platform instead.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules,
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Imports point one way: a module never reaches itself again through its imports,
+    // whether the import runs at load or on use (a `require` or `import()` inside a function).
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
   {
     // A promise nobody waits for must still have its failure handled.

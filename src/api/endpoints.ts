@@ -88,5 +88,29 @@ export function readEndpointSettings(): EndpointSettings {
   };
 }
 
-/** The settings of this run. */
-export const endpoints: EndpointSettings = readEndpointSettings();
+const settings: EndpointSettings = readEndpointSettings();
+
+/** The settings of this run (tests move them with `configureEndpoints`). */
+export const endpoints: Readonly<EndpointSettings> = settings;
+
+type SettingsListener = (next: Readonly<EndpointSettings>) => void;
+const listeners = new Set<SettingsListener>();
+
+/** Called whenever the settings move (the clients follow their base addresses). */
+export function onEndpointsChange(listen: SettingsListener): void {
+  listeners.add(listen);
+}
+
+/**
+ * Tests: points the given settings (and the four clients that follow them) elsewhere;
+ * returns a function that puts the previous ones back.
+ */
+export function configureEndpoints(next: Partial<EndpointSettings>): () => void {
+  const previous = { ...settings };
+  Object.assign(settings, next);
+  listeners.forEach((listen) => listen(settings));
+  return () => {
+    Object.assign(settings, previous);
+    listeners.forEach((listen) => listen(settings));
+  };
+}

@@ -3,7 +3,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { createApiClient } from './createApiClient';
 import { getRenewalState } from './renewal';

@@ -11,7 +11,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { currentSession } from './session';
 

@@ -4,11 +4,14 @@
  */
 import type { AxiosResponse } from 'axios';
 
-/** The few user fields the clients care about. */
+/** The few user fields the clients and the service objects read. */
 export interface SessionUser {
   Id?: string;
   JwtToken?: string;
   RefreshToken?: string;
+  /** The clinic domain: first path segment of clinic calls. */
+  Domain?: string;
+  Mobile?: string;
 }
 
 export interface SessionBinding {

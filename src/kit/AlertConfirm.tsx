@@ -2,7 +2,7 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState }
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { fontFace, useAppTheme } from '@/theme';
+import { fontFace, useAppTheme, useColors } from '@/theme';
 import { Button, Text } from './text';
 
 /** What the dialog reports: which button, and the value it was opened with. */
@@ -52,6 +52,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   ref,
 ) {
   const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const colors = useColors();
   const [visible, setVisible] = useState(false);
   const kept = useRef<unknown>(undefined);
 
@@ -85,7 +86,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
 
   const confirm = confirmButtonFor(type);
   const confirmColor = color(`${confirm.scheme}.${byMode(600, 400)}`);
-  const mutedColor = color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark));
+  const mutedColor = colors.mutedText;
 
   return (
     <Portal>
@@ -94,7 +95,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
         <Dialog.Content>
           <Text style={styles.content}>{content}</Text>
         </Dialog.Content>
-        <View style={[styles.footer, { borderTopColor: color(byMode('coolGray.200', 'blueGray.700')) }]}>
+        <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <View style={styles.half}>
             <Button
               ref={cancelRef}
@@ -107,7 +108,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
               Huỷ
             </Button>
           </View>
-          <View style={[styles.divider, { backgroundColor: color(byMode('coolGray.200', 'blueGray.700')) }]} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <View style={styles.half}>
             <Button
               mode="text"

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View, type StylePr
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space, useAppTheme } from '@/theme';
+import { space, useColors } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -20,7 +20,7 @@ export interface BottomSheetProps {
 
 /** A sheet that slides up from the bottom over a dimmed screen. */
 export function BottomSheet({ visible, onDismiss, dismissable = true, showHandle = true, children, style, testID = 'bottom-sheet' }: BottomSheetProps) {
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const colors = useColors();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
@@ -45,14 +45,14 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, showHandle
           style={[
             styles.sheet,
             {
-              backgroundColor: color(byMode(styleGlobal._bgHeaderLight, styleGlobal._bgDarkSub)),
+              backgroundColor: colors.sheet,
               paddingBottom: insets.bottom + space(4),
               transform: [{ translateY: offset }],
             },
             style,
           ]}
         >
-          {showHandle ? <View style={[styles.handle, { backgroundColor: color(byMode('coolGray.300', 'blueGray.600')) }]} /> : null}
+          {showHandle ? <View style={[styles.handle, { backgroundColor: colors.outline }]} /> : null}
           {children}
         </Animated.View>
       </Modal>

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { fontFace, sizeOf, space, useAppTheme, type IconSize } from '@/theme';
+import { fontFace, sizeOf, space, useAppTheme, type IconSize, useColors } from '@/theme';
 
 import { glyphName, type GlyphSet } from './glyphs';
 import { Text } from './text';
@@ -44,7 +44,8 @@ export function ButtonIcon({
   testID,
   ...buttonProps
 }: ButtonIconProps) {
-  const { color, byMode, styleGlobal, iconSizes, fontSizes } = useAppTheme();
+  const { color, byMode, iconSizes, fontSizes } = useAppTheme();
+  const colors = useColors();
   const Icon = customeIcon as IconComponent;
   const glyph = glyphName(Icon, name) as never;
   const shade = (n: number) => color(`${colorScheme}.${n}`);
@@ -118,7 +119,7 @@ export function ButtonIcon({
         <Text
           style={[
             styles.label,
-            { fontSize: fontSizes.sm, color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) },
+            { fontSize: fontSizes.sm, color: colors.mutedText },
           ]}
         >
           {label}

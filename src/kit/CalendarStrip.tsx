@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFace, space, useAppTheme } from '@/theme';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { dayKey, daysFrom, weekdayShort } from './dateText';
 import { Text } from './text';
@@ -33,7 +33,8 @@ export function CalendarStrip({
   height = 150,
   testID = 'calendar-strip',
 }: CalendarStripProps) {
-  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const { color, styleGlobal, fontSizes } = useAppTheme();
+  const colors = useColors();
   const days = useMemo(() => daysFrom(startDate, numberOfDays), [startDate, numberOfDays]);
   const allowed = useMemo(() => (allowedDays ? new Set(allowedDays) : undefined), [allowedDays]);
   const list = useRef<FlatList<Date>>(null);
@@ -43,8 +44,8 @@ export function CalendarStrip({
     if (selectedIndex >= 0) list.current?.scrollToIndex({ index: selectedIndex, animated: true, viewPosition: 0.5 });
   }, [selectedIndex]);
 
-  const text = color(byMode(styleGlobal._textLight, styleGlobal._textDark));
-  const muted = color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark));
+  const text = colors.text;
+  const muted = colors.mutedText;
 
   return (
     <View style={{ height }} testID={testID}>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
 
 import { dayKey, fromDayKey } from './dateText';
 import type { DateWheelProps } from './DateWheel';
@@ -9,7 +9,8 @@ export type { DateWheelProps } from './DateWheel';
 
 /** The browser's own date field stands in for the wheel on the web. */
 export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel' }: DateWheelProps) {
-  const { isDark, color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const { isDark, styleGlobal, fontSizes } = useAppTheme();
+  const colors = useColors();
   return React.createElement('input', {
     type: 'date',
     lang: 'vi',
@@ -23,9 +24,9 @@ export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 
     },
     style: {
       colorScheme: isDark ? 'dark' : 'light',
-      color: color(byMode(styleGlobal._textLight, styleGlobal._textDark)),
+      color: colors.text,
       background: 'transparent',
-      border: `1px solid ${color(byMode('coolGray.300', 'blueGray.600'))}`,
+      border: `1px solid ${colors.outline}`,
       borderRadius: styleGlobal.radius,
       padding: 10,
       fontSize: fontSizes.lg,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontFace, space, useAppTheme } from '@/theme';
+import { fontFace, space, useColors } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';
 import { DateWheel } from './DateWheel';
@@ -35,11 +35,11 @@ export function DateWheelSheet({
   maximumDate,
   testID = 'date-wheel-sheet',
 }: DateWheelSheetProps) {
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const colors = useColors();
   return (
     <BottomSheet visible={visible} onDismiss={onClose} testID={testID}>
       {title ? (
-        <Text style={[styles.title, { color: color(byMode(styleGlobal._textLight, styleGlobal._textDark)) }]}>{title}</Text>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       ) : null}
       {/* Mounted per opening: on Android each mount is one opening of the date dialog. */}
       {visible ? (

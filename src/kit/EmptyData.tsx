@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { space, useAppTheme, type ImageSize } from '@/theme';
+import { space, useAppTheme, type ImageSize, useColors } from '@/theme';
 import { Text } from './text';
 
 const illustrations: Record<string, { source: ImageSourcePropType; size: ImageSize; id: string }> = {
@@ -26,7 +26,8 @@ export function illustrationFor(type: string | undefined) {
 
 /** Centred empty state: an illustration, a text and an optional child view. */
 export function EmptyData({ text = '', type = '', children, testID }: EmptyDataProps) {
-  const { color, byMode, styleGlobal, imageSizes } = useAppTheme();
+  const { styleGlobal, imageSizes } = useAppTheme();
+  const colors = useColors();
   const picture = illustrationFor(type);
   return (
     <View style={[styles.box, { borderRadius: styleGlobal.radius }]} testID={testID ?? 'empty-data'}>
@@ -41,7 +42,7 @@ export function EmptyData({ text = '', type = '', children, testID }: EmptyDataP
         />
       ) : null}
       {text ? (
-        <Text style={[styles.text, { color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }]}>{text}</Text>
+        <Text style={[styles.text, { color: colors.mutedText }]}>{text}</Text>
       ) : null}
       {children}
     </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFace, space, useAppTheme } from '@/theme';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
 import { TextInput } from './text';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -27,7 +27,8 @@ const noop = () => undefined;
 /** The search field, live (focused at once) or as a pressable-only button. */
 export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabled = false, style, value, testID, ...wrapperProps }: SearchBarProps) {
   const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
-  const textColor = color(byMode(styleGlobal._textLight, styleGlobal._textDark));
+  const colors = useColors();
+  const textColor = colors.text;
   return (
     <AnimatedPressable
       testID={testID ?? 'search-bar'}
@@ -45,7 +46,7 @@ export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabl
           styles.field,
           {
             borderRadius: styleGlobal.radius,
-            backgroundColor: color(byMode('coolGray.200', 'blueGray.700')),
+            backgroundColor: colors.fieldBackground,
             paddingVertical: space(Platform.OS === 'ios' ? 2 : 1),
           },
         ]}

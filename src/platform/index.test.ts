@@ -3,15 +3,8 @@ import * as messaging from '@react-native-firebase/messaging';
 import * as remoteConfig from '@react-native-firebase/remote-config';
 
 import { devRequest } from './devHttp';
-import {
-  FakeImagePicker,
-  PhoneAuthError,
-  createFakePlatform,
-  getPlatform,
-  installPlatform,
-  resetPlatform,
-  servicesSetting,
-} from './index';
+import { PhoneAuthError, getPlatform, servicesSetting } from './index';
+import { FakeImagePicker, createFakePlatform, installPlatform, resetPlatform } from './testing';
 
 jest.mock('./devHttp', () => ({ ...jest.requireActual('./devHttp'), devRequest: jest.fn(async () => ({})) }));
 jest.mock('expo-updates', () => ({

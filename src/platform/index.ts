@@ -3,75 +3,33 @@
  * EXPO_PUBLIC_SERVICES: "sandbox" talks to the local stand-ins, "native" to the production
  * SDKs of a phone build. Unset, a release phone build is native and everything else (the dev
  * server, Expo Go, the web, tests) the sandbox. The web has no native set and keeps the sandbox.
- * Tests install fakes with `installPlatform`.
+ * Tests install fakes with `installPlatform` from `src/platform/testing.ts`, which nothing in
+ * the app imports, so the fakes stay out of every app bundle.
  */
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
-import { FakeAnalytics } from './analytics/fake';
 import { createSandboxAnalytics } from './analytics/sandbox';
-import { FakeCrashReports } from './crashReports/fake';
 import { createSandboxCrashReports } from './crashReports/sandbox';
-import { FakeDeviceInfo } from './deviceInfo/fake';
 import { createSandboxDeviceInfo } from './deviceInfo/sandbox';
-import { FakeDynamicLinks } from './dynamicLinks/fake';
 import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
-import { FakeImagePicker } from './imagePicker/fake';
 import { createSandboxImagePicker } from './imagePicker/sandbox';
 import { createNativePlatform } from './nativePlatform';
-import { FakeOtaUpdates } from './otaUpdates/fake';
 import { createSandboxOtaUpdates } from './otaUpdates/sandbox';
-import { FakePhoneAuth } from './phoneAuth/fake';
 import { createSandboxPhoneAuth } from './phoneAuth/sandbox';
-import { FakePushMessaging } from './pushMessaging/fake';
 import { createSandboxPushMessaging } from './pushMessaging/sandbox';
-import { FakeQrScanner } from './qrScanner/fake';
 import { createSandboxQrScanner } from './qrScanner/sandbox';
-import { FakeRemoteConfig } from './remoteConfig/fake';
 import { createSandboxRemoteConfig } from './remoteConfig/sandbox';
-import { FakeStoreVersion } from './storeVersion/fake';
 import { createSandboxStoreVersion } from './storeVersion/sandbox';
-import { FakeSystem } from './system/fake';
 import { createSandboxSystem } from './system/sandbox';
 import type { PlatformPorts } from './types';
 
 export * from './types';
 export { PushPermission } from './pushMessaging/types';
 export { PhoneAuthError } from './phoneAuth/types';
-export {
-  FakeAnalytics,
-  FakeCrashReports,
-  FakeDeviceInfo,
-  FakeDynamicLinks,
-  FakeImagePicker,
-  FakeOtaUpdates,
-  FakePhoneAuth,
-  FakePushMessaging,
-  FakeQrScanner,
-  FakeRemoteConfig,
-  FakeStoreVersion,
-  FakeSystem,
-};
-
 export type ServicesSetting = 'sandbox' | 'native';
-
-/** Every port as its fake, typed so tests can drive them. */
-export interface FakePlatform extends PlatformPorts {
-  pushMessaging: FakePushMessaging;
-  remoteConfig: FakeRemoteConfig;
-  analytics: FakeAnalytics;
-  phoneAuth: FakePhoneAuth;
-  crashReports: FakeCrashReports;
-  dynamicLinks: FakeDynamicLinks;
-  otaUpdates: FakeOtaUpdates;
-  storeVersion: FakeStoreVersion;
-  deviceInfo: FakeDeviceInfo;
-  imagePicker: FakeImagePicker;
-  qrScanner: FakeQrScanner;
-  system: FakeSystem;
-}
 
 export function createSandboxPlatform(): PlatformPorts {
   const deviceInfo = createSandboxDeviceInfo();
@@ -88,23 +46,6 @@ export function createSandboxPlatform(): PlatformPorts {
     imagePicker: createSandboxImagePicker(),
     qrScanner: createSandboxQrScanner(),
     system: createSandboxSystem(),
-  };
-}
-
-export function createFakePlatform(): FakePlatform {
-  return {
-    pushMessaging: new FakePushMessaging(),
-    remoteConfig: new FakeRemoteConfig(),
-    analytics: new FakeAnalytics(),
-    phoneAuth: new FakePhoneAuth(),
-    crashReports: new FakeCrashReports(),
-    dynamicLinks: new FakeDynamicLinks(),
-    otaUpdates: new FakeOtaUpdates(),
-    storeVersion: new FakeStoreVersion(),
-    deviceInfo: new FakeDeviceInfo(),
-    imagePicker: new FakeImagePicker(),
-    qrScanner: new FakeQrScanner(),
-    system: new FakeSystem(),
   };
 }
 
@@ -144,13 +85,13 @@ export function getPlatform(): PlatformPorts {
 }
 
 /**
- * Tests: puts the given ports in place over the platform installed before, or over
- * fresh fakes when none is; returns the platform now in use.
+ * Tests: puts `next` in place of the platform in use (none: the next `getPlatform()` chooses
+ * again); returns the one in use before. `installPlatform` of `./testing` builds on this.
  */
-export function installPlatform<P extends Partial<PlatformPorts>>(ports: P): PlatformPorts & P {
-  const base = current ?? createFakePlatform();
-  current = { ...base, ...ports };
-  return current as PlatformPorts & P;
+export function swapPlatform(next: PlatformPorts | undefined): PlatformPorts | undefined {
+  const previous = current;
+  current = next;
+  return previous;
 }
 
 /** Tests: forgets the installed platform; the next `getPlatform()` chooses again. */

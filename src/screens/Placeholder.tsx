@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
+import { useAppTheme, useColors } from '@/theme';
 
 export interface PlaceholderProps {
   title: string;
@@ -11,19 +12,16 @@ export interface PlaceholderProps {
 /** Stand-in for a screen that is not built yet: the route's title on the page background. */
 export function Placeholder({ title }: PlaceholderProps) {
   const theme = useAppTheme();
-  const s = theme.styleGlobal;
+  const colors = useColors();
   return (
-    <View
-      testID="placeholder-screen"
-      style={[styles.root, { backgroundColor: theme.color(theme.byMode(s._bgLight, s._bgDark)) }]}
-    >
+    <Screen testID="placeholder-screen" contentStyle={styles.root}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: theme.color(theme.byMode(s._textLight, s._textDark)), fontSize: theme.fontSizes.lg }]}
+        style={[styles.title, { color: colors.text, fontSize: theme.fontSizes.lg }]}
       >
         {title}
       </Text>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createFakePlatform, installPlatform } from '@/platform';
+import { createFakePlatform, installPlatform } from '@/platform/testing';
 
 import { AnalyticsService, USER_ID } from './AnalyticsService';
 

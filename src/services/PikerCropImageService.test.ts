@@ -2,8 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiQueue } from '@/api';
-import { endpoints } from '@/api/endpoints';
-import { FakeImagePicker, installPlatform } from '@/platform';
+import { configureEndpoints, endpoints } from '@/api/endpoints';
+import { FakeImagePicker, installPlatform } from '@/platform/testing';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
 import { LOGIN, LOGOUT } from '@/store/actions/session';
@@ -76,12 +76,12 @@ describe('uploadImageToServer failures', () => {
     stubUrl = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
   });
   afterAll(() => {
-    endpoints.queueUrl = queueUrl;
+    configureEndpoints({ queueUrl });
     return new Promise<void>((resolve) => stub.close(() => resolve()));
   });
   beforeEach(() => {
     jest.mocked(errorToast).mockClear();
-    endpoints.queueUrl = stubUrl;
+    configureEndpoints({ queueUrl: stubUrl });
     reached = 0;
     store.dispatch({ type: LOGIN, user: { Id: '1001', JwtToken: STUB_TOKEN }, token: STUB_TOKEN });
   });
@@ -112,7 +112,7 @@ describe('uploadImageToServer failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    endpoints.queueUrl = `http://127.0.0.1:${port}`;
+    configureEndpoints({ queueUrl: `http://127.0.0.1:${port}` });
 
     await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
     expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);

@@ -4,7 +4,7 @@ import { endpoints } from '@/api/endpoints';
 import type { UploadAnswer } from '@/models';
 import { getPlatform, type PickedImage } from '@/platform';
 import { error as errorToast } from '@/services/toast';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { toImageFile, type ImageFile } from './imageFile';
 import { uploadForm } from './uploadForm';
 

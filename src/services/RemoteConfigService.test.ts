@@ -1,4 +1,4 @@
-import { createFakePlatform, installPlatform } from '@/platform';
+import { createFakePlatform, installPlatform } from '@/platform/testing';
 import type { RemoteValue } from '@/platform/types';
 
 import { RemoteConfigService, checkRemoteConfig } from './RemoteConfigService';

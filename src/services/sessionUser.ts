@@ -1,7 +1,6 @@
-import type { User } from '@/models';
-import { store } from '@/store';
+import { currentSession, type SessionUser } from '@/api';
 
-/** The signed-in user as the store holds it now; read at every call, never cached. */
-export function sessionUser(): User | undefined {
-  return store.getState().auth?.user ?? undefined;
+/** The signed-in user as the session binding gives it now; read at every call, never cached. */
+export function sessionUser(): SessionUser | undefined {
+  return currentSession().getUser() ?? undefined;
 }

@@ -19,7 +19,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { fontFace, resolveColor } from '@/theme';
+import { fontFace, resolveColor, TopLayer } from '@/theme';
 
 export const SUCCESS_TITLE = 'Thành công';
 export const ERROR_TITLE = 'Đã xảy ra lỗi! Vui lòng thử lại';
@@ -83,4 +83,13 @@ export const toastConfig: ToastConfig = {
 
 export function ToastHost() {
   return <Toast config={toastConfig} />;
+}
+
+/** The app's toasts, in the theme's top layer: above every screen, sheet and dialog. */
+export function ToastLayer() {
+  return (
+    <TopLayer>
+      <ToastHost />
+    </TopLayer>
+  );
 }

@@ -6,17 +6,17 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { endpoints } from './settings';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
-import { ToastHost, error as errorToast } from '@/services/toast';
+import { ToastLayer, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';
-import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme } from '@/theme';
+import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColors } from '@/theme';
 
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { gateReducer, initialGate, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
-import { preloadable, usePreloaded } from '@/kit/preloadable';
+import { preloadable, usePreloaded } from '@/lib/preloadable';
 import { beginStartup, type StartupRun } from './startup';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
@@ -52,11 +52,11 @@ export function beginAppStartup(): StartupRun {
 
 /** Until the saved store is back: the page background with the clinic logo. */
 function PersistLoading({ domain }: { domain: string | undefined }) {
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const colors = useColors();
   return (
     <View
       testID="persist-loading"
-      style={[styles.fill, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}
+      style={[styles.fill, { backgroundColor: colors.background }]}
     >
       <LauncherLogo domain={domain} />
     </View>
@@ -129,8 +129,7 @@ export function App() {
           ) : (
             <GatedContent domain={remote.domain} setRemote={sink} />
           )}
-          {/* Last, so toasts draw above every screen and sheet. */}
-          <ToastHost />
+          <ToastLayer />
         </AppThemeProvider>
       </ColorModeProvider>
     </Provider>

@@ -5,7 +5,7 @@ import React, { Suspense, useEffect, useMemo, useRef } from 'react';
 import { endpoints } from './settings';
 import { Loader } from '@/kit/Loader';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 

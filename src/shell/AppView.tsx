@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect } from 'react';
 
 import { getPlatform, PushPermission } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { store } from '@/store';
 import { useColorMode } from '@/theme';
 

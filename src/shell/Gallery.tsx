@@ -19,7 +19,7 @@ import { RateReview } from '@/kit/RateReview';
 import { SearchBar } from '@/kit/SearchBar';
 import { WebContent } from '@/kit/WebContent';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
-import { fontFace, space, useAppTheme, useColorMode } from '@/theme';
+import { fontFace, space, useAppTheme, useColorMode, useColors } from '@/theme';
 import { Button, Text } from '@/kit/text';
 
 /** The kit gallery is for development builds, or a build made with EXPO_PUBLIC_GALLERY=1. */
@@ -28,12 +28,13 @@ export function isGalleryEnabled(): boolean {
 }
 
 function Section({ name, children }: { name: string; children: React.ReactNode }) {
-  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const { fontSizes } = useAppTheme();
+  const colors = useColors();
   return (
-    <View style={[styles.section, { backgroundColor: color(byMode(styleGlobal._bgLightSub, styleGlobal._bgDarkSub)) }]}>
+    <View style={[styles.section, { backgroundColor: colors.surface }]}>
       <Text
         testID={`gallery-${name}`}
-        style={{ fontSize: fontSizes.lg, fontFamily: fontFace(700), color: color(byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark)) }}
+        style={{ fontSize: fontSizes.lg, fontFamily: fontFace(700), color: colors.primaryText }}
       >
         {name}
       </Text>
@@ -51,7 +52,8 @@ const genders = [
 /** Every kit piece on one screen, in the current colour mode. */
 export function GalleryScreen() {
   const theme = useAppTheme();
-  const { color, byMode, styleGlobal } = theme;
+  const colors = useColors();
+  const { color, byMode } = theme;
   const { colorMode, toggleColorMode } = useColorMode();
   const alert = useRef<AlertConfirmHandle>(null);
   const review = useRef<ReviewModalHandle>(null);
@@ -76,10 +78,10 @@ export function GalleryScreen() {
   const [day, setDay] = useState(() => dayKey(new Date()));
   const allowed = daysFrom(start, 14).filter((d) => d.getDay() !== 0).map(dayKey);
   const [page, setPage] = useState(0);
-  const textColor = color(byMode(styleGlobal._textLight, styleGlobal._textDark));
+  const textColor = colors.text;
 
   return (
-    <View style={[styles.fill, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]} testID="gallery">
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="gallery">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <Text style={{ color: textColor }}>{colorMode === 'dark' ? 'dark' : 'light'}</Text>
@@ -95,7 +97,7 @@ export function GalleryScreen() {
           <View style={styles.headerBox}>
             <HeaderCustome
               isTransparent={false}
-              style={{ backgroundColor: color(byMode(styleGlobal._bgHeaderLight, styleGlobal._bgHeaderDark)) }}
+              style={{ backgroundColor: colors.header }}
               headerLeft={<ButtonIcon name="arrowleft" type="icon" isBoxShadow={false} />}
               headerCenter={<Text style={{ color: textColor }}>Tiêu đề</Text>}
               headerRight={<ButtonIcon name="bells" type="icon" />}
@@ -212,7 +214,7 @@ export function GalleryScreen() {
           <View style={styles.web}>
             <WebContent
               html={`<style>body{color:${byMode('#000000', '#ffffff')};font-size:16px}</style><p>Nội dung <b>tin tức</b></p>`}
-              backgroundColor={color(byMode(styleGlobal._bgLight, styleGlobal._bgDark))}
+              backgroundColor={colors.background}
             />
           </View>
         </Section>

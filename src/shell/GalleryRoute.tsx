@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { Suspense, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useColorMode } from '@/theme';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 

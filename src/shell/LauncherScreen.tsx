@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
-import { fontFace, space, useAppTheme } from '@/theme';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
+import { Button, Text } from '@/kit/text';
 
 import { GATE_TEXT, storeName, type GateModel } from './gate';
 import { LauncherLogo } from './LauncherLogo';
@@ -16,8 +17,9 @@ export interface LauncherScreenProps {
 
 /** What the closed gate shows: loading, store update, over-the-air progress or the error. */
 export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherScreenProps) {
-  const { color, byMode, fontSizes, isDark } = useAppTheme();
-  const text = color(byMode('black', 'white'));
+  const { color, fontSizes, isDark } = useAppTheme();
+  const colors = useColors();
+  const text = colors.text;
   const primary = color('primary.500');
   const line = [styles.center, { color: text, fontSize: fontSizes.sm }];
   const heading = [styles.center, { color: text, fontSize: fontSizes.sm, fontFamily: fontFace(500) }];

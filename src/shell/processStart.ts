@@ -1,5 +1,5 @@
 import type { PushMessaging } from '@/platform/types';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 // Text keeps its designed size through the kit's own Text, TextInput and Button (@/kit/text):
 // default props set here would be ignored, React reads none from function components.

@@ -7,9 +7,9 @@ import React, { Suspense } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { Loader } from '@/kit/Loader';
-import { preloadable } from '@/kit/preloadable';
+import { preloadable } from '@/lib/preloadable';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import type { ScreenTable } from './navigation/screenTable';
 import type { AuthRouteName, AuthStackParamList, AuthStackProps } from './routes';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import net from 'node:net';
 
-import { createFakePlatform, installPlatform, resetPlatform } from '@/platform';
+import { createFakePlatform, installPlatform, resetPlatform } from '@/platform/testing';
 import { setDevBaseUrl } from '@/platform/devHttp';
 import { createSandboxOtaUpdates } from '@/platform/otaUpdates/sandbox';
 import { createSandboxRemoteConfig } from '@/platform/remoteConfig/sandbox';

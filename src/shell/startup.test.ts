@@ -1,4 +1,4 @@
-import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform/testing';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 
 import { gateReducer, initialGate, type GateModel } from './gate';

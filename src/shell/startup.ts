@@ -1,5 +1,5 @@
 import type { DeviceInfo, OtaUpdates, RemoteConfig, StoreVersion, StoreVersionResult } from '@/platform/types';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { ColorsConfig, RemoteConfigService, VersionConfig } from '@/services/RemoteConfigService';
 
 import { isBuildOutdated, type GateEvent } from './gate';

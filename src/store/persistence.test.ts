@@ -1,4 +1,4 @@
-import { FakeSecureStorage } from '@/platform/secureStorage';
+import { FakeSecureStorage } from '@/platform/testing';
 
 import { createAppStore, PERSIST_KEY, whenRestored } from './createAppStore';
 import { rootReducer } from './rootReducer';

@@ -4,7 +4,7 @@
  * the secure store on save and puts them back on restore.
  */
 import type { SecureStorage } from '@/platform/secureStorage';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 /** The part of a storage that redux-persist uses. */
 export interface KeyValueStorage {

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { AVATAR_SIZE, centredSquare, fileNameOf } from './squareCrop';
 import type { ImagePicker, PickedImage } from './types';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { devRequest, devUrl } from '../devHttp';
 import type { Unsubscribe } from '../unsubscribe';

@@ -2,7 +2,7 @@ import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { prepareDecoder } from './decoder';
 import type { CameraPermission, QrScanner, QrScannerViewProps } from './types';

@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 
-import { preloadable } from '@/kit/preloadable';
+import { preloadable } from '@/lib/preloadable';
 
 import type { QrScanner, QrScannerViewProps } from './types';
 

@@ -1,6 +1,6 @@
 import { ensureInitialized, fetchAndActivate, getAll, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import type { RemoteConfig, RemoteValue } from './types';
 import { asBoolean, asNumber, asString } from './values';

@@ -1,6 +1,5 @@
 import { createWebSecureStorage } from './web';
 
-export { FakeSecureStorage } from './fake';
 export { secureKey, type SecureStorage } from './types';
 
 /** The secret store of this device. */

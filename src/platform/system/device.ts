@@ -1,7 +1,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { DevSettings, Keyboard, Linking, Platform } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { showAlert } from './alert';
 import { isOpenableUrl } from './openableUrl';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFace, useAppTheme } from '@/theme';
+import { fontFace, useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
 
 export interface AuthHeadingProps {
@@ -14,16 +14,17 @@ export interface AuthHeadingProps {
 
 /** Title and subtitle at the top of every sign-in screen. */
 export function AuthHeading({ title, line, strong }: AuthHeadingProps) {
-  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const { fontSizes } = useAppTheme();
+  const colors = useColors();
   return (
     <View style={styles.root}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { fontSize: fontSizes['2xl'], color: color(byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark)) }]}
+        style={[styles.title, { fontSize: fontSizes['2xl'], color: colors.primaryText }]}
       >
         {title}
       </Text>
-      <Text style={{ color: color(byMode(styleGlobal._subHeaderLight, styleGlobal._subHeaderDark)) }}>
+      <Text style={{ color: colors.subHeader }}>
         {line}
         {strong ? <Text style={styles.strong}>{` ${strong}`}</Text> : null}
       </Text>

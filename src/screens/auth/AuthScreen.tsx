@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InputValidate } from '@/kit/form/InputValidate';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch } from '@/store';
 import { RequestOtp, checkMobile } from '@/store/actions/sessionActions';
-import { space, useAppTheme } from '@/theme';
+import { space, useColors } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { PHONE_TEXT, failureAlertText, failureMessage, toCountryPhone, validatePhone, versionText } from './phoneRules';
@@ -47,8 +47,7 @@ function useVersionText(): string {
 /** Phone entry: asks whether the number has an account and takes the matching road. */
 export function AuthBody({ navigation }: AuthScreenProps) {
   const dispatch = useAppDispatch();
-  const theme = useAppTheme();
-  const { color, byMode, styleGlobal } = theme;
+  const colors = useColors();
   const [phone, setPhone] = useState('');
   const [error, setError] = useState('');
   // The message shows once the field was changed or the form sent, whatever the rule says.
@@ -63,13 +62,13 @@ export function AuthBody({ navigation }: AuthScreenProps) {
       headerRight: () => (
         <Text
           testID="app-version"
-          style={[styles.version, { color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }]}
+          style={[styles.version, { color: colors.mutedText }]}
         >
           {version}
         </Text>
       ),
     });
-  }, [navigation, version, color, byMode, styleGlobal]);
+  }, [navigation, version, colors.mutedText]);
 
   // Every redraw: a fresh attempt starts without a phone user, and the overlay raised on
   // submit goes as soon as the button's own busy look is drawn.
@@ -121,7 +120,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeading title={AUTH_TEXT.title} line={AUTH_TEXT.line} />
         <InputValidate

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePlatform } from '@/platform';
+import type { FakePlatform } from '@/platform/testing';
 import * as toast from '@/services/toast';
 
 import { OtpForm } from './OtpScreen';

@@ -6,12 +6,12 @@ import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { RequestOtp } from '@/store/actions/sessionActions';
-import { fontFace, space, useAppTheme } from '@/theme';
+import { fontFace, space, useColors } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
@@ -50,7 +50,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
 
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const colors = useColors();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
@@ -121,7 +121,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const busy = isLoading || confirming || resending;
 
   return (
-    <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeading title={OTP_TEXT.title} line={OTP_TEXT.line} />
         <Text style={styles.sentTo}>

@@ -6,12 +6,12 @@ import { BottomSheet } from '@/kit/BottomSheet';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Login, RequestOtp } from '@/store/actions/sessionActions';
-import { fontFace, space, useAppTheme } from '@/theme';
+import { fontFace, space, useColors } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { passwordEye } from '@/kit/form/PasswordEye';
@@ -46,7 +46,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
   }));
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const colors = useColors();
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [shown, setShown] = useState(false);
@@ -88,7 +88,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
   const busy = isLoading || sending;
 
   return (
-    <View style={[styles.root, { backgroundColor: color(byMode(styleGlobal._bgLight, styleGlobal._bgDark)) }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeading title={PASSWORD_TEXT.title} line={PASSWORD_TEXT.line} strong={phone} />
         <InputValidate

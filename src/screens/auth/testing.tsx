@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { renderWithTheme } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { rootReducer } from '@/store/rootReducer';
 
 /** The app's reducers without persistence: each test starts from the initial state. */

@@ -12,7 +12,7 @@ import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import type { Appointment, Booking, Review } from '@/models';
 import { AppService, checkRemoteConfig, classifyProblem, error as errorToast, success as successToast } from '@/services';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';

@@ -7,11 +7,11 @@ import { TextInput } from 'react-native-paper';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { JoinCompanyStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { JoinCompany } from '@/store/actions/companyActions';
-import { fontFace, useAppTheme } from '@/theme';
+import { fontFace, useAppTheme, useColors } from '@/theme';
 
 import {
   JOIN_COMPANY_TEXT as T,
@@ -32,7 +32,8 @@ const ERROR_LINE_HEIGHT = 22;
 /** Clinic linking: type the clinic's code or scan it; success shows the clinic's tabs by itself. */
 export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
   const theme = useAppTheme();
-  const { color, byMode, styleGlobal: s } = theme;
+  const colors = useColors();
+  const { styleGlobal: s } = theme;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const company = useAppSelector((state) => state.company.company);
@@ -90,7 +91,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
 
-  const textColor = color(byMode(s._textLight, s._textDark));
+  const textColor = colors.text;
   const errorColor = theme.paper.colors.error;
   const changing = isChangingClinic(user, company);
 
@@ -98,11 +99,11 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
     <View style={styles.body}>
       <Text
         accessibilityRole="header"
-        style={[styles.heading, { color: color(byMode(s._textPrimaryLight, s._textPrimaryDark)), fontSize: theme.fontSizes['2xl'] }]}
+        style={[styles.heading, { color: colors.primaryText, fontSize: theme.fontSizes['2xl'] }]}
       >
         {T.heading}
       </Text>
-      <Text style={[styles.intro, { color: color(byMode(s._textMutedLight, s._textMutedDark)), fontSize: theme.fontSizes.sm }]}>
+      <Text style={[styles.intro, { color: colors.mutedText, fontSize: theme.fontSizes.sm }]}>
         {T.intro}
       </Text>
       <InputValidate
@@ -167,10 +168,9 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
 
 /** The tab "JoinCompanyStack"'s screen: the body on the page background, clear of the keyboard. */
 export function JoinCompanyScreen(props: JoinCompanyScreenProps) {
-  const theme = useAppTheme();
-  const s = theme.styleGlobal;
+  const colors = useColors();
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: theme.color(theme.byMode(s._bgLight, s._bgDark)) }]}>
+    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <JoinCompanyBody {...props} />
       </ScrollView>

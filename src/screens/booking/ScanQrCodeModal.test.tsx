@@ -9,7 +9,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type CameraPermission, type FakePlatform } from '@/platform';
+import { type CameraPermission } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import type { JoinCompanyStackParamList, RootStackParamList, TabParamList } from '@/shell/routes';
 import { store } from '@/store';

@@ -4,9 +4,9 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getPlatform, type QrScanResult } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { RootStackParamList } from '@/shell/routes';
-import { fontFace, useAppTheme } from '@/theme';
+import { fontFace, useAppTheme, useColors } from '@/theme';
 
 import { useCameraAccess } from './ScanQrCodeModalPermission';
 import { Button, Text } from '@/kit/text';
@@ -35,7 +35,8 @@ const TORCH_TOP_MARGIN = Platform.select({ android: 10, default: 0 });
 /** Reads the clinic's QR code and hands its text to the linking screen. */
 export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
   const theme = useAppTheme();
-  const { color, byMode, styleGlobal: s } = theme;
+  const colors = useColors();
+  const { color, styleGlobal: s } = theme;
   const { qrScanner, system } = getPlatform();
   const access = useCameraAccess(qrScanner);
   const [torch, setTorch] = useState(false);
@@ -57,18 +58,18 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
     [navigation, result],
   );
 
-  const textColor = color(byMode(s._textLight, s._textDark));
+  const textColor = colors.text;
   const look = torch ? TORCH_LOOK.on : TORCH_LOOK.off;
 
   return (
-    <View style={[styles.page, { backgroundColor: color(byMode(s._bgLight, s._bgDark)) }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       {access === 'refused' ? (
         <View style={styles.refused} testID="camera-refused">
           <Ionicons name="camera-outline" size={theme.iconSizes['2xl']} color={color(TORCH_LOOK.icon)} />
           <Text accessibilityRole="header" style={[styles.refusedTitle, { color: textColor, fontSize: theme.fontSizes.lg }]}>
             {SCAN_TEXT.refused}
           </Text>
-          <Text style={[styles.center, { color: color(byMode(s._textMutedLight, s._textMutedDark)) }]}>
+          <Text style={[styles.center, { color: colors.mutedText }]}>
             {SCAN_TEXT.refusedHint}
           </Text>
           <Button
@@ -88,7 +89,7 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
             {access === 'granted' ? (
               <qrScanner.View testID="qr-camera" torch={torch} active={!handedOver} onScanned={onScanned} />
             ) : (
-              <ActivityIndicator color={color(byMode(s._textPrimaryLight, s._textPrimaryDark))} />
+              <ActivityIndicator color={colors.primaryText} />
             )}
           </View>
           <Pressable

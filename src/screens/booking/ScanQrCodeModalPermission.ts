@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { QrScanner } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 /** "checking" until the camera right is known. */
 export type CameraAccess = 'checking' | 'granted' | 'refused';

@@ -8,7 +8,7 @@ import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { Company, type Booking, type TimeSlot } from '@/models';
 import { AppService, transformTime } from '@/services';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useColors } from '@/theme';

@@ -4,14 +4,15 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { glyphName } from '@/kit/glyphs';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
 
 export const BACK_LABEL = 'Quay lại';
 
 /** Header back arrow: one screen back. */
 export function CustomerBackButton() {
   const navigation = useNavigation();
-  const { color, byMode, styleGlobal, iconSizes } = useAppTheme();
+  const { iconSizes } = useAppTheme();
+  const colors = useColors();
   return (
     <Pressable
       testID="header-back"
@@ -24,7 +25,7 @@ export function CustomerBackButton() {
       <AntDesign
         name={glyphName(AntDesign, 'arrowleft') as never}
         size={iconSizes.md}
-        color={color(byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark))}
+        color={colors.primaryText}
       />
     </Pressable>
   );

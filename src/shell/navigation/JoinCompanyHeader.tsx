@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { convertNameImage } from '@/services/format';
 import { useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
+import { Text } from '@/kit/text';
 
 const AVATAR = 32;
 

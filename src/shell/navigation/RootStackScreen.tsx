@@ -3,10 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
+import { Text } from '@/kit/text';
 
 import type {
   BookingStackParamList,
@@ -67,8 +68,8 @@ export function JoinCompanyStackScreen() {
 }
 
 function ChooseServiceHint() {
-  const { color, byMode, styleGlobal } = useAppTheme();
-  return <Text style={{ color: color(byMode(styleGlobal._textMutedLight, styleGlobal._textMutedDark)) }}>Chọn dịch vụ</Text>;
+  const colors = useColors();
+  return <Text style={{ color: colors.mutedText }}>Chọn dịch vụ</Text>;
 }
 
 export function BookingStackScreen() {

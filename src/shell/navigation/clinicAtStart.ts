@@ -1,5 +1,5 @@
 import type { DynamicLink } from '@/platform/types';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 export const DOMAIN_KEY = STORAGE_KEYS.domain;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ApiTrivane } from '@/api';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { checkRemoteConfig } from '@/services/RemoteConfigService';
 import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiTrivane } from '@/api';
 import { withBookingWindowDefaults, type Company, type HTConfig, type ResponseData } from '@/models';
 import { getPlatform } from '@/platform';
+import { AccountService, type JoinCompanyRequest } from '@/services/AccountService';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AppDispatch, RootState } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
@@ -24,10 +24,7 @@ export const COMPANY_TEXT = {
   configFailed: 'Lấy thông tin cấu hình thất bại',
 } as const;
 
-export interface JoinCompanyRequest {
-  AccountId: string;
-  Domain: string;
-}
+export type { JoinCompanyRequest };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -41,7 +38,7 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
     dispatch(actions.companyLoading(true));
     let answer: ResponseData | undefined;
     try {
-      const res = await ApiTrivane.post<ResponseData>('/AccountJoinCpn', request);
+      const res = await AccountService.joinCompany(request);
       answer = isRecord(res.data) ? res.data : undefined;
     } catch (cause) {
       logger.debug('JoinCompany failed', cause);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiTrivane2 } from '@/api';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';

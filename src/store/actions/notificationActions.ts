@@ -1,5 +1,5 @@
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { NotificationService } from '@/services/NotificationService';
 import { watchSession } from '@/store/sessionGeneration';
 

@@ -6,8 +6,8 @@ import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { User } from '@/models';
-import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform/testing';
+import { logger } from '@/lib/logger';
 // Loaded first so that the app's own store binds before the test store below.
 import '@/services/AppService';
 

@@ -1,9 +1,10 @@
 /** Session actions that the token renewal depends on: the renewal call and sign-out. */
-import type { AxiosResponse } from 'axios';
-
-import { ApiTrivane, currentSession, type SessionUser } from '@/api';
+import { AccountService } from '@/services/AccountService';
+import { AppService } from '@/services/AppService';
+import type { Pending } from '@/services/pendingCall';
+import type { SessionUser } from '@/services/session';
 import { getPlatform } from '@/platform';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import type { AuthState } from '../reducers/authReducer';
 import { actions } from '../actionCreators';
@@ -22,10 +23,8 @@ export {
 } from '../actionTypes';
 
 /** The renewal call: the stored user's refresh token for a new pair of tokens. */
-export function RefreshTokenAction(): Promise<AxiosResponse<SessionUser> | undefined> {
-  return ApiTrivane.put('/TrivaneRegister/refresh-token', {
-    refreshToken: currentSession().getUser()?.RefreshToken,
-  });
+export function RefreshTokenAction(): Pending<SessionUser> {
+  return AccountService.refreshToken();
 }
 
 /** What the servers need to hear that a session ended, read before the slices are cleared. */
@@ -47,15 +46,11 @@ function endingSession(auth: AuthState | undefined): EndingSession | undefined {
 /** Tells the server to forget this device's push token for the account. */
 export type DeviceTokenForgetter = (ending: EndingSession) => unknown;
 
-// Required on use: the service module reads the store, which imports this module.
-let forgetDeviceToken: DeviceTokenForgetter = (ending) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppService } = require('@/services/AppService') as typeof import('@/services/AppService');
-  return AppService.getInstance().saveDeviceToken(
+let forgetDeviceToken: DeviceTokenForgetter = (ending) =>
+  AppService.getInstance().saveDeviceToken(
     { accountId: ending.accountId, token: undefined, domain: ending.domain },
     { closingSessionToken: ending.token },
   );
-};
 
 /** Tests and wiring: replaces how the device token is forgotten; returns the previous one. */
 export function setDeviceTokenForgetter(next: DeviceTokenForgetter): DeviceTokenForgetter {
@@ -72,12 +67,7 @@ const farewellCalls: { failure: string; send: (ending: EndingSession) => unknown
   { failure: 'Forget device token failed', send: (ending) => forgetDeviceToken(ending) },
   {
     failure: 'Server sign-out failed',
-    send: (ending) =>
-      ApiTrivane.post(
-        '/TrivaneRegister/logout',
-        { refreshToken: ending.refreshToken },
-        { closingSessionToken: ending.token },
-      ),
+    send: (ending) => AccountService.signOut(ending.refreshToken, ending.token),
   },
 ];
 

@@ -2,7 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiTrivane, ApiTrivane2 } from '@/api';
-import { createFakePlatform, getPlatform, installPlatform, type FakePlatform } from '@/platform';
+import { getPlatform } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { devRequest } from '@/platform/devHttp';
 import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';

@@ -1,28 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { ApiTrivane, bindSession, currentSession } from '@/api';
+import { logger } from '@/lib/logger';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import type { ResponseData, User } from '@/models';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
+import {
+  AccountService,
+  dobToIso,
+  failureText,
+  PHONE_PROOF_HEADER,
+  type ChangePassParams,
+  type Credentials,
+  type ResetParams,
+  type SignupForm,
+} from '@/services/AccountService';
 import { AnalyticsService, USER_ID } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/services/logger';
+import type { Pending } from '@/services/pendingCall';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
+import { asSigningIn } from '@/services/session';
 import * as toast from '@/services/toast';
 import { watchSession } from '@/store/sessionGeneration';
 
-import { type AppThunk, DOMAIN_KEY, getCompanyInfo } from './companyActions';
-import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { actions } from '../actionCreators';
+import { type AppThunk, DOMAIN_KEY, getCompanyInfo } from './companyActions';
 
-dayjs.extend(customParseFormat);
+export { dobToIso, PHONE_PROOF_HEADER, type ChangePassParams, type Credentials, type ResetParams, type SignupForm };
 
 /** Persisted key whose value, when set, goes with every booking-platform call as Cookie. */
 export const COOKIE_KEY = STORAGE_KEYS.cookie;
-/** Header carrying the proof of the verified phone to registration and reset. */
-export const PHONE_PROOF_HEADER = 'X-Phone-Proof';
 /** The default clinic: chosen by the app, not by the patient. */
 const DEFAULT_CLINIC = 'pkmarovi';
 
@@ -40,45 +46,8 @@ export const SESSION_TEXT = {
 
 export const RESET_PASSWORD_ERROR = 'reset_password_error';
 
-export interface Credentials {
-  username: string;
-  password: string;
-}
-
-export interface SignupForm {
-  Ten: string;
-  /** "DD/MM/YYYY" */
-  DOB: string;
-  password: string;
-  confirm_password: string;
-  mobile: string;
-  [field: string]: unknown;
-}
-
-export interface ResetParams {
-  mobile: string;
-  newPass: string;
-  retypePass?: string;
-  [field: string]: unknown;
-}
-
-export interface ChangePassParams {
-  id: string;
-  oldPass: string;
-  newPass: string;
-  retypePass: string;
-  [field: string]: unknown;
-}
-
 export interface BackNavigation {
   goBack(): void;
-}
-
-/** "DD/MM/YYYY" → local ISO 8601 with offset; anything else is refused. */
-export function dobToIso(text: string): string {
-  const date = dayjs(text, 'DD/MM/YYYY', true);
-  if (!date.isValid()) throw new Error(`Unreadable date of birth "${text}"`);
-  return date.format();
 }
 
 const startLoading = actions.authLoading(true);
@@ -92,62 +61,10 @@ function track(call: () => Promise<void>): void {
   void call().catch((cause: unknown) => logger.debug('analytics call failed', cause));
 }
 
-async function phoneProofHeaders(): Promise<Record<string, string>> {
-  const proof = await getPlatform().phoneAuth.getPhoneProof();
-  return proof ? { [PHONE_PROOF_HEADER]: proof } : {};
-}
-
-/**
- * Runs `work` with the signing-in account's tokens on the clients while the store holds
- * no session yet, so the clinic can be loaded before the session shows. A renewal meanwhile
- * renews the signing-in account's pair, which the caller then signs in with.
- */
-async function asSigningIn<T>(user: User, work: () => Promise<T>): Promise<{ result: T; user: User }> {
-  const outer = currentSession();
-  const signedOut = () => !outer.getToken();
-  let signingIn: User = { ...user };
-  const restore = bindSession({
-    getToken: () => (signedOut() ? signingIn.JwtToken : outer.getToken()),
-    getUser: () => (signedOut() ? signingIn : outer.getUser()),
-    onRefreshed: (renewed) => {
-      if (!signedOut()) return outer.onRefreshed(renewed);
-      signingIn = { ...signingIn, JwtToken: renewed.JwtToken as string, RefreshToken: renewed.RefreshToken as string };
-    },
-    onSignOut: () => outer.onSignOut(),
-    refresh: () => outer.refresh(),
-    generation: () => outer.generation(),
-  });
-  try {
-    const result = await work();
-    return { result, user: signingIn };
-  } finally {
-    restore();
-  }
-}
-
-let cookieStepInstalled = false;
-
-async function addStoredCookie(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  let cookie: string | null = null;
-  try {
-    cookie = await AsyncStorage.getItem(COOKIE_KEY);
-  } catch (cause) {
-    logger.debug('cookie unreadable', cause);
-  }
-  if (cookie) config.headers.set('Cookie', cookie);
-  return config;
-}
-
-function installCookieStep(): void {
-  if (cookieStepInstalled) return;
-  cookieStepInstalled = true;
-  ApiTrivane.interceptors.request.use(addStoredCookie);
-}
-
 /** Asks whether an account exists for a national number; the answer is read by the phone screen. */
-export function checkMobile(mobile: string): Promise<AxiosResponse<ResponseData>> {
+export function checkMobile(mobile: string): Pending<ResponseData> {
   hideKeyboard();
-  return ApiTrivane.post<ResponseData>('/TrivaneRegister/exist-account', undefined, { params: { mobile } });
+  return AccountService.existAccount(mobile);
 }
 
 /** Sends a one-time code to an international number ("+84…"). */
@@ -169,9 +86,9 @@ export function Login(credentials: Credentials): AppThunk<boolean> {
   return async (dispatch) => {
     hideKeyboard();
     dispatch(startLoading);
-    installCookieStep();
+    AccountService.sendStoredCookie();
     try {
-      const res = await ApiTrivane.post<User>('/TrivaneRegister/authenticate', credentials);
+      const res = await AccountService.authenticate(credentials);
       const user = res.data;
       // A 2xx without a session token would be a sign-in that signs nobody in.
       if (!user || typeof user !== 'object' || typeof user.JwtToken !== 'string' || user.JwtToken === '') {
@@ -219,8 +136,7 @@ export function Signup(form: SignupForm): AppThunk<boolean> {
     hideKeyboard();
     dispatch(startLoading);
     try {
-      const body = { ...form, DOB: dobToIso(form.DOB) };
-      await ApiTrivane.post('/TrivaneRegister/pkmarovi', body, { headers: await phoneProofHeaders() });
+      await AccountService.register(form);
     } catch (cause) {
       logger.debug('Signup failed', cause);
       dispatch(actions.authFailure());
@@ -239,8 +155,7 @@ export function EditProfile(profile: Partial<User> & { Id: string }): AppThunk<b
     const session = watchSession(dispatch);
     dispatch(startLoading);
     try {
-      const record = profile.DOB === undefined ? { ...profile } : { ...profile, DOB: dobToIso(profile.DOB) };
-      await ApiTrivane.put('/PatientAccount/profile', record, { params: { id: record.Id } });
+      const record = await AccountService.saveProfile(profile);
       // The profile of a session that has ended stays out of the cleared store.
       if (session.ended()) return false;
       dispatch(actions.editInfo(record));
@@ -255,32 +170,12 @@ export function EditProfile(profile: Partial<User> & { Id: string }): AppThunk<b
   };
 }
 
-/**
- * What a failure report may say about a failed call: never its request, which holds
- * the new password, the phone proof and the bearer token.
- */
-function failureText(cause: unknown): string {
-  if (cause instanceof Error) {
-    const { name, message } = cause;
-    const { code, status } = cause as { code?: unknown; status?: unknown };
-    return JSON.stringify({ name, message, code, status });
-  }
-  try {
-    return JSON.stringify(cause) ?? String(cause);
-  } catch {
-    return String(cause);
-  }
-}
-
 /** Sets a new password for a verified phone, then signs in with it; true when changed. */
 export function ForgetPass(params: ResetParams): AppThunk<boolean> {
   return async (dispatch) => {
     dispatch(startLoading);
     try {
-      await ApiTrivane.put('/TrivaneRegister/changepass', undefined, {
-        params,
-        headers: await phoneProofHeaders(),
-      });
+      await AccountService.resetPassword(params);
     } catch (cause) {
       logger.debug('ForgetPass failed', cause);
       track(() =>
@@ -305,7 +200,7 @@ export function ChangePass(params: ChangePassParams, navigation?: BackNavigation
   return async (dispatch) => {
     dispatch(startLoading);
     try {
-      await ApiTrivane.put('/PatientAccount/changepass', undefined, { params });
+      await AccountService.changePassword(params);
     } catch (cause) {
       logger.debug('ChangePass failed', cause);
       toast.error(SESSION_TEXT.oldPasswordWrong);

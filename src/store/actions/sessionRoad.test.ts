@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakePlatform, installPlatform } from '@/platform';
+import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { devRequest } from '@/platform/devHttp';
 import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
-import { createFakePlatform, installPlatform } from '@/platform';
+import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { AppService } from '@/services/AppService';
 import { NotificationService } from '@/services/NotificationService';
 import { PatientService } from '@/services/PatientService';

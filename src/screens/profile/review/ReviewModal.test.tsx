@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { ThemeTestProvider } from '@/kit/testing';
 import type { Review } from '@/models';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { AppService } from '@/services/AppService';
 import { startSandboxSession, signInDemo, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';

@@ -11,7 +11,7 @@ import { useBusyAction } from '@/kit/useBusyAction';
 import type { Review } from '@/models';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { checkRemoteConfig } from '@/services/RemoteConfigService';
 import { error as errorToast, success as successToast, warning as warningToast } from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform } from '@/platform';
+import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { AppService } from '@/services/AppService';
 import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';

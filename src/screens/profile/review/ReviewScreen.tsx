@@ -10,7 +10,7 @@ import { useBusyAction } from '@/kit/useBusyAction';
 import { useRecords } from '@/kit/useRecords';
 import type { PageData, Review } from '@/models';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { problemMessage, type Problem } from '@/services/problem';
 import { error as errorToast, success as successToast } from '@/services/toast';
 import type { ProfileStackProps } from '@/shell/routes';

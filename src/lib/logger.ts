@@ -1,8 +1,11 @@
 /**
  * The one debug logger. Fixed debug texts go through `logger.debug`; the sink is the
  * console in development and silent under test unless a test installs a listener.
- * Never pass tokens or passwords: there is no scrubbing here.
+ * Details are copied with their secrets blanked first (`redactSecrets`): failed calls carry
+ * the bearer token in their request, and sign-in bodies carry passwords.
  */
+import { redactSecrets } from './redact';
+
 export type LogSink = (text: string, ...details: unknown[]) => void;
 
 const isTest = typeof process !== 'undefined' && process.env?.NODE_ENV === 'test';
@@ -17,8 +20,10 @@ const listeners = new Set<LogSink>();
 
 export const logger = {
   debug(text: string, ...details: unknown[]): void {
-    if (isDev && !isTest) consoleSink(text, ...details);
-    listeners.forEach((listen) => listen(text, ...details));
+    if (!(isDev && !isTest) && listeners.size === 0) return;
+    const safe = details.map(redactSecrets);
+    if (isDev && !isTest) consoleSink(text, ...safe);
+    listeners.forEach((listen) => listen(text, ...safe));
   },
   /** Adds a listener (tests use it to read what was logged); returns its removal. */
   listen(sink: LogSink): () => void {
