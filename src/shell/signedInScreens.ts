@@ -7,6 +7,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { JoinCompanyScreen, ScanQrCodeModal } from '@/screens/booking';
+import { HomeScreen, NewsDetailScreen } from '@/screens/home';
 import { placeholderScreen } from '@/screens/Placeholder';
 
 import { noBack, tabRoot } from './navigation/headerOptions';
@@ -27,12 +28,12 @@ function placeholder(title: string, options?: NativeStackNavigationOptions) {
 }
 
 export const homeTable: ScreenTable<HomeStackParamList, TabsParent> = {
-  HomeScreen: placeholder('Trang chủ', { headerShown: false, headerTransparent: true }),
+  HomeScreen: { component: HomeScreen, title: 'Trang chủ', options: { headerShown: false, headerTransparent: true } },
   PaymentScreen: placeholder('Thanh toán'),
   ImageScreen: placeholder('Hình ảnh'),
   ReAppointmentScreen: placeholder('Lịch tái khám'),
   TreatmentScreen: placeholder('Thủ thuật điều trị'),
-  NewsDetailScreen: placeholder('Tin tức'),
+  NewsDetailScreen: { component: NewsDetailScreen, title: ' ', options: { headerTransparent: true } },
 };
 
 /** Its header (avatar and name) is drawn by the stack. */

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -58,13 +58,16 @@ export function FlatListSlider<T>({
   const step = width + separatorWidth;
   const [current, setCurrent] = useState(0);
   const press = useRef(onPress);
-  press.current = onPress;
+  useLayoutEffect(() => {
+    press.current = onPress;
+  });
   const handlePress = useCallback((index: number) => press.current?.(index), []);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // The list wants the same handler for its whole life.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0]?.index;
     if (typeof first === 'number') setCurrent(first);
-  }).current;
+  });
 
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: step, offset: step * index, index }), [step]);
   const renderItem = useCallback(

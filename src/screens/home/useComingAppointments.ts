@@ -97,7 +97,7 @@ export function useComingAppointments(onReviewDue: () => void) {
 
   // Every change of the stored list looks the queue up again; only the newest answer set counts.
   useEffect(() => {
-    setLastUpdate(updateStamp());
+    const startedAt = updateStamp();
     const seq = ++refreshSeq.current;
     const session = watchSession(dispatch);
     const targets = comingOf(appointCurrent, todayKey());
@@ -109,7 +109,10 @@ export function useComingAppointments(onReviewDue: () => void) {
         comingRef.current = next;
         setComing(next);
       })
-      .catch((cause: unknown) => logger.debug('queue lookup failed', cause));
+      .catch((cause: unknown) => logger.debug('queue lookup failed', cause))
+      .finally(() => {
+        if (live.current && seq === refreshSeq.current) setLastUpdate(startedAt);
+      });
   }, [appointCurrent, userId, dispatch]);
 
   const refresh = useCallback(() => {
