@@ -1,0 +1,2 @@
+export { ReviewModal, type ReviewModalHandle, type ReviewModalProps } from './ReviewModal';
+export { REVIEW_TEXT } from './reviewForm';
