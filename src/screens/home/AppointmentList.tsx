@@ -8,13 +8,13 @@ import { Button, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
 import { checkRemoteConfig } from '@/services';
 import { logger } from '@/services/logger';
+import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
-import { ReviewDialog, type ReviewDialogHandle } from './reviewDialog';
 import { useComingAppointments } from './useComingAppointments';
 
 export const DEFAULT_APPOINTMENT_NOTE =
@@ -40,7 +40,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
   const { colors, color, byMode } = useAppTheme();
   const mobile = useAppSelector((s) => s.company.company.Mobile);
   const texts = useConfiguredTexts();
-  const reviewRef = useRef<ReviewDialogHandle>(null);
+  const reviewRef = useRef<ReviewModalHandle>(null);
   const historyRef = useRef<SheetHandle>(null);
   const detailRef = useRef<SheetHandle>(null);
   const [reviewClosable, setReviewClosable] = useState(true);
@@ -187,7 +187,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
 
       <AppointmentHistory ref={historyRef} data={history} />
       <AppointmentDetail ref={detailRef} appointment={selected} />
-      <ReviewDialog ref={reviewRef} closeText="Bỏ qua" isClose={reviewClosable} onSubmitForm={noop} />
+      <ReviewModal ref={reviewRef} closeText="Bỏ qua" isClose={reviewClosable} onSubmitForm={noop} />
     </View>
   );
 }
