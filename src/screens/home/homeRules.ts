@@ -1,6 +1,7 @@
 /** Pure rules of the home: days, queue texts, the review check, the date texts shown. */
 import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
+// The locale is handed over as a record: a bare side-effect import may register it on another copy.
+import vi from 'dayjs/locale/vi';
 
 import { REMAINING_NOT_NUMBERED, REMAINING_OVERDUE, type Appointment, type Review } from '@/models';
 
@@ -106,7 +107,7 @@ export function longVietnameseDate(value: string | undefined, withTime = false):
   if (!value) return '';
   const date = dayjs(value);
   if (!date.isValid()) return '';
-  return date.locale('vi').format(withTime ? 'dddd, D MMMM YYYY HH:mm' : 'dddd, D MMMM YYYY');
+  return date.locale(vi).format(withTime ? 'dddd, D MMMM YYYY HH:mm' : 'dddd, D MMMM YYYY');
 }
 
 export const updateStamp = (now: Date = new Date()) => dayjs(now).format('HH:mm DD/MM');
