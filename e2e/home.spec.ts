@@ -82,22 +82,21 @@ test('home shows the clinic, the greeting and today\'s ticket, follows the queue
 test.describe('news on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a card opens its article; an article with an outside address fills the screen', async ({ page, sandbox }) => {
+  test('a card opens its article; an article with an outside address fills the screen', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByTestId('news-card-0').tap();
     await expect(page.getByTestId('news-detail').getByText('Ưu đãi 20% cạo vôi răng trong tháng này')).toBeVisible();
     await expect(page.getByTestId('news-detail').getByText(/^(thứ|chủ nhật)/)).toBeVisible();
+    // The browser runs the app in light mode: black text on the light page.
     const frame = page.frameLocator('[data-testid="news-content"] iframe');
-    await expect(frame.locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(frame.locator('body')).toHaveCSS('color', 'rgb(0, 0, 0)');
 
-    await page.goBack();
-    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // The third card is the article with an outside address.
-    await page.getByTestId('news-card-2').evaluate((el) => el.scrollIntoView());
+    await page.getByRole('button', { name: 'Quay lại' }).tap();
+    // The third card is the article with an outside address; the pager draws pages as they come.
+    await page.getByTestId('news-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await page.getByTestId('news-card-2').tap();
     await expect(page.locator('[data-testid="news-external"] iframe')).toHaveAttribute('src', 'https://www.example.com/');
-    void sandbox;
   });
 });
 

@@ -32,6 +32,7 @@ export interface FlatListSliderProps<T> {
   indicatorContainerStyle?: StyleProp<ViewStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
   keyOf?: (item: T, index: number) => string;
+  testID?: string;
 }
 
 const viewability = { itemVisiblePercentThreshold: 50 };
@@ -52,6 +53,7 @@ export function FlatListSlider<T>({
   indicatorContainerStyle,
   indicatorStyle,
   keyOf = (_item, index) => String(index),
+  testID,
 }: FlatListSliderProps<T>) {
   const window = useWindowDimensions();
   const width = givenWidth ?? Math.round(window.width);
@@ -79,6 +81,7 @@ export function FlatListSlider<T>({
   return (
     <View>
       <FlatList
+        testID={testID}
         horizontal
         data={data}
         keyExtractor={keyOf}

@@ -2,7 +2,8 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { glyphName } from '@/kit/glyphs';
@@ -52,37 +53,40 @@ export interface HomeMenuProps {
   glyphColors: { over: string; scrolled: string };
 }
 
-/** The overflow button and its menu. */
+/** The overflow button and its menu, a card under the top bar's right corner. */
 export function HomeMenu({ entries, onSelect, darkGlyphOpacity, glyphColors }: HomeMenuProps) {
   const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable accessibilityRole="button" accessibilityLabel="Tuỳ chọn" onPress={() => setOpen(true)} hitSlop={8} testID="home-menu-button">
-          <CrossGlyph name="ios-ellipsis-horizontal" opacity={darkGlyphOpacity} colors={glyphColors} />
-        </Pressable>
-      }
-      contentStyle={{ backgroundColor: colors.sheet }}
-    >
-      {entries.map((entry) => (
-        <Pressable
-          key={entry.action}
-          accessibilityRole="menuitem"
-          accessibilityLabel={entry.name}
-          onPress={() => {
-            setOpen(false);
-            onSelect(entry.action);
-          }}
-          style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.pressed } : null]}
-        >
-          <ButtonIcon name={entry.glyph} type="icon" size="md" isBoxShadow={false} colorScheme={entry.colorScheme} customeIcon={AntDesign} />
-          <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
-        </Pressable>
-      ))}
-    </Menu>
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Tuỳ chọn" onPress={() => setOpen(true)} hitSlop={8} testID="home-menu-button">
+        <CrossGlyph name="ios-ellipsis-horizontal" opacity={darkGlyphOpacity} colors={glyphColors} />
+      </Pressable>
+      {open ? (
+        <Portal>
+          <Pressable accessibilityLabel="Đóng menu" style={StyleSheet.absoluteFill} onPress={close} testID="home-menu-backdrop" />
+          <View accessibilityRole="menu" style={[styles.card, { top: insets.top + 52, backgroundColor: colors.sheet, borderColor: colors.border }]}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.action}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.name}
+                onPress={() => {
+                  close();
+                  onSelect(entry.action);
+                }}
+                style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.pressed } : null]}
+              >
+                <ButtonIcon name={entry.glyph} type="icon" size="md" isBoxShadow={false} colorScheme={entry.colorScheme} customeIcon={AntDesign} />
+                <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Portal>
+      ) : null}
+    </>
   );
 }
 
@@ -108,6 +112,7 @@ export function CrossGlyph({
 }
 
 const styles = StyleSheet.create({
+  card: { position: 'absolute', right: space(3), borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingVertical: space(1), elevation: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(3), paddingVertical: space(2), gap: space(3), minWidth: 220 },
   name: { fontSize: 15 },
 });

@@ -44,7 +44,7 @@ export function NewsBox({ navigation }: { navigation: NavigationProp<ParamListBa
   return (
     <View style={styles.box} testID="news-box">
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>Tin tức</Text>
-      <FlatListSlider data={items} component={ServiceItem} onPress={open} keyOf={(item, i) => item.Id ?? String(i)} />
+      <FlatListSlider data={items} component={ServiceItem} onPress={open} testID="news-pager" keyOf={(item, i) => item.Id ?? String(i)} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { Appointment, QueueOrder } from '@/models';
 import { AppService } from '@/services';
-import { createAppStore } from '@/store';
+import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
 
 import { useComingAppointments } from './useComingAppointments';
@@ -66,12 +66,7 @@ function Probe({ onReviewDue = () => undefined }: { onReviewDue?: () => void }) 
 }
 
 function renderProbe() {
-  const memory = new Map<string, string>();
-  const { store } = createAppStore({
-    getItem: async (k: string) => memory.get(k) ?? null,
-    setItem: async (k: string, v: string) => void memory.set(k, v),
-    removeItem: async (k: string) => void memory.delete(k),
-  });
+  store.dispatch(actions.setAppointment([]));
   const view = render(
     <Provider store={store}>
       <Probe />
