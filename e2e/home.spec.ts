@@ -94,7 +94,14 @@ test.describe('news on a touch screen', () => {
 
     await page.getByRole('button', { name: 'Quay lại' }).tap();
     // The third card is the article with an outside address; the pager draws pages as they come.
-    await page.getByTestId('news-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    for (const page_ of [1, 2]) {
+      await page.getByTestId('news-pager').evaluate((el, n) => {
+        const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollWidth > node.clientWidth + 1) ?? el;
+        scroller.scrollLeft = scroller.clientWidth * n;
+        scroller.dispatchEvent(new Event('scroll'));
+      }, page_);
+      await expect(page.getByTestId(`news-card-${page_}`)).toBeVisible();
+    }
     await page.getByTestId('news-card-2').tap();
     await expect(page.locator('[data-testid="news-external"] iframe')).toHaveAttribute('src', 'https://www.example.com/');
   });
