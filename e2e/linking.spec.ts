@@ -107,9 +107,7 @@ test('clearing the code shows "Bắt buộc" at once', async ({ page, sandbox })
   await expect(page.getByText('Bắt buộc', { exact: true })).toBeVisible();
 });
 
-// The road into a change of clinic is the profile's "Liên kết phòng khám" entry, which the
-// profile screen will carry; until then the way back is covered by the screen tests.
-test.fixme('changing clinic: inputs are disabled while linking, and "Quay lại" returns to the clinic\'s tabs', async ({
+test('changing clinic: inputs are disabled while linking, and "Quay lại" returns to the clinic\'s tabs', async ({
   page,
   sandbox,
 }) => {
@@ -117,9 +115,9 @@ test.fixme('changing clinic: inputs are disabled while linking, and "Quay lại"
   await linkByTyping(page, OTHER_CLINIC);
   await expectTabs(page, CLINIC_TABS);
 
-  // The profile offers the change to a patient who chose the clinic.
-  await page.getByRole('tab', { name: 'Cá nhân' }).click();
-  await page.getByText('Liên kết phòng khám', { exact: true }).click();
+  // The home's menu offers the change to a patient who chose the clinic.
+  await page.getByRole('button', { name: 'Tuỳ chọn' }).click();
+  await page.getByRole('menuitem', { name: 'Liên kết phòng khám' }).click();
   await expectTabs(page, LINKING_TABS);
   await expect(backButton(page)).toBeEnabled();
 

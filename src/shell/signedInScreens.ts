@@ -15,6 +15,7 @@ import {
   SuccessScreen,
   TimeScreen,
 } from '@/screens/booking';
+import { HomeScreen, NewsDetailScreen } from '@/screens/home';
 import { placeholderScreen } from '@/screens/Placeholder';
 import { ReviewScreen } from '@/screens/profile/review';
 
@@ -36,12 +37,12 @@ function placeholder(title: string, options?: NativeStackNavigationOptions) {
 }
 
 export const homeTable: ScreenTable<HomeStackParamList, TabsParent> = {
-  HomeScreen: placeholder('Trang chủ', { headerShown: false, headerTransparent: true }),
+  HomeScreen: { component: HomeScreen, title: 'Trang chủ', options: { headerShown: false, headerTransparent: true } },
   PaymentScreen: placeholder('Thanh toán'),
   ImageScreen: placeholder('Hình ảnh'),
   ReAppointmentScreen: placeholder('Lịch tái khám'),
   TreatmentScreen: placeholder('Thủ thuật điều trị'),
-  NewsDetailScreen: placeholder('Tin tức'),
+  NewsDetailScreen: { component: NewsDetailScreen, title: ' ', options: { headerTransparent: true } },
 };
 
 /** Its header (avatar and name) is drawn by the stack. */

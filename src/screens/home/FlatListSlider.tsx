@@ -1,0 +1,126 @@
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+
+export interface SlideProps<T> {
+  item: T;
+  index: number;
+  height: number;
+  onPress: (index: number) => void;
+}
+
+export interface FlatListSliderProps<T> {
+  data?: T[];
+  component: React.ComponentType<SlideProps<T>>;
+  onPress?: (index: number) => void;
+  width?: number;
+  height?: number;
+  separatorWidth?: number;
+  indicator?: boolean;
+  indicatorActiveColor?: string;
+  indicatorInActiveColor?: string;
+  indicatorActiveWidth?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  indicatorContainerStyle?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+  keyOf?: (item: T, index: number) => string;
+  testID?: string;
+}
+
+const viewability = { itemVisiblePercentThreshold: 50 };
+
+/** A horizontal pager, one page at a time, every page's offset known from the fixed page length. */
+export function FlatListSlider<T>({
+  data = [],
+  component: Slide,
+  onPress,
+  width: givenWidth,
+  height = 230,
+  separatorWidth = 0,
+  indicator = false,
+  indicatorActiveColor = '#3498db',
+  indicatorInActiveColor = '#bdc3c7',
+  indicatorActiveWidth = 6,
+  contentContainerStyle,
+  indicatorContainerStyle,
+  indicatorStyle,
+  keyOf = (_item, index) => String(index),
+  testID,
+}: FlatListSliderProps<T>) {
+  const window = useWindowDimensions();
+  const width = givenWidth ?? Math.round(window.width);
+  const step = width + separatorWidth;
+  const [current, setCurrent] = useState(0);
+  const press = useRef(onPress);
+  useLayoutEffect(() => {
+    press.current = onPress;
+  });
+  const handlePress = useCallback((index: number) => press.current?.(index), []);
+
+  // The list wants the same handler for its whole life.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0]?.index;
+    if (typeof first === 'number') setCurrent(first);
+  });
+
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: step, offset: step * index, index }), [step]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => <Slide item={item} index={index} height={height} onPress={handlePress} />,
+    [Slide, height, handlePress],
+  );
+  const separator = useMemo(() => (separatorWidth > 0 ? () => <View style={{ width: separatorWidth }} /> : undefined), [separatorWidth]);
+
+  return (
+    <View>
+      <FlatList
+        testID={testID}
+        horizontal
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={separator}
+        pagingEnabled
+        snapToInterval={step}
+        decelerationRate="fast"
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        removeClippedSubviews
+        getItemLayout={getItemLayout}
+        viewabilityConfig={viewability}
+        onViewableItemsChanged={onViewableItemsChanged}
+        contentContainerStyle={contentContainerStyle}
+      />
+      {indicator ? (
+        <View style={[styles.dots, indicatorContainerStyle]}>
+          {data.map((_, i) => (
+            <View
+              key={i}
+              style={[
+                styles.dot,
+                { backgroundColor: i === current ? indicatorActiveColor : indicatorInActiveColor },
+                i === current ? { width: indicatorActiveWidth } : null,
+                indicatorStyle,
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2.5 },
+});

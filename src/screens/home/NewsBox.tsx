@@ -1,0 +1,55 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/kit/text';
+import type { NewsItem } from '@/models';
+import { AppService } from '@/services';
+import { logger } from '@/lib/logger';
+import { fontFace, space, useAppTheme } from '@/theme';
+
+import { FlatListSlider } from './FlatListSlider';
+import { longVietnameseDate } from './homeRules';
+import { ServiceItem } from './ServiceItem';
+
+/** The clinic's news strip; draws nothing when there is no news or the fetch failed. */
+export function NewsBox({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { colors } = useAppTheme();
+  const [items, setItems] = useState<NewsItem[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    AppService.getInstance()
+      .getNews()
+      .then((res) => {
+        const value = res.data?.Value;
+        if (!live || !Array.isArray(value)) return;
+        setItems(value.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate) })));
+      })
+      .catch((cause: unknown) => logger.debug('getNews failed', cause));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item) navigation.navigate('NewsDetailScreen', { id: item.Id ?? '' });
+    },
+    [items, navigation],
+  );
+
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.box} testID="news-box">
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>Tin tức</Text>
+      <FlatListSlider data={items} component={ServiceItem} onPress={open} testID="news-pager" keyOf={(item, i) => item.Id ?? String(i)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: space(4) },
+  heading: { fontSize: 16, fontFamily: fontFace(700), paddingHorizontal: space(4), marginBottom: space(2) },
+});
