@@ -163,6 +163,7 @@ describe('with access tokens that expire in two seconds', () => {
   });
 
   test('a sign-out while the renewal answer is on its way leaves no token, and the sandbox quiet', async () => {
+    const start = sandbox.seen.length;
     const held = holdAnswers([ApiTrivane], (url) => url.includes('refresh-token'));
     let outcome: unknown;
     try {
@@ -180,13 +181,17 @@ describe('with access tokens that expire in two seconds', () => {
     expect(store.getState().auth).toEqual(signedOut.auth);
     expect(getRenewalState()).toEqual({ renewalInFlight: false, waitingRequests: 0 });
 
-    // The forget-device call goes out with the expired token; refused, it is not renewed,
-    // and nothing follows it.
-    const forget = () => sandbox.seen.filter((r) => r.path === '/trivane/TrivaneRegister/firebaseToken');
-    await until(() => forget().length > 0);
+    // The farewell calls go out with the expired token; refused, they are not renewed, and
+    // nothing follows them.
+    const farewells = () =>
+      sandbox.seen.slice(start).filter((r) => r.path === '/trivane/TrivaneRegister/firebaseToken' || r.path === '/trivane/TrivaneRegister/logout');
+    await until(() => farewells().length >= 2);
     const settled = sandbox.seen.length;
     await sleep(2000);
-    expect(forget().map((r) => r.status)).toEqual([401]);
+    expect(farewells().map((r) => `${r.path} ${r.status}`)).toEqual([
+      '/trivane/TrivaneRegister/firebaseToken 401',
+      '/trivane/TrivaneRegister/logout 401',
+    ]);
     expect(sandbox.seen.slice(settled)).toEqual([]);
     expect(store.getState().auth.token).toBeUndefined();
   });
