@@ -10,7 +10,7 @@ const BOOKING_CLINIC = 'nhakhoaanbinh';
 const QUEUE_NOTICE = 'Thời gian lấy số từ 14h đến 24h hằng ngày';
 
 // The sandbox keeps the clinic's time in its own zone and the page runs in the same one, so the
-// instants below are local times without an offset.
+// instants below are local times without an offset: the roads pass in any machine zone.
 
 /** "YYYY-MM-DD" of a clinic day `offset` days after the instant's day. */
 function clinicDay(at: string, offset: number): string {
@@ -21,9 +21,13 @@ function clinicDay(at: string, offset: number): string {
 
 const ddmmyyyy = (day: string) => day.split('-').reverse().join('/');
 
-/** Both clocks at the same instant: the clinic's (the sandbox) and the page's. */
+/**
+ * Both clocks at the same instant: the clinic's (the sandbox) and the page's. The demo data is
+ * seeded again on the stood day, so "today's" ticket is on that day whatever the real date.
+ */
 async function standClocks(page: Page, sandbox: SandboxClient, at: string): Promise<void> {
   await sandbox.standClock(at);
+  await sandbox.reset();
   await page.clock.install({ time: new Date(at) });
 }
 
@@ -46,30 +50,13 @@ async function signInAt(page: Page, sandbox: SandboxClient, domain: string): Pro
     await page.getByRole('button', { name: 'Kết nối' }).click();
   }
   await expect(page.getByRole('tab', { name: /Đặt lịch/ })).toBeVisible();
+  await homeLoaded(page);
 }
 
-/**
- * The home screen (built elsewhere) loads the clinic's configuration entries and the patient's
- * visits into the store. Here the road reads the entries from the platform, writes them and the
- * visits into the saved store, and restarts the app.
- */
-async function loadWhatHomeLoads(page: Page, domain: string, visits: Record<string, unknown>[] = []): Promise<void> {
-  await page.evaluate(
-    async ([d, v]) => {
-      const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-      const auth = JSON.parse(root.auth ?? '{}') as Record<string, unknown>;
-      const company = JSON.parse(root.company ?? '{}') as Record<string, unknown>;
-      const res = await fetch(`/trivane/${d}/HTConfig`, { headers: { Authorization: `Bearer ${String(auth.token ?? '')}` } });
-      company.config = await res.json();
-      auth.appointCurrent = v;
-      root.auth = JSON.stringify(auth);
-      root.company = JSON.stringify(company);
-      window.localStorage.setItem('persist:root', JSON.stringify(root));
-    },
-    [domain, visits] as const,
-  );
-  await page.reload();
-  await expect(page.getByRole('tab', { name: /Đặt lịch/ })).toBeVisible();
+/** The home, as a patient sees it first: it loads the clinic's configuration and the visits. */
+async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
 }
 
 async function openBookingTab(page: Page): Promise<void> {
@@ -85,23 +72,23 @@ function bookingPosts(page: Page): Request[] {
   return posts;
 }
 
-/** The patient's appointments as the platform holds them, read with the page's own session. */
-async function platformAppointments(page: Page, domain: string): Promise<{ Id: string; BookingDateFrom: string }[]> {
-  return page.evaluate(async (d) => {
-    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    const auth = JSON.parse(root.auth ?? '{}') as { token?: string; user?: { Id?: string } };
-    const res = await fetch(`/trivane/${d}/TrivaneAppointment/patient?idPatient=${auth.user?.Id ?? ''}`, {
-      headers: { Authorization: `Bearer ${auth.token ?? ''}` },
-    });
-    return (await res.json()) as { Id: string; BookingDateFrom: string }[];
-  }, domain);
+/** Opens the home tab from wherever the patient is. */
+async function openHomeTab(page: Page, press: 'click' | 'tap' = 'click'): Promise<void> {
+  await page.getByRole('tab', { name: /Trang chủ/ })[press]();
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+}
+
+/** Resolves with the Id the platform gave the next booking. */
+function nextBookingId(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/TrivaneAppointment/patient'))
+    .then(async (r) => String(((await r.json()) as { result?: unknown }).result));
 }
 
 test('booking mode: service, doctor, a day three days ahead, a free slot, the required answer, then success and home', async ({ page, sandbox }) => {
   const at = '2026-12-31T09:00:00';
   await standClocks(page, sandbox, at);
   await signInAt(page, sandbox, BOOKING_CLINIC);
-  await loadWhatHomeLoads(page, BOOKING_CLINIC);
   await openBookingTab(page);
   await expect(page.getByText('Đặt lịch hẹn').first()).toBeVisible();
   // Free service: never a formatted zero price.
@@ -131,6 +118,7 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   expect(posts).toHaveLength(0);
   await page.getByTestId('question-ab-q-1').fill('Ê buốt răng hàm dưới');
   await page.getByTestId('question-note').fill('Tôi đến sau giờ làm');
+  const bookedId = nextBookingId(page);
   await submit.dblclick();
 
   await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
@@ -148,10 +136,11 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   // No back button on the success screen.
   await expect(page.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Xem lịch hẹn' }).click();
-  // The home screen is another area's: the platform's list of the patient stands in for it.
-  await expect.poll(async () => (await platformAppointments(page, BOOKING_CLINIC)).map((a) => a.BookingDateFrom.slice(0, 19))).toContain(
-    `${day}T08:00:00`,
-  );
+  const row = page.getByTestId(`appointment-row-${await bookedId}`);
+  await expect(row).toBeVisible();
+  await expect(row).toHaveAccessibleName(`Lịch hẹn 08:00 ${ddmmyyyy(day).slice(0, 5)}`);
+  await expect(row).toContainText('Khám răng định kỳ');
+  await expect(row).toContainText('Bs. Hoàng Thu Trang');
 });
 
 test.describe('queue mode by touch', () => {
@@ -185,18 +174,24 @@ test.describe('queue mode by touch', () => {
     await page.getByTestId('question-pk-q-1').fill('Đau răng');
     await page.getByTestId('question-pk-q-2').fill('Không');
     const posts = bookingPosts(page);
+    const bookedId = nextBookingId(page);
     await page.getByTestId('confirm-submit').tap();
     await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
     await expect(page.getByTestId('success-time')).toHaveText(`14:00 - ${ddmmyyyy(tomorrow)}`);
     expect(posts).toHaveLength(1);
     expect(posts[0].postDataJSON()).toMatchObject({ ScheduleId: 'pk-sl-5', fromTime: 840 });
-    await expect.poll(async () => (await platformAppointments(page, 'pkmarovi')).map((a) => a.BookingDateFrom.slice(0, 19))).toContain(
-      `${tomorrow}T14:00:00`,
-    );
 
     // "Lấy số khác" goes back to the service list.
     await page.getByRole('button', { name: 'Lấy số khác' }).tap();
     await expect(page.getByTestId('service-pk-sv-1')).toBeVisible();
+
+    // The home lists the new number after today's, with the text of a day still to come.
+    await openHomeTab(page, 'tap');
+    await expect(page.getByText(/^Lịch hẹn sắp tới \(2\)$/)).toBeVisible();
+    const row = page.getByTestId(`appointment-row-${await bookedId}`);
+    await expect(row).toHaveAccessibleName(`Lịch hẹn 14:00 ${ddmmyyyy(tomorrow).slice(0, 5)}`);
+    await expect(row).toContainText('Bs. Lê Thị Mai');
+    await expect(row).toContainText('Số xếp hàng hiển thị khi đến ngày khám');
   });
 });
 
@@ -317,13 +312,31 @@ test('search by name: "nha" finds by pattern ignoring case, "(" finds nothing an
   await expect(page.locator('[data-testid^="service-"]')).toHaveCount(5);
 });
 
+/** Takes away the demo patient's latest review, so their visit three days ago has none after it. */
+async function removeLatestReview(sandbox: SandboxClient): Promise<void> {
+  const res = await fetch(`${sandbox.url}/trivane/TrivaneRegister/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_PHONE, password: DEMO_PASSWORD }),
+  });
+  const { JwtToken } = (await res.json()) as { JwtToken: string };
+  const removed = await fetch(`${sandbox.url}/trivane/pkmarovi/Review/dg-1001-2`, {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${JwtToken}` },
+  });
+  expect(removed.ok).toBe(true);
+}
+
 test('a visit after the latest review: "Xác nhận" opens the required review; once sent, "Xác nhận" books', async ({ page, sandbox }) => {
   const at = '2026-12-31T14:00:00';
   await standClocks(page, sandbox, at);
+  const homeReadReviews = page.waitForResponse((r) => r.url().includes('/Review/byAccountId'));
   await signInAt(page, sandbox, 'pkmarovi');
-  await loadWhatHomeLoads(page, 'pkmarovi', [
-    { Id: 'visit-yesterday', BookingDateFrom: `${clinicDay(at, -1)}T09:00:00`, State: 'come_in', RemainingOrder: -2 },
-  ]);
+  // The home has loaded the visits and found the latest one reviewed; then that review goes
+  // (the home would ask for it at its own first load, so it is removed only now).
+  await homeReadReviews;
+  await expect(page.getByTestId('review-modal')).not.toBeVisible();
+  await removeLatestReview(sandbox);
   await openBookingTab(page);
   await page.getByTestId('service-pk-sv-1').click();
   await page.getByTestId('doctor-pk-bs-1').click();
