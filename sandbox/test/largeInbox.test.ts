@@ -12,7 +12,8 @@ describe('large inbox seed', () => {
     ['LARGE', true],
     ['10', true],
   ])('SANDBOX_SEED_SCALE=%s → %s', (value, on) => {
-    expect(isLargeSeed(value === undefined ? {} : { SANDBOX_SEED_SCALE: value })).toBe(on);
+    const env = (value === undefined ? {} : { SANDBOX_SEED_SCALE: value }) as NodeJS.ProcessEnv;
+    expect(isLargeSeed(env)).toBe(on);
   });
 
   describe('with the setting on', () => {

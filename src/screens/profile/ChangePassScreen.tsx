@@ -13,6 +13,7 @@ import { FormField } from '@/kit/form/FormField';
 import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { FORM_TEXT, passwordRule, sameAsRule } from '@/kit/form/passwordRules';
 import { Button, Text } from '@/kit/text';
+import { useBusyAction } from '@/kit/useBusyAction';
 
 export const CHANGE_PASS_TEXT = {
   oldPass: 'Mật khẩu cũ',
@@ -44,19 +45,23 @@ export function ChangePassScreen({ navigation }: ChangePassScreenProps) {
     defaultValues: { oldPass: '', newPass: '', retypePass: '' },
   });
 
+  // One request per press, however fast the presses come.
+  const { run, busy } = useBusyAction(async (values: Values) => {
+    if (!id) return;
+    await dispatch(ChangePass({ id, ...values }, navigation));
+  });
+  const disabled = busy || isLoading;
+
   useLayoutEffect(() => {
-    const submit = handleSubmit((values) => {
-      if (isLoading || !id) return;
-      void dispatch(ChangePass({ id, ...values }, navigation));
-    });
+    const submit = handleSubmit(run);
     navigation.setOptions({
       headerRight: () => (
-        <Button mode="text" onPress={() => void submit()} disabled={isLoading} testID="change-pass-done" accessibilityLabel={CHANGE_PASS_TEXT.done}>
+        <Button mode="text" onPress={() => void submit()} disabled={disabled} testID="change-pass-done" accessibilityLabel={CHANGE_PASS_TEXT.done}>
           {CHANGE_PASS_TEXT.done}
         </Button>
       ),
     });
-  }, [navigation, handleSubmit, isLoading, id, dispatch]);
+  }, [navigation, handleSubmit, run, disabled]);
 
   const field = (name: keyof Values, label: string) => (
     <FormField

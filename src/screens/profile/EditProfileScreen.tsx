@@ -22,6 +22,7 @@ import { FormField, isFieldTouched } from '@/kit/form/FormField';
 import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Button } from '@/kit/text';
+import { useBusyAction } from '@/kit/useBusyAction';
 
 import { EDIT_TEXT, SEX_CHOICES, editProfileSchema, initialProfileValues, type EditProfileValues } from './editProfileRules';
 import { PickerImage } from './PickerImage';
@@ -40,7 +41,6 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   const [pictureChanged, setPictureChanged] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
   const held = useRef<NavigationAction | undefined>(undefined);
   const leaving = useRef(false);
   const confirm = useRef<AlertConfirmHandle>(null);
@@ -64,10 +64,9 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
     else navigation.goBack();
   }, [navigation]);
 
-  const save = useCallback(
-    async (values: EditProfileValues) => {
-      if (!user || saving) return;
-      setSaving(true);
+  // One save at a time: a second press while the upload or the save runs is ignored.
+  const { run: save, busy: saving } = useBusyAction(async (values: EditProfileValues) => {
+      if (!user) return;
       try {
         const body = { ...user, ...values };
         if (pictureChanged && picked) {
@@ -87,12 +86,8 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
         logger.debug('profile not saved', cause);
         dispatch(actions.authLoading(false));
         getPlatform().system.alert('Đã xảy ra lỗi! Vui lòng thử lại', cause instanceof Error ? cause.message : String(cause));
-      } finally {
-        setSaving(false);
       }
-    },
-    [user, saving, pictureChanged, picked, dispatch, reset, carryOn],
-  );
+  });
 
   const dropHeld = useCallback(() => {
     held.current = undefined;
