@@ -87,12 +87,14 @@ async function main(): Promise<void> {
     await page.getByTestId('password-submit').click();
     await page.getByRole('tab', { name: 'Thông báo' }).click();
     await page.getByTestId('notification-row').first().waitFor();
-    await page.waitForFunction(() => document.body.textContent?.includes('#2000'), undefined, { timeout: 30_000 }).catch(() => undefined);
 
     const total = await page.evaluate(() => document.querySelectorAll('[data-testid="notification-row"]').length);
     await page.getByTestId('inbox-search-open').click();
     const input = page.getByTestId('search-bar-input');
     await input.waitFor();
+    // The oldest bulk notice is in the list: the whole inbox came.
+    await input.fill('#2000');
+    await page.getByTestId('notification-row').filter({ hasText: '#2000' }).waitFor();
 
     // Each sample: the field holds "#d", the key adds a digit, the first row becomes "#de".
     const samples: number[] = [];
