@@ -38,6 +38,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Lets the permission answers asked after the last redraw land inside the test. */
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
+
 function renderProfile() {
   const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
   render(
@@ -65,6 +68,7 @@ describe('ProfileScreen', () => {
     fakes.pushMessaging.permission = PushPermission.denied;
     await act(async () => onAppState?.('active'));
     expect(await screen.findByText('Thông báo đang bị tắt')).toBeTruthy();
+    await settle();
   });
 
   test('a phone-only user: "@Số điện thoại", the details present, and the tiles lead to their screens', async () => {
@@ -78,6 +82,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByLabelText('Phản hồi'));
     expect(navigation.navigate.mock.calls).toEqual([['EditProfileScreen'], ['ReviewScreen']]);
     expect(screen.getByLabelText('switch to dark mode')).toBeTruthy();
+    await settle();
   });
 
   test('"Đăng xuất" clears the session', async () => {
@@ -85,5 +90,6 @@ describe('ProfileScreen', () => {
     renderProfile();
     fireEvent.press(await screen.findByLabelText('Đăng xuất'));
     expect(store.getState().auth.token).toBeFalsy();
+    await settle();
   });
 });
