@@ -108,7 +108,12 @@ test.describe('profile', () => {
       expect(saves).toBe(0);
 
       await page.getByTestId('tile-edit-profile').tap();
-      await page.getByTestId('edit-Ten').fill('Trần Thị Mai');
+      // Typed key by key: each redraw keeps the focus in the field (the sex selector once took it).
+      await page.getByTestId('edit-Ten').fill('Trần Thị');
+      await page.getByTestId('edit-Ten').press('End');
+      await page.keyboard.type(' Mai');
+      await expect(page.getByTestId('edit-Ten')).toBeFocused();
+      await expect(page.getByTestId('edit-Ten')).toHaveValue('Trần Thị Mai');
       await page.getByTestId('edit-Address').fill('12 Lê Lợi, Huế');
       await page.getByTestId('edit-avatar').tap();
       const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -44,26 +44,36 @@ export function SelectField({
   const chosen = data.find((item) => item.Value === selectedValue);
   const borderColor = invalid ? paper.colors.error : paper.colors.outline;
 
+  // The anchor keeps its identity between drawings: the menu focuses its anchor whenever it is
+  // handed a new one while closed, which on the web took the focus from whatever field was in use.
+  const textColor = colors.text;
+  const placeholderColor = colors.placeholder;
+  const surface = paper.colors.surface;
+  const anchor = useMemo(
+    () => (
+      <Pressable
+        testID={testID ?? 'selector'}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        disabled={!!isDisabled}
+        onPress={() => setOpen(true)}
+        style={[styles.selector, { borderColor, borderRadius: styleGlobal.radius, backgroundColor: surface }]}
+      >
+        <Text style={{ color: chosen ? textColor : placeholderColor, flex: 1 }}>
+          {chosen ? chosen.Label : (placeholder ?? '')}
+        </Text>
+        <MaterialIcons name="keyboard-arrow-down" size={iconSizes.sm} color={textColor} />
+      </Pressable>
+    ),
+    [testID, accessibilityLabel, placeholder, isDisabled, borderColor, styleGlobal.radius, surface, chosen, textColor, placeholderColor, iconSizes.sm],
+  );
+
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID={testID ?? 'selector'}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? placeholder}
-          disabled={!!isDisabled}
-          onPress={() => setOpen(true)}
-          style={[styles.selector, { borderColor, borderRadius: styleGlobal.radius, backgroundColor: paper.colors.surface }]}
-        >
-          <Text style={{ color: chosen ? colors.text : colors.placeholder, flex: 1 }}>
-            {chosen ? chosen.Label : (placeholder ?? '')}
-          </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={iconSizes.sm} color={colors.text} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {data.map((item) => {
         const selected = item.Value === selectedValue;
