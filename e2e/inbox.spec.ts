@@ -115,6 +115,9 @@ test.describe('profile', () => {
       await expect(page.getByTestId('edit-Ten')).toBeFocused();
       await expect(page.getByTestId('edit-Ten')).toHaveValue('Trần Thị Mai');
       await page.getByTestId('edit-Address').fill('12 Lê Lợi, Huế');
+      await page.getByTestId('edit-Sex').tap();
+      await page.getByTestId('selector-item-0').tap();
+      await expect(page.getByTestId('edit-Sex')).toContainText('Nữ');
       await page.getByTestId('edit-avatar').tap();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('picker-library').getByRole('button').tap();
@@ -135,6 +138,7 @@ test.describe('profile', () => {
       await openTab(page, 'Cá nhân');
       await expect(page.getByTestId('profile-name')).toHaveText('Trần Thị Mai');
       await expect(page.getByTestId('profile-address')).toContainText('12 Lê Lợi, Huế');
+      await expect(page.getByTestId('profile-sex')).toContainText('Nữ');
       const src = await page.getByTestId('profile-avatar-image').locator('img').getAttribute('src');
       expect(src).toContain('/File/getFile/');
     });
