@@ -114,3 +114,24 @@ test('sessions that run out sign out and leave the sandbox quiet, again and agai
 
   await signIn(page);
 });
+
+test.describe('a tapped sign-out', () => {
+  test.use({ hasTouch: true });
+
+  test('"Đăng xuất" returns to "Xin chào!", then nothing reaches the sandbox and a push reaches no device', async ({ page, sandbox, traffic }) => {
+    await page.goto('/');
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Cá nhân' }).tap();
+    const before = traffic.length;
+    await page.getByTestId('tile-logout').tap();
+    await expect(page.getByText('Xin chào!')).toBeVisible();
+    // The farewell: the device is forgotten and the session ended, once each.
+    await expect.poll(() => appTraffic(traffic, before).filter((e) => e === FORGET_DEVICE).length).toBe(1);
+    await expect.poll(() => appTraffic(traffic, before).filter((e) => e === 'POST /trivane/TrivaneRegister/logout').length).toBe(1);
+    await expectQuiet(page, traffic, traffic.length);
+
+    const { sent } = await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Tin mới', body: 'Sau khi đăng xuất' });
+    expect(sent).toBe(0);
+    await expectQuiet(page, traffic, traffic.length);
+  });
+});

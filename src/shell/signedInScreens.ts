@@ -16,10 +16,12 @@ import {
   TimeScreen,
 } from '@/screens/booking';
 import { HomeScreen, NewsDetailScreen } from '@/screens/home';
+import { NotificationScreen } from '@/screens/notification';
+import { ChangePassScreen, EditProfileScreen, ProfileScreen } from '@/screens/profile';
 import { placeholderScreen } from '@/screens/Placeholder';
 import { ReviewScreen } from '@/screens/profile/review';
 
-import { noBack, tabRoot } from './navigation/headerOptions';
+import { noBack, tabRoot, tabRootTitle } from './navigation/headerOptions';
 import type { ScreenTable } from './navigation/screenTable';
 import type {
   BookingStackParamList,
@@ -60,13 +62,13 @@ export const bookingTable: ScreenTable<BookingStackParamList, TabsParent> = {
 };
 
 export const notificationTable: ScreenTable<NotificationStackParamList, TabsParent> = {
-  NotificationScreen: placeholder('Thông báo', tabRoot),
+  NotificationScreen: { component: NotificationScreen, title: 'Thông báo', options: tabRootTitle('Thông báo') },
 };
 
 export const profileTable: ScreenTable<ProfileStackParamList, TabsParent> = {
-  Profile: placeholder('Cá nhân', tabRoot),
-  EditProfileScreen: placeholder('Chỉnh sửa thông tin'),
-  ChangePassScreen: placeholder('Đổi mật khẩu'),
+  Profile: { component: ProfileScreen, title: 'Cá nhân', options: tabRoot },
+  EditProfileScreen: { component: EditProfileScreen, title: 'Chỉnh sửa thông tin' },
+  ChangePassScreen: { component: ChangePassScreen, title: 'Đổi mật khẩu' },
   ReviewScreen: { component: ReviewScreen, title: 'Phản hồi' },
 };
 

@@ -275,7 +275,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
         next[field] = body[field] as string | null;
       }
       if (body.DOB !== undefined) {
-        if (typeof body.DOB !== 'string' || Number.isNaN(Date.parse(body.DOB))) {
+        if (typeof body.DOB !== 'string' || !isRealDate(body.DOB)) {
           throw new HttpError(400, 'Ngày sinh không hợp lệ');
         }
         next.DOB = body.DOB;
@@ -286,6 +286,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
         next.Sex = sex;
       }
       if (!next.Ten?.trim()) throw new HttpError(400, 'Vui lòng nhập họ và tên');
+      if (next.Ten.trim().length > NAME_MAX_LENGTH) throw new HttpError(400, 'Họ và tên tối đa 100 ký tự');
+      if ((next.Address ?? '').length > ADDRESS_MAX_LENGTH) throw new HttpError(400, 'Địa chỉ tối đa 500 ký tự');
       next.UpdateDate = new Date().toISOString();
       ctx.db
         .prepare(
@@ -334,6 +336,18 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       return ok('Kết nối phòng khám thành công', company);
     });
   });
+}
+
+const NAME_MAX_LENGTH = 100;
+const ADDRESS_MAX_LENGTH = 500;
+
+/** An ISO 8601 date(-time) naming a day that exists: "1990-02-31" is refused, not rolled over. */
+export function isRealDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
+  if (!match || Number.isNaN(Date.parse(text))) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
 }
 
 /** The clinic's own domain for a lower-cased code, or undefined. */

@@ -1,6 +1,6 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { HttpError, deviceProofOf, signPhoneProof } from '../auth';
+import { HttpError, deviceProofOf, signPhoneProof, toNationalPhone } from '../auth';
 import { capsOf, takeCap } from '../caps';
 import { clinicClock, parseClockInstant } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
@@ -149,9 +149,34 @@ function push(app: FastifyInstance, ctx: SandboxContext): void {
       ctx.push.sendToToken(token, PushHub.toMessage(input));
       sent += 1;
     }
-    if (isText(mobile)) sent += ctx.push.sendToMobile(mobile, input);
+    if (isText(mobile)) {
+      // As the platform does: the notice is written into the inbox, then pushed.
+      storeNotice(ctx, mobile, input);
+      sent += ctx.push.sendToMobile(mobile, input);
+    }
     return { sent };
   });
+}
+
+/** Writes a pushed notice into the inbox of the account's linked clinic (none without one). */
+function storeNotice(ctx: SandboxContext, mobile: string, input: { body: string; data?: Record<string, unknown> }): void {
+  const account = ctx.db.prepare('SELECT Domain FROM accounts WHERE Mobile = ?').get(toNationalPhone(mobile)) as
+    | { Domain: string }
+    | undefined;
+  if (!account?.Domain) return;
+  const field = (key: string): string => {
+    const value = input.data?.[key];
+    return value === undefined || value === null ? '' : String(value);
+  };
+  const type = field('NotificationType');
+  const now = isoLocal(clinicClock.now());
+  ctx.db
+    .prepare(
+      `INSERT INTO notifications (Id, Domain, Mobile, Content, NotificationType, NotificationChannel, RefId, Search,
+         UserRead, CreateDate, UpdateDate, TemplateCode)
+       VALUES (?, ?, ?, ?, ?, 'App', ?, ?, 0, ?, ?, ?)`,
+    )
+    .run(randomUUID(), account.Domain, toNationalPhone(mobile), input.body, type, field('RefId'), input.body.toLowerCase(), now, now, type);
 }
 
 // --- remote config, store version, over-the-air ---------------------------------------

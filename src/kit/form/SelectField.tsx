@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useAppTheme, useColors } from '@/theme';
@@ -44,26 +44,45 @@ export function SelectField({
   const chosen = data.find((item) => item.Value === selectedValue);
   const borderColor = invalid ? paper.colors.error : paper.colors.outline;
 
+  // The menu is mounted only while open: a closed menu focuses its anchor whenever it redraws,
+  // which on the web took the focus from whatever field was in use. Closing hands the focus
+  // back to the selector itself, as the menu would.
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open && Platform.OS === 'web') anchorRef.current?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
+  const textColor = colors.text;
+  const placeholderColor = colors.placeholder;
+  const surface = paper.colors.surface;
+  const anchor = useMemo(
+    () => (
+      <Pressable
+        ref={anchorRef}
+        testID={testID ?? 'selector'}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        disabled={!!isDisabled}
+        onPress={() => setOpen(true)}
+        style={[styles.selector, { borderColor, borderRadius: styleGlobal.radius, backgroundColor: surface }]}
+      >
+        <Text style={{ color: chosen ? textColor : placeholderColor, flex: 1 }}>
+          {chosen ? chosen.Label : (placeholder ?? '')}
+        </Text>
+        <MaterialIcons name="keyboard-arrow-down" size={iconSizes.sm} color={textColor} />
+      </Pressable>
+    ),
+    [testID, accessibilityLabel, placeholder, isDisabled, borderColor, styleGlobal.radius, surface, chosen, textColor, placeholderColor, iconSizes.sm],
+  );
+
+  if (!open) return anchor;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID={testID ?? 'selector'}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? placeholder}
-          disabled={!!isDisabled}
-          onPress={() => setOpen(true)}
-          style={[styles.selector, { borderColor, borderRadius: styleGlobal.radius, backgroundColor: paper.colors.surface }]}
-        >
-          <Text style={{ color: chosen ? colors.text : colors.placeholder, flex: 1 }}>
-            {chosen ? chosen.Label : (placeholder ?? '')}
-          </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={iconSizes.sm} color={colors.text} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {data.map((item) => {
         const selected = item.Value === selectedValue;

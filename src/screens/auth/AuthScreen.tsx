@@ -28,7 +28,7 @@ export const AUTH_TEXT = {
 export type AuthScreenProps = NativeStackScreenProps<AuthStackParamList, 'AuthScreen'>;
 
 /** The running app's version, with the over-the-air update's label when one runs. */
-function useVersionText(): string {
+export function useVersionText(): string {
   const { otaUpdates, deviceInfo } = getPlatform();
   const [text, setText] = useState(() => versionText(null, deviceInfo.getVersion()));
   useEffect(() => {

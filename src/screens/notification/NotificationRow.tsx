@@ -1,0 +1,48 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Notification } from '@/models';
+import { fontFace, space, useColors } from '@/theme';
+import { Text } from '@/kit/text';
+
+import { relativeTimeText } from './inboxRules';
+
+export interface NotificationRowProps {
+  row: Notification;
+  onOpen: (row: Notification) => void;
+}
+
+/** One notice: its text (medium while unread, with a red dot) and how long ago it came. */
+export const NotificationRow = memo(function NotificationRow({ row, onOpen }: NotificationRowProps) {
+  const colors = useColors();
+  const unread = !row.UserRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `Chưa đọc: ${row.Content}` : row.Content}
+      testID="notification-row"
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.body}>
+        <Text
+          numberOfLines={3}
+          style={[styles.content, { color: colors.text, fontFamily: fontFace(unread ? 500 : 400) }]}
+        >
+          {row.Content}
+        </Text>
+        <Text style={[styles.time, { color: colors.mutedText }]}>{relativeTimeText(row.CreateDate)}</Text>
+      </View>
+      {unread ? <View testID="notification-unread" accessibilityLabel="Chưa đọc" style={styles.dot} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: space(4), paddingVertical: space(3) },
+  pressed: { transform: [{ scale: 0.96 }] },
+  body: { flex: 1, paddingRight: space(3) },
+  content: { fontSize: 16 },
+  time: { marginTop: space(1), fontSize: 13 },
+  dot: { position: 'absolute', top: space(3), right: space(3), width: 8, height: 8, borderRadius: 4, backgroundColor: '#ef4444' },
+});

@@ -1,0 +1,1 @@
+export { NotificationBody, NotificationScreen, type NotificationScreenProps } from './NotificationScreen';
