@@ -5,6 +5,7 @@ import type { SandboxContext } from './context';
 import type { SandboxSettings } from './settings';
 import { seedAccounts } from './seed/accounts';
 import { seedClinic } from './seed/clinic';
+import { seedAtScale } from './seed/scale';
 
 const schemaDir = path.join(__dirname, 'schema');
 
@@ -37,6 +38,7 @@ function seed(db: Database.Database, settings: SandboxSettings): void {
   db.transaction(() => {
     seedAccounts(db, settings);
     seedClinic(db, settings);
+    seedAtScale(db, settings);
   })();
 }
 
