@@ -31,6 +31,8 @@ describe('the ordinary seed', () => {
   });
 });
 
+const env = (value: string | undefined) => ({ SANDBOX_SEED_SCALE: value }) as Record<string, string | undefined> as NodeJS.ProcessEnv;
+
 describe('SANDBOX_SEED_SCALE', () => {
   test.each([
     [undefined, 0],
@@ -38,11 +40,11 @@ describe('SANDBOX_SEED_SCALE', () => {
     ['0', 0],
     ['2000', 2000],
   ])('%p reads as %p', (value, scale) => {
-    expect(settingsFromEnv({ SANDBOX_SEED_SCALE: value }, []).seedScale).toBe(scale);
+    expect(settingsFromEnv(env(value), []).seedScale).toBe(scale);
   });
 
   test.each(['-1', '2.5', 'many', '100001'])('%p is refused at start', (value) => {
-    expect(() => settingsFromEnv({ SANDBOX_SEED_SCALE: value }, [])).toThrow('SANDBOX_SEED_SCALE');
+    expect(() => settingsFromEnv(env(value), [])).toThrow('SANDBOX_SEED_SCALE');
   });
 
   test('every scale seeder runs with the count, and none runs at 0', () => {

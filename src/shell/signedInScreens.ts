@@ -7,6 +7,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { JoinCompanyScreen, ScanQrCodeModal } from '@/screens/booking';
+import { ImageScreen, PaymentScreen, ReAppointmentScreen, TreatmentScreen } from '@/screens/home/records';
 import { placeholderScreen } from '@/screens/Placeholder';
 
 import { noBack, tabRoot } from './navigation/headerOptions';
@@ -28,10 +29,10 @@ function placeholder(title: string, options?: NativeStackNavigationOptions) {
 
 export const homeTable: ScreenTable<HomeStackParamList, TabsParent> = {
   HomeScreen: placeholder('Trang chủ', { headerShown: false, headerTransparent: true }),
-  PaymentScreen: placeholder('Thanh toán'),
-  ImageScreen: placeholder('Hình ảnh'),
-  ReAppointmentScreen: placeholder('Lịch tái khám'),
-  TreatmentScreen: placeholder('Thủ thuật điều trị'),
+  PaymentScreen: { component: PaymentScreen, title: 'Thanh toán' },
+  ImageScreen: { component: ImageScreen, title: 'Hình ảnh' },
+  ReAppointmentScreen: { component: ReAppointmentScreen, title: 'Lịch tái khám' },
+  TreatmentScreen: { component: TreatmentScreen, title: 'Thủ thuật điều trị' },
   NewsDetailScreen: placeholder('Tin tức'),
 };
 

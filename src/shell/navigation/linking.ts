@@ -8,7 +8,8 @@ export const APP_PREFIXES = ['demo://app', 'nhakhoamarovi://'] as const;
 
 /**
  * Deep links: the app's schemes and the clinic web site (own domain and sub-domains).
- * "user" opens the profile tab, which sits inside the tab bar of "Root".
+ * "user" opens the profile tab, which sits inside the tab bar of "Root"; "payments",
+ * "treatments", "follow-ups" and "images" open the record screens over the home.
  */
 export function buildLinking(
   settings: Pick<EndpointSettings, 'clinicSiteUrl' | 'clinicSiteWildcardUrl'>,
@@ -17,7 +18,21 @@ export function buildLinking(
     prefixes: [...APP_PREFIXES, settings.clinicSiteUrl, settings.clinicSiteWildcardUrl],
     config: {
       screens: {
-        Root: { screens: { ProfileStack: 'user' } },
+        Root: {
+          screens: {
+            ProfileStack: 'user',
+            // The record screens have addresses of their own, over the home.
+            HomeStack: {
+              initialRouteName: 'HomeScreen',
+              screens: {
+                PaymentScreen: 'payments',
+                TreatmentScreen: 'treatments',
+                ReAppointmentScreen: 'follow-ups',
+                ImageScreen: 'images',
+              },
+            },
+          },
+        },
       },
     },
   };
