@@ -1,5 +1,14 @@
-import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
 import { Text } from '@/kit/text';
@@ -13,7 +22,7 @@ import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { RecordRow } from './RecordRow';
 import { RowDivider, RowHeading, RowNote, useRecordsRefresh } from './recordsKit';
-import { RECORD_TEXT, paymentHeading, totalsLines } from './recordRules';
+import { RECORD_TEXT, isNearEnd, paymentHeading, totalsLines, type ScrollMetrics } from './recordRules';
 
 export type PaymentScreenProps = HomeStackProps<'PaymentScreen'>;
 
@@ -66,7 +75,48 @@ export function PaymentScreen(_props: PaymentScreenProps) {
   // Page 1 always shows the pull-to-refresh spinner, the first load included.
   const busy = records.loading || records.refreshing;
   const refreshControl = useRecordsRefresh(busy, useCallback(() => void refresh(), [refresh]));
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+
+  // The list's own end event fires once per content length, so a short list that already
+  // shows its end while a page loads is never told again: the distance is checked here after
+  // every scroll, layout and answer instead. It asks once per list held, so a failed page is
+  // not asked for again by itself (a pull-to-refresh starts afresh). `loadMore` itself
+  // refuses while a load runs or once `Total` items are held.
+  const metrics = useRef<ScrollMetrics>({ content: 0, visible: 0, offset: 0 });
+  const askedFor = useRef<readonly Payment[] | undefined>(undefined);
+  const items = records.items;
+  const { loading, refreshing } = records;
+  const checkEnd = useCallback(() => {
+    if (loading || refreshing || askedFor.current === items || !isNearEnd(metrics.current, LIST_END_THRESHOLD)) return;
+    askedFor.current = items;
+    void loadMore();
+  }, [items, loading, refreshing, loadMore]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current = {
+        content: nativeEvent.contentSize.height,
+        visible: nativeEvent.layoutMeasurement.height,
+        offset: nativeEvent.contentOffset.y,
+      };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  // A new list (first page, next page, refresh) may leave the end in sight.
+  useEffect(() => checkEnd(), [checkEnd]);
 
   return (
     <View testID="payments" style={[styles.page, { backgroundColor: colors.background }]}>
@@ -81,8 +131,10 @@ export function PaymentScreen(_props: PaymentScreenProps) {
           records.loadingMore ? <ActivityIndicator testID="payments-more" size="large" color={colors.primary} style={styles.more} /> : null
         }
         ListEmptyComponent={busy ? null : <EmptyData text={RECORD_TEXT.noPayments} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={LIST_END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         refreshControl={refreshControl}
         windowSize={7}
         contentContainerStyle={styles.content}

@@ -126,3 +126,21 @@ export function downloadedAddress(data: unknown): string | undefined {
   const text = data.trim();
   return /^(https?:\/\/|\/)/i.test(text) ? text : undefined;
 }
+
+export interface ScrollMetrics {
+  /** Length of everything the list holds. */
+  content: number;
+  /** Length of the list's window; 0 before it is laid out. */
+  visible: number;
+  /** How far it is scrolled. */
+  offset: number;
+}
+
+/**
+ * The end of the list is near: within `threshold` of the window's length (a list shorter than
+ * its window is always there). Not before the list is laid out.
+ */
+export function isNearEnd({ content, visible, offset }: ScrollMetrics, threshold: number): boolean {
+  if (visible <= 0) return false;
+  return content - visible - offset <= threshold * visible;
+}
