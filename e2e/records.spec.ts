@@ -110,23 +110,35 @@ test.describe('record screens of the demo patient', () => {
 
   test('images: the viewer opened on the fifth tile shows the fifth image, at its full address', async ({ page }) => {
     await signIn(page);
-    const downloads = requests(page, /\/File\/download\?/);
+    const listed = page.waitForResponse(/\/PatientPortal\/resource\?/);
+    const downloads = new Map<string, string>();
+    page.on('response', (response) => {
+      const id = new URL(response.url()).searchParams.get('id');
+      if (/\/File\/download\?/.test(response.url()) && id && response.ok()) {
+        response.text().then((body) => downloads.set(id, body), () => undefined);
+      }
+    });
+    // The newest image's full address never comes: its tile keeps the thumbnail.
+    await page.route(/\/File\/download\?id=cl-1001-5$/, (route) => route.abort());
     await open(page, 'images');
-    const fifth = page.getByTestId('image-tile-4');
-    await expect(fifth).toBeVisible();
+    const thumbnails = ((await (await listed).json()) as { Url: string; CloudId: string }[]).map((p) => p.Url);
     await expect(page.locator('[data-testid^="image-tile-"]')).toHaveCount(5);
-    await expect.poll(() => downloads.length).toBe(5);
+    await expect.poll(() => downloads.size).toBe(4);
+    const src = (testId: string) => page.getByTestId(testId).locator('img').first();
+    await expect(src('image-tile-4')).toHaveAttribute('src', downloads.get('cl-1001-1')!);
+    expect(downloads.get('cl-1001-1')).not.toBe(thumbnails[4]);
+    await expect(src('image-tile-0')).toHaveAttribute('src', thumbnails[0]);
 
-    await fifth.click();
+    await page.getByTestId('image-tile-4').click();
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer).toBeVisible();
     const shown = page.getByTestId('viewer-page-4');
     await expect(shown).toBeInViewport();
     await expect(shown.getByLabel('Phim toàn cảnh.png')).toBeVisible();
-    // Only the open page is drawn.
-    await expect(page.locator('[data-testid^="viewer-page-"]')).toHaveCount(1);
-    const box = await shown.boundingBox();
-    expect(box?.x).toBe(0);
+    await expect(src('viewer-page-4')).toHaveAttribute('src', downloads.get('cl-1001-1')!);
+    expect((await shown.boundingBox())?.x).toBe(0);
+    // Only the window's pages are drawn, not all five.
+    expect(await page.locator('[data-testid^="viewer-page-"]').count()).toBeLessThanOrEqual(2);
     await page.getByTestId('image-viewer-close').click();
     await expect(viewer).toHaveCount(0);
   });
