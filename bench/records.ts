@@ -49,7 +49,8 @@ async function treatmentSearch(page: Page): Promise<number[]> {
   const samples: number[] = [];
   const presses = [...KEYS.split(''), ...KEYS.split('').map(() => 'Backspace')];
   for (const key of presses) {
-    await page.keyboard.press(key);
+    if (key === 'Backspace') await page.keyboard.press(key);
+    else await page.keyboard.type(key);
     // Let the list settle: the last change's frame comes well within this.
     await sleep(250);
     const ms = await page.evaluate(() => {
@@ -112,7 +113,7 @@ async function main() {
     await signIn(page);
 
     const samples = await treatmentSearch(page);
-    console.log(`Treatment search over ${SCALE + 6} treatments, ${samples.length} keystrokes ("${KEYS}" typed, then erased):`);
+    console.log(`Treatment search over ${SCALE + 6} treatments, "${KEYS}" typed, then erased (${KEYS.length * 2} keystrokes, ${samples.length} of them changed the list; the others draw nothing):`);
     console.log(`  keystroke to drawn list: median ${median(samples).toFixed(1)} ms, min ${Math.min(...samples).toFixed(1)} ms, max ${Math.max(...samples).toFixed(1)} ms (budget: median <= 50 ms)`);
 
     const calls: Request[] = [];

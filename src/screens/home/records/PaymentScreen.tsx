@@ -29,7 +29,7 @@ export type PaymentScreenProps = HomeStackProps<'PaymentScreen'>;
 const fetchPage = (page: number, pageSize: number) => AppService.getInstance().getPayment(page, pageSize);
 const keyOf = (item: Payment, index: number) => item.Id || String(index);
 
-function PaymentRow({ item }: { item: Payment }) {
+const PaymentRow = React.memo(function PaymentRow({ item }: { item: Payment }) {
   const colors = useColors();
   const heading = paymentHeading(item);
   const amount = CommonService.getInstance().currency(item.SoTien);
@@ -47,7 +47,7 @@ function PaymentRow({ item }: { item: Payment }) {
       )}
     </RecordRow>
   );
-}
+});
 
 const renderItem: ListRenderItem<Payment> = ({ item }) => <PaymentRow item={item} />;
 

@@ -15,16 +15,22 @@ export type ReAppointmentScreenProps = HomeStackProps<'ReAppointmentScreen'>;
 const fetchAll = () => AppService.getInstance().getAppointment();
 const byCode = (item: ReAppointment) => item.Ma;
 
-const renderItem: ListRenderItem<ReAppointment> = ({ item }) => (
-  <RecordRow testID="follow-up-row" accessibilityLabel={`${dayMonth(item.Date)} ${item.ProviderCode ?? ''}`}>
-    {(pressed) => (
-      <>
-        <RowHeading>{dayMonth(item.Date)}</RowHeading>
-        <RowNote underline={pressed}>{item.ProviderCode}</RowNote>
-      </>
-    )}
-  </RecordRow>
-);
+// Memoised by record: a keystroke that keeps a row does not draw it again.
+const FollowUpRow = React.memo(function FollowUpRow({ item }: { item: ReAppointment }) {
+  const day = dayMonth(item.Date);
+  return (
+    <RecordRow testID="follow-up-row" accessibilityLabel={`${day} ${item.ProviderCode ?? ''}`}>
+      {(pressed) => (
+        <>
+          <RowHeading>{day}</RowHeading>
+          <RowNote underline={pressed}>{item.ProviderCode}</RowNote>
+        </>
+      )}
+    </RecordRow>
+  );
+});
+
+const renderItem: ListRenderItem<ReAppointment> = ({ item }) => <FollowUpRow item={item} />;
 
 /** The clinic's follow-up appointments, searchable by code. */
 export function ReAppointmentScreen(_props: ReAppointmentScreenProps) {

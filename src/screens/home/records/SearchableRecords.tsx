@@ -142,6 +142,10 @@ export function SearchableRecords<T extends { Id: string }>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
+        // A narrow window: each keystroke redraws what the window holds, not hundreds of rows.
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -16,7 +16,8 @@ export type TreatmentScreenProps = HomeStackProps<'TreatmentScreen'>;
 const fetchAll = () => AppService.getInstance().getTreatment();
 const byProcedure = (item: Treatment) => item.NoiDungDieuTri;
 
-const renderItem: ListRenderItem<Treatment> = ({ item }) => {
+// Memoised by record: a keystroke that keeps a row does not draw it again.
+const TreatmentRow = React.memo(function TreatmentRow({ item }: { item: Treatment }) {
   const amounts = treatmentAmounts(item);
   const heading = treatmentHeading(item.NoiDungDieuTri);
   return (
@@ -33,7 +34,9 @@ const renderItem: ListRenderItem<Treatment> = ({ item }) => {
       )}
     </RecordRow>
   );
-};
+});
+
+const renderItem: ListRenderItem<Treatment> = ({ item }) => <TreatmentRow item={item} />;
 
 /** The treatment procedures with their amounts, searchable by procedure. */
 export function TreatmentScreen(_props: TreatmentScreenProps) {
