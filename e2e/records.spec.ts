@@ -104,8 +104,11 @@ test.describe('record screens of the demo patient', () => {
 
     await page.getByTestId('treatments-search-leave').click();
     await expect(page.getByRole('heading', { name: 'Thủ thuật điều trị', exact: true })).toBeVisible();
+    // The stack's back arrow is back too, and leads to the home.
     await expect(rows).toHaveCount(6);
     expect(calls).toHaveLength(1);
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('treatments')).toHaveCount(0);
   });
 
   test('images: the viewer opened on the fifth tile shows the fifth image, at its full address', async ({ page }) => {

@@ -13,6 +13,7 @@ import { glyphName } from '@/kit/glyphs';
 import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
 import type { PageData } from '@/models';
+import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
 import { useAppSelector } from '@/store';
 import { space, useAppTheme, useColors } from '@/theme';
 
@@ -34,6 +35,8 @@ export interface SearchableRecordsProps<T extends { Id: string }> {
 const fadeIn: Animated.InterpolationConfigType = { inputRange: [...SEARCH_FADE_RANGE], outputRange: [0, 1], extrapolate: 'clamp' };
 const fadeOut: Animated.InterpolationConfigType = { inputRange: [...SEARCH_FADE_RANGE], outputRange: [1, 0], extrapolate: 'clamp' };
 const keyOf = (item: { Id: string }, index: number) => item.Id || String(index);
+// Options set here replace the stack's, so normal mode names the stack's back button again.
+const backLeft = ({ canGoBack }: { canGoBack?: boolean }) => (canGoBack ? <CustomerBackButton /> : null);
 
 export function SearchableRecords<T extends { Id: string }>({
   title,
@@ -77,7 +80,7 @@ export function SearchableRecords<T extends { Id: string }>({
       navigation.setOptions({
         title,
         headerTitle: undefined,
-        headerLeft: undefined,
+        headerLeft: backLeft,
         headerRight: () => (
           <Animated.View style={{ opacity: scrollY.interpolate(fadeIn) }}>
             <Pressable
