@@ -138,6 +138,8 @@ test.describe('record screens of the demo patient', () => {
     const shown = page.getByTestId('viewer-page-4');
     await expect(shown).toBeInViewport();
     await expect(shown.getByLabel('Phim toàn cảnh.png')).toBeVisible();
+    // The Vietnamese long date: weekday, day, month name, year, time.
+    await expect(shown).toContainText(/^(thứ (hai|ba|tư|năm|sáu|bảy)|chủ nhật), \d{1,2} tháng \d{1,2} năm \d{4} \d{2}:\d{2}$/);
     await expect(src('viewer-page-4')).toHaveAttribute('src', downloads.get('cl-1001-1')!);
     expect((await shown.boundingBox())?.x).toBe(0);
     // Only the window's pages are drawn, not all five.

@@ -1,6 +1,7 @@
 /** What the record screens show, as pure rules: dates, totals lines, search filter, image items. */
 import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
+// Used as a value: a bare side-effect import of the locale is dropped by the web build's tree shaking.
+import vi from 'dayjs/locale/vi';
 
 import type { Payment, PaymentPage, Picture } from '@/models';
 import { currency } from '@/services/format';
@@ -30,7 +31,7 @@ export const RECORD_TEXT = {
 /** Scroll offsets between which the header's search button fades in (and the list's bar fades out). */
 export const SEARCH_FADE_RANGE = [60, 100] as const;
 
-function formatted(value: string | undefined | null, pattern: string, locale?: string): string {
+function formatted(value: string | undefined | null, pattern: string, locale?: typeof vi): string {
   if (!value) return '';
   const date = dayjs(value);
   if (!date.isValid()) return '';
@@ -44,7 +45,7 @@ export const dayMonth = (value?: string | null) => formatted(value, 'DD/MM');
 export const fullDate = (value?: string | null) => formatted(value, 'DD/MM/YYYY');
 
 /** The Vietnamese long form: weekday, day, month name, year and "HH:mm" ("thứ năm, 31 tháng 12 năm 2026 14:00"). */
-export const longDateTime = (value?: string | null) => formatted(value, 'dddd, D MMMM [năm] YYYY HH:mm', 'vi');
+export const longDateTime = (value?: string | null) => formatted(value, 'dddd, D MMMM [năm] YYYY HH:mm', vi);
 
 /** Heading of a payment row: "DD/MM - method". */
 export const paymentHeading = (payment: Pick<Payment, 'NgayThanhToan' | 'PhuongThucThanhToan'>) =>
