@@ -13,9 +13,8 @@ import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
 const rounds = Number(process.env.BENCH_RUNS ?? 3);
 
 async function serve() {
-  process.env.SANDBOX_SEED_SCALE = 'large';
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-inbox-'));
-  const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir });
+  const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir, seedScale: 2000 });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no TCP address');

@@ -5,7 +5,7 @@ import type { SandboxContext } from './context';
 import type { SandboxSettings } from './settings';
 import { seedAccounts } from './seed/accounts';
 import { seedClinic } from './seed/clinic';
-import { isLargeSeed, seedLargeInbox } from './seed/largeInbox';
+import { seedAtScale } from './seed/scale';
 
 const schemaDir = path.join(__dirname, 'schema');
 
@@ -38,7 +38,7 @@ function seed(db: Database.Database, settings: SandboxSettings): void {
   db.transaction(() => {
     seedAccounts(db, settings);
     seedClinic(db, settings);
-    if (isLargeSeed()) seedLargeInbox(db);
+    seedAtScale(db, settings);
   })();
 }
 

@@ -43,6 +43,11 @@ export interface SandboxSettings {
   corsOrigins: string[];
   /** The sandbox's clock for expiries and windows, in ms; tests pass a fake. */
   now: () => number;
+  /**
+   * Large-data seed: how many extra records each scale seeder gives the demo patient
+   * (`sandbox/src/seed/scale.ts`); 0 seeds the ordinary demo.
+   */
+  seedScale: number;
 }
 
 export const DEMO_MOBILE = '0912345678';
@@ -95,6 +100,7 @@ export function defaultSettings(): SandboxSettings {
     allowedHosts: [...LOOPBACK_HOSTS],
     corsOrigins: expoOrigins(LOOPBACK_HOSTS),
     now: Date.now,
+    seedScale: 0,
   };
 }
 
@@ -103,6 +109,18 @@ const listOf = (value: string | undefined): string[] =>
     .split(',')
     .map((item) => item.trim().toLowerCase().replace(/\/+$/, ''))
     .filter(Boolean);
+
+/** Most records one scale seeder may add; beyond that a seed takes minutes, not seconds. */
+export const MAX_SEED_SCALE = 100_000;
+
+function seedScaleOf(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 0;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > MAX_SEED_SCALE) {
+    throw new Error(`SANDBOX_SEED_SCALE must be a whole number from 0 to ${MAX_SEED_SCALE}`);
+  }
+  return n;
+}
 
 function positiveInt(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -137,6 +155,7 @@ export function settingsFromEnv(
     tokenTtlSeconds: positiveInt(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
     demoPassword: env.SANDBOX_DEMO_PASSWORD || base.demoPassword,
     lan,
+    seedScale: seedScaleOf(env.SANDBOX_SEED_SCALE),
     limits: {
       ...base.limits,
       codeSendsPerClient: positiveInt(env.SANDBOX_SMS_PER_CLIENT, 'SANDBOX_SMS_PER_CLIENT', base.limits.codeSendsPerClient),

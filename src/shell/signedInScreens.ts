@@ -4,7 +4,6 @@
  * when its screen lands. This module is only reached through the lazily loaded root stack, so
  * none of it weighs on the sign-in road.
  */
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import {
   BookingScreen,
@@ -18,7 +17,7 @@ import {
 import { HomeScreen, NewsDetailScreen } from '@/screens/home';
 import { NotificationScreen } from '@/screens/notification';
 import { ChangePassScreen, EditProfileScreen, ProfileScreen } from '@/screens/profile';
-import { placeholderScreen } from '@/screens/Placeholder';
+import { ImageScreen, PaymentScreen, ReAppointmentScreen, TreatmentScreen } from '@/screens/home/records';
 import { ReviewScreen } from '@/screens/profile/review';
 
 import { noBack, tabRoot, tabRootTitle } from './navigation/headerOptions';
@@ -33,17 +32,13 @@ import type {
   TabsParent,
 } from './routes';
 
-/** A row for a screen not built yet: a placeholder page showing the title. */
-function placeholder(title: string, options?: NativeStackNavigationOptions) {
-  return { component: placeholderScreen(title), title, options };
-}
 
 export const homeTable: ScreenTable<HomeStackParamList, TabsParent> = {
   HomeScreen: { component: HomeScreen, title: 'Trang chủ', options: { headerShown: false, headerTransparent: true } },
-  PaymentScreen: placeholder('Thanh toán'),
-  ImageScreen: placeholder('Hình ảnh'),
-  ReAppointmentScreen: placeholder('Lịch tái khám'),
-  TreatmentScreen: placeholder('Thủ thuật điều trị'),
+  PaymentScreen: { component: PaymentScreen, title: 'Thanh toán' },
+  ImageScreen: { component: ImageScreen, title: 'Hình ảnh' },
+  ReAppointmentScreen: { component: ReAppointmentScreen, title: 'Lịch tái khám' },
+  TreatmentScreen: { component: TreatmentScreen, title: 'Thủ thuật điều trị' },
   NewsDetailScreen: { component: NewsDetailScreen, title: ' ', options: { headerTransparent: true } },
 };
 

@@ -23,8 +23,12 @@ function page<T>(rows: T[], query: unknown, defaultSize: number): { Value: T[]; 
   return { Value: rows.slice(offset, offset + pageSize), Total: rows.length };
 }
 
-/** Whole lists are asked for without paging; a generous default returns them whole. */
-const WHOLE_LIST = 100;
+/** Lists the app asks for whole: without `page` or `pageSize` every row comes back. */
+function wholeOrPage<T>(rows: T[], query: unknown): { Value: T[]; Total: number } {
+  if (param(query, 'page') === undefined && param(query, 'pageSize') === undefined) return { Value: rows, Total: rows.length };
+  return page(rows, query, WHOLE_LIST_PAGE);
+}
+const WHOLE_LIST_PAGE = 100;
 
 export default function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
@@ -52,7 +56,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     )
       .filter((r) => search === '' || fold(String(r.Name)).includes(search))
       .sort((a, b) => Number(a.Type) - Number(b.Type) || byName(a, b));
-    return page(rows, req.query, WHOLE_LIST);
+    return page(rows, req.query, WHOLE_LIST_PAGE);
   });
 
   app.get('/Hospital', guarded, async (req) => {
@@ -82,7 +86,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const rows = patient
       ? (db.prepare('SELECT Id, Ma, Date, GhiChu, ProviderCode FROM re_appointments WHERE PatientId = ? ORDER BY Date DESC, Id').all(patient.Id) as Row[])
       : [];
-    return page(rows, req.query, WHOLE_LIST);
+    return wholeOrPage(rows, req.query);
   });
 
   app.get('/PatientPortal/treatment', guarded, async (req) => {
@@ -95,7 +99,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
           )
           .all(patient.Id) as Row[])
       : [];
-    return page(rows.map((r) => toWire(r)), req.query, WHOLE_LIST);
+    return wholeOrPage(rows.map((r) => toWire(r)), req.query);
   });
 
   app.get('/PatientPortal/payment', guarded, async (req) => {

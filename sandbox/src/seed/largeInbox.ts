@@ -2,8 +2,6 @@ import type Database from 'better-sqlite3';
 
 import { DEMO_MOBILE } from '../settings';
 
-/** How many notices the large seed adds to the demo patient's inbox. */
-export const LARGE_INBOX_SIZE = 2000;
 
 const TYPES = ['LichHen', 'TinTuc', 'ThanhToan', 'DanhGia'] as const;
 const TEXTS = [
@@ -13,29 +11,18 @@ const TEXTS = [
   'Mời bạn đánh giá buổi khám *gần nhất*',
 ] as const;
 
-/**
- * The large-data seed is on when `SANDBOX_SEED_SCALE` says "large" (or a whole number above 1).
- * The same variable switches the other large seeds on.
- */
-export function isLargeSeed(env: NodeJS.ProcessEnv = process.env): boolean {
-  const value = (env.SANDBOX_SEED_SCALE ?? '').trim().toLowerCase();
-  if (value === 'large') return true;
-  const n = Number(value);
-  return Number.isInteger(n) && n > 1;
-}
-
-/** 2,000 notices for the demo patient of the queue clinic, newest first one minute apart. */
-export function seedLargeInbox(db: Database.Database, now: Date = new Date(), domain = 'pkmarovi'): number {
+/** `count` notices for the demo patient of the queue clinic, newest first one minute apart. */
+export function seedLargeInbox(db: Database.Database, count: number, now: Date = new Date(), domain = 'pkmarovi'): number {
   const insert = db.prepare(
     `INSERT INTO notifications (Id, Domain, Mobile, Content, NotificationType, NotificationChannel, RefId, Search,
        UserRead, CreateDate, UpdateDate, TemplateCode)
      VALUES (?, ?, ?, ?, ?, 'App', ?, ?, ?, ?, ?, ?)`,
   );
-  for (let i = 0; i < LARGE_INBOX_SIZE; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const type = TYPES[i % TYPES.length];
     const content = `${TEXTS[i % TEXTS.length]} #${i + 1}`;
     const at = new Date(now.getTime() - (i + 60) * 60_000).toISOString();
     insert.run(`bulk-${i + 1}`, domain, DEMO_MOBILE, content, type, `bulk-ref-${i + 1}`, content.toLowerCase(), i % 3 === 0 ? 0 : 1, at, at, type);
   }
-  return LARGE_INBOX_SIZE;
+  return count;
 }

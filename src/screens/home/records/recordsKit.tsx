@@ -1,0 +1,45 @@
+/** Small pieces the four record screens share: refresh spinner, divider, texts of a row. */
+import React from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/kit/text';
+import { fontFace, useAppTheme, useColors } from '@/theme';
+
+/** Pull-to-refresh in the mode's primary colour. */
+export function useRecordsRefresh(refreshing: boolean, onRefresh: () => void) {
+  const colors = useColors();
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+      progressBackgroundColor={colors.surface}
+    />
+  );
+}
+
+export function RowDivider() {
+  const colors = useColors();
+  return <View style={[styles.divider, { backgroundColor: colors.border }]} />;
+}
+
+export function RowHeading({ children }: { children: React.ReactNode }) {
+  const colors = useColors();
+  const { fontSizes } = useAppTheme();
+  return <Text style={[styles.heading, { color: colors.text, fontSize: fontSizes.md }]}>{children}</Text>;
+}
+
+export function RowNote({ children, underline = false }: { children: React.ReactNode; underline?: boolean }) {
+  const colors = useColors();
+  const { fontSizes } = useAppTheme();
+  return (
+    <Text style={[{ color: colors.mutedText, fontSize: fontSizes.sm }, underline ? styles.underline : null]}>{children}</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth },
+  heading: { fontFamily: fontFace(500), marginBottom: 2 },
+  underline: { textDecorationLine: 'underline' },
+});
