@@ -32,10 +32,6 @@ const pageOf = (request: Request) => new URL(request.url()).searchParams.get('pa
 test.describe('record screens of the demo patient', () => {
   test('the home tiles open each record screen', async ({ page }) => {
     await signIn(page);
-    test.skip(
-      (await page.getByTestId('placeholder-screen').count()) > 0,
-      'the home screen with its tiles is not on this branch; the other roads open the screens by address',
-    );
     for (const [tile, title] of [
       ['Điều trị', 'Thủ thuật điều trị'],
       ['Chi phí', 'Thanh toán'],
