@@ -30,10 +30,12 @@ test.describe('inbox', () => {
 
     // A push while the inbox is open shows up in it, with the unread dot.
     const text = 'Ưu đãi (cuối năm) cho răng sứ';
-    await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Tin mới', body: text, data: { NotificationType: 'TinTuc', RefId: 'tt-1' } });
+    await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Tin mới', body: text, data: { NotificationType: 'TinTuc', RefId: 'tt-pk-1' } });
     const row = page.getByTestId('notification-row').filter({ hasText: text });
     await expect(row).toBeVisible();
     await expect(row.getByTestId('notification-unread')).toBeVisible();
+    // Its time reads in Vietnamese in the optimised web build too.
+    await expect(row.getByText(/trước$/)).toBeVisible();
 
     // Search mode: "(" matches itself, case does not matter, then leaving shows everything again.
     const all = await page.getByTestId('notification-row').count();
@@ -52,7 +54,7 @@ test.describe('inbox', () => {
     await expect(page.getByTestId('notification-row')).toHaveCount(all);
 
     await page.getByTestId('notification-row').filter({ hasText: text }).click();
-    await expect(page.getByText('Tin tức').first()).toBeVisible();
+    await expect(page.getByTestId('news-detail').getByText('Ưu đãi 20% cạo vôi răng trong tháng này')).toBeVisible();
   });
 });
 

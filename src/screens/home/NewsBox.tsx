@@ -9,7 +9,7 @@ import { logger } from '@/lib/logger';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { FlatListSlider } from './FlatListSlider';
-import { longVietnameseDate } from './homeRules';
+import { longVietnameseDate } from '@/services/dates';
 import { ServiceItem } from './ServiceItem';
 
 /** The clinic's news strip; draws nothing when there is no news or the fetch failed. */
@@ -24,7 +24,7 @@ export function NewsBox({ navigation }: { navigation: NavigationProp<ParamListBa
       .then((res) => {
         const value = res.data?.Value;
         if (!live || !Array.isArray(value)) return;
-        setItems(value.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate) })));
+        setItems(value.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate, false) })));
       })
       .catch((cause: unknown) => logger.debug('getNews failed', cause));
     return () => {

@@ -10,7 +10,7 @@ import { logger } from '@/lib/logger';
 import type { HomeStackProps } from '@/shell/routes';
 import { fontFace, space, useAppTheme } from '@/theme';
 
-import { longVietnameseDate } from './homeRules';
+import { longVietnameseDate } from '@/services/dates';
 
 export const NEWS_MISSING = 'Tin tức không tồn tại!';
 
@@ -65,7 +65,7 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
   return (
     <View style={[styles.fill, styles.page, { backgroundColor: background }]} testID="news-detail">
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>{article?.Title ?? ''}</Text>
-      <Text style={[styles.date, { color: colors.mutedText }]}>{longVietnameseDate(article?.DisplayDate, true)}</Text>
+      <Text style={[styles.date, { color: colors.mutedText }]}>{longVietnameseDate(article?.DisplayDate)}</Text>
       <WebContent html={article ? articleHtml(article.Content, isDark) : undefined} backgroundColor={background} testID="news-content" />
     </View>
   );

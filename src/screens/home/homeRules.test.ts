@@ -4,7 +4,6 @@ import {
   configuredText,
   historyOf,
   isFirstToday,
-  longVietnameseDate,
   queueTextOf,
   reviewIsDue,
   visitsOf,
@@ -81,10 +80,6 @@ describe('date texts', () => {
   it('writes the cancel date with the AM/PM marker after 24-hour time', () => {
     expect(cancelDateText('2026-12-31T14:05:00')).toBe('14:05 PM - 31/12/2026');
     expect(cancelDateText('not a date')).toBe('');
-  });
-
-  it('writes the long Vietnamese date', () => {
-    expect(longVietnameseDate('2026-12-31T09:30:00', true)).toBe('thứ năm, 31 tháng 12 2026 09:30');
   });
 });
 

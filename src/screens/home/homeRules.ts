@@ -1,7 +1,5 @@
 /** Pure rules of the home: days, queue texts, the review check, the date texts shown. */
 import dayjs from 'dayjs';
-// The locale is handed over as a record: a bare side-effect import may register it on another copy.
-import vi from 'dayjs/locale/vi';
 
 import { REMAINING_NOT_NUMBERED, REMAINING_OVERDUE, type Appointment, type Review } from '@/models';
 
@@ -102,13 +100,6 @@ export const fullDayText = (value?: string) => format(value, 'DD/MM/YYYY');
 /** 24-hour time followed by the English AM/PM marker. */
 export const cancelDateText = (value?: string) => format(value, 'HH:mm A - DD/MM/YYYY');
 
-/** Vietnamese long form: weekday, day, month name, year (and the time when asked). */
-export function longVietnameseDate(value: string | undefined, withTime = false): string {
-  if (!value) return '';
-  const date = dayjs(value);
-  if (!date.isValid()) return '';
-  return date.locale(vi).format(withTime ? 'dddd, D MMMM YYYY HH:mm' : 'dddd, D MMMM YYYY');
-}
 
 export const updateStamp = (now: Date = new Date()) => dayjs(now).format('HH:mm DD/MM');
 export const clockStamp = (now: Date = new Date()) => dayjs(now).format('HH:mm:ss');

@@ -5,7 +5,7 @@ import type { Notification } from '@/models';
 import { fontFace, space, useColors } from '@/theme';
 import { Text } from '@/kit/text';
 
-import { relativeTimeText } from './inboxRules';
+import { relativeVietnameseTime } from '@/services/dates';
 
 export interface NotificationRowProps {
   row: Notification;
@@ -31,7 +31,7 @@ export const NotificationRow = memo(function NotificationRow({ row, onOpen }: No
         >
           {row.Content}
         </Text>
-        <Text style={[styles.time, { color: colors.mutedText }]}>{relativeTimeText(row.CreateDate)}</Text>
+        <Text style={[styles.time, { color: colors.mutedText }]}>{relativeVietnameseTime(row.CreateDate)}</Text>
       </View>
       {unread ? <View testID="notification-unread" accessibilityLabel="Chưa đọc" style={styles.dot} /> : null}
     </Pressable>

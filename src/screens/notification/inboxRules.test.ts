@@ -1,4 +1,4 @@
-import { filterNotifications, relativeTimeText, targetOf } from './inboxRules';
+import { filterNotifications, targetOf } from './inboxRules';
 
 const rows = [
   { Content: 'Nhắc lịch hẹn ngày mai (14:00)' },
@@ -37,17 +37,5 @@ describe('inbox tap targets', () => {
     ['tintuc', undefined],
   ])('%s', (type, target) => {
     expect(targetOf({ NotificationType: type, RefId: 'n7' })).toEqual(target);
-  });
-});
-
-describe('relative time', () => {
-  const now = new Date('2026-12-31T07:00:00Z');
-  test.each([
-    ['2026-12-31T06:55:00Z', '5 phút trước'],
-    ['2026-12-29T07:00:00Z', '2 ngày trước'],
-    ['not a date', ''],
-    [undefined, ''],
-  ])('%s → %s', (date, text) => {
-    expect(relativeTimeText(date, now)).toBe(text);
   });
 });

@@ -1,10 +1,4 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
 import type { Notification } from '@/models';
-
-dayjs.extend(relativeTime);
 
 export const INBOX_TEXT = {
   title: 'Thông báo',
@@ -58,9 +52,3 @@ export function targetOf(row: Pick<Notification, 'NotificationType' | 'RefId'>):
   }
 }
 
-/** "5 phút trước", "2 ngày trước"…; an unreadable date shows nothing. */
-export function relativeTimeText(createDate: string | undefined, now: Date = new Date()): string {
-  const date = dayjs(createDate);
-  if (!createDate || !date.isValid()) return '';
-  return date.locale('vi').from(dayjs(now));
-}

@@ -3,7 +3,6 @@ import {
   downloadedAddress,
   fullDate,
   isNearEnd,
-  longDateTime,
   paymentHeading,
   searchIndex,
   toImageItems,
@@ -17,8 +16,6 @@ describe('dates', () => {
   test.each([
     [dayMonth, '2026-03-05T09:00:00', '05/03'],
     [fullDate, '2026-03-05T09:00:00', '05/03/2026'],
-    [longDateTime, '2026-12-31T14:05:00', 'thứ năm, 31 tháng 12 năm 2026 14:05'],
-    [longDateTime, '2026-03-01T08:00:00', 'chủ nhật, 1 tháng 3 năm 2026 08:00'],
     [dayMonth, '', ''],
     [dayMonth, undefined, ''],
     [fullDate, 'not a date', ''],

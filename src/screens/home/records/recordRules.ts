@@ -1,9 +1,8 @@
 /** What the record screens show, as pure rules: dates, totals lines, search filter, image items. */
 import dayjs from 'dayjs';
-// Used as a value: a bare side-effect import of the locale is dropped by the web build's tree shaking.
-import vi from 'dayjs/locale/vi';
 
 import type { Payment, PaymentPage, Picture } from '@/models';
+import { longVietnameseDate } from '@/services/dates';
 import { currency } from '@/services/format';
 
 export const RECORD_TEXT = {
@@ -31,11 +30,11 @@ export const RECORD_TEXT = {
 /** Scroll offsets between which the header's search button fades in (and the list's bar fades out). */
 export const SEARCH_FADE_RANGE = [60, 100] as const;
 
-function formatted(value: string | undefined | null, pattern: string, locale?: typeof vi): string {
+function formatted(value: string | undefined | null, pattern: string): string {
   if (!value) return '';
   const date = dayjs(value);
   if (!date.isValid()) return '';
-  return (locale ? date.locale(locale) : date).format(pattern);
+  return date.format(pattern);
 }
 
 /** "DD/MM" of a date-time text; empty when it reads as no date. */
@@ -44,8 +43,6 @@ export const dayMonth = (value?: string | null) => formatted(value, 'DD/MM');
 /** "DD/MM/YYYY" of a date-time text. */
 export const fullDate = (value?: string | null) => formatted(value, 'DD/MM/YYYY');
 
-/** The Vietnamese long form: weekday, day, month name, year and "HH:mm" ("thứ năm, 31 tháng 12 năm 2026 14:00"). */
-export const longDateTime = (value?: string | null) => formatted(value, 'dddd, D MMMM [năm] YYYY HH:mm', vi);
 
 /** Heading of a payment row: "DD/MM - method". */
 export const paymentHeading = (payment: Pick<Payment, 'NgayThanhToan' | 'PhuongThucThanhToan'>) =>
@@ -117,7 +114,7 @@ export function toImageItems(pictures: readonly Picture[]): ImageItem[] {
       url: p.Url as string,
       cloudId: p.CloudId ?? '',
       name: p.FileName ?? '',
-      createDate: longDateTime(p.CreateDate),
+      createDate: longVietnameseDate(p.CreateDate),
     }));
 }
 
