@@ -90,6 +90,7 @@ describe('wired to a store and the booking platform', () => {
     refreshStatus: 200,
     refreshBodies: [] as unknown[],
     deviceCalls: [] as { query: unknown; auth?: string; status: number }[],
+    signOutCalls: [] as { body: unknown; auth?: string; status: number }[],
     requests: 0,
   };
   let unbind: () => void;
@@ -118,6 +119,13 @@ describe('wired to a store and the booking platform', () => {
       const auth = req.headers.authorization;
       const status = auth !== `Bearer ${backend.valid}` ? 401 : (req.query as { accountId?: string }).accountId !== '1001' ? 403 : 200;
       backend.deviceCalls.push({ query: req.query, auth, status });
+      return reply.code(status).send({ success: status === 200 });
+    });
+    // As the sandbox does: the bearer token must be valid, the body names the refresh token.
+    app.post('/trivane/TrivaneRegister/logout', async (req, reply) => {
+      const auth = req.headers.authorization;
+      const status = auth === `Bearer ${backend.valid}` ? 200 : 401;
+      backend.signOutCalls.push({ body: req.body, auth, status });
       return reply.code(status).send({ success: status === 200 });
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -167,12 +175,13 @@ describe('wired to a store and the booking platform', () => {
       company: initial.company,
       notifications: initial.notifications,
     });
-    for (let i = 0; i < 100 && backend.deviceCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
-    // The forget call goes out with the session's own (expired) token and domain; refused, it
-    // is not renewed, and nothing else follows it.
+    for (let i = 0; i < 100 && backend.signOutCalls.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    // The farewell calls go out with the session's own (expired) token and domain; refused,
+    // they are not renewed, and nothing else follows them.
     expect(backend.deviceCalls).toEqual([
       { query: { accountId: '1001', domain: 'pkmarovi' }, auth: 'Bearer jwt-old', status: 401 },
     ]);
+    expect(backend.signOutCalls).toEqual([{ body: { refreshToken: 'rt-0' }, auth: 'Bearer jwt-old', status: 401 }]);
     const settled = backend.requests;
     await new Promise((r) => setTimeout(r, 300));
     expect(backend.requests).toBe(settled);
@@ -180,6 +189,7 @@ describe('wired to a store and the booking platform', () => {
     stopListening();
     // The refusal is logged, without the token it was sent with.
     expect(logged).toContainEqual(['Forget device token failed', { status: 401, code: 'ERR_BAD_REQUEST' }]);
+    expect(logged).toContainEqual(['Server sign-out failed', { status: 401, code: 'ERR_BAD_REQUEST' }]);
     expect(JSON.stringify(logged)).not.toContain('jwt-old');
   });
 
