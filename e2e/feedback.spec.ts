@@ -6,15 +6,24 @@ import type { SandboxClient } from './support/sandboxClient';
 const DEMO_PHONE = '0912345678';
 const DEMO_PASSWORD = 'matkhau123';
 
-/** Signs the demo patient in, then opens the review list by its deep link ("user/review"). */
+/** The clinic's own invitation, which the dialog shows over its default text. */
+const CLINIC_INVITATION = 'Mời Quý khách chia sẻ cảm nhận về buổi khám gần nhất';
+
+/**
+ * Signs the demo patient in; the home loads the clinic's configuration; then the profile tab's
+ * "Phản hồi" opens the review list.
+ */
 async function openReviews(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
   await page.getByTestId('phone-submit').click();
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  const config = page.waitForResponse((res) => res.url().includes('/pkmarovi/HTConfig') && res.ok());
   await page.getByTestId('password-submit').click();
   await expect(page.getByText('Trang chủ').first()).toBeVisible();
-  await page.goto('/user/review');
+  await config;
+  await page.getByRole('tab', { name: 'Cá nhân' }).click();
+  await page.getByTestId('tile-feedback').click();
   await expect(page.getByTestId('review-screen')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
@@ -52,7 +61,7 @@ test('a patient writes, edits and deletes a review', async ({ page, sandbox }) =
   await page.getByRole('button', { name: 'Viết phản hồi' }).click();
   const form = dialog(page);
   await expect(form).toBeVisible();
-  await expect(form.getByText('Nếu Quý Khách có nhận xét', { exact: false })).toBeVisible();
+  await expect(form.getByText(CLINIC_INVITATION, { exact: false })).toBeVisible();
   await form.getByRole('button', { name: 'Gửi phản hồi' }).click();
   await expect(form.getByText('Vui lòng chọn số sao đánh giá!')).toBeVisible();
   expect(sent.POST ?? 0).toBe(0);

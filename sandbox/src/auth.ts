@@ -211,6 +211,12 @@ function bearerOf(req: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** The account of a valid access token on the request, or undefined (none, or no longer valid). */
+export async function accountOfBearer(req: FastifyRequest): Promise<AuthedAccount | undefined> {
+  const token = bearerOf(req);
+  return token ? verifyAccessToken(req.server.sandbox, token) : undefined;
+}
+
 /** preHandler: 401 unless the request carries a valid access token; sets `req.account`. */
 export async function requireAuth(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const token = bearerOf(req);

@@ -87,9 +87,13 @@ export function spendRefreshToken(ctx: SandboxContext, token: string): SpentToke
   })();
 }
 
-/** The session a refresh token belongs to, when it is the given account's; nothing is spent. */
-export function sessionOfRefreshToken(ctx: SandboxContext, token: string, accountId: string): string | undefined {
-  const row = ctx.db.prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ? AND account_id = ?').get(tokenHash(token), accountId) as
+/** The session a refresh token belongs to (when given, only the account's own); nothing is spent. */
+export function sessionOfRefreshToken(ctx: SandboxContext, token: string, accountId?: string): string | undefined {
+  const row = (
+    accountId === undefined
+      ? ctx.db.prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ?').get(tokenHash(token))
+      : ctx.db.prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ? AND account_id = ?').get(tokenHash(token), accountId)
+  ) as
     | { family_id: string }
     | undefined;
   return row?.family_id;

@@ -85,9 +85,25 @@ describe('sign-out', () => {
     expect((await renew(neighbour.RefreshToken)).status).toBe(200);
   });
 
-  test('needs the bearer token', async () => {
+  test('without a valid bearer token the refresh token itself proves the session', async () => {
     const me = await signIn();
-    expect((await sb.call('POST', '/trivane/TrivaneRegister/logout', { body: { refreshToken: me.RefreshToken } })).status).toBe(401);
+    const other = await signIn();
+    const lapsed = await sb.call('POST', '/trivane/TrivaneRegister/logout', {
+      token: 'not-a-valid-access-token',
+      body: { refreshToken: me.RefreshToken },
+    });
+    expect(lapsed.status).toBe(200);
+    expect((await renew(me.RefreshToken)).status).toBe(401);
+    expect((await read(me.JwtToken)).status).toBe(401);
+    expect((await read(other.JwtToken)).status).toBe(200);
+  });
+
+  test.each([
+    ['no refresh token', undefined],
+    ['an unknown one', 'not-a-token'],
+  ])('without a bearer token and with %s is refused', async (_name, refreshToken) => {
+    const me = await signIn();
+    expect((await sb.call('POST', '/trivane/TrivaneRegister/logout', { body: { refreshToken } })).status).toBe(401);
     expect((await renew(me.RefreshToken)).status).toBe(200);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   HttpError,
+  accountOfBearer,
   assertSelf,
   authedAccount,
   consumePhoneProof,
@@ -217,19 +218,23 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     return ok('Đổi mật khẩu thành công');
   });
 
+  // Sign-out: the refresh token's session ends, with the devices it bound. With a valid bearer
+  // token only the caller's own session can end. Without one (it may have lapsed while the phone
+  // sat idle, and a signed-out phone must not keep getting the account's notices) the refresh
+  // token itself is the proof of the session, as it is for a renewal.
+  app.post('/TrivaneRegister/logout', async (req) => {
+    const self = await accountOfBearer(req);
+    const token = textOr(bodyOf(req).refreshToken);
+    const sessionId = token ? sessionOfRefreshToken(ctx, token, self?.id) : undefined;
+    if (!self && !sessionId) throw new HttpError(401, messages.unauthorized);
+    if (sessionId) endSession(ctx, sessionId);
+    return ok('Đăng xuất thành công');
+  });
+
   // --- signed-in calls --------------------------------------------------------------
 
   app.register(async (scope) => {
     scope.addHook('preHandler', requireAuth);
-
-    // Sign-out: the caller's session ends; a token of another account's session is left alone.
-    scope.post('/TrivaneRegister/logout', async (req) => {
-      const self = authedAccount(req);
-      const token = textOr(bodyOf(req).refreshToken);
-      const sessionId = token ? sessionOfRefreshToken(ctx, token, self.id) : undefined;
-      if (sessionId) endSession(ctx, sessionId);
-      return ok('Đăng xuất thành công');
-    });
 
     scope.put('/TrivaneRegister/firebaseToken', async (req) => {
       const { accountId, token, domain } = queryOf(req, 'accountId', 'token', 'domain');
