@@ -14,6 +14,8 @@ import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
+import { estimateText } from '@/screens/extras/queuePace';
+
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
 import { useComingAppointments } from './useComingAppointments';
 
@@ -50,7 +52,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
     setReviewClosable(false);
     reviewRef.current?.onOpen();
   }, []);
-  const { coming, history, loading, countdown, lastUpdate, loadData, refresh } = useComingAppointments(onReviewDue);
+  const { coming, history, loading, countdown, lastUpdate, estimates, loadData, refresh } = useComingAppointments(onReviewDue);
 
   useEffect(() => {
     loadData({ checkReview: true, showSpinner: true }).catch((cause: unknown) => logger.debug('first load failed', cause));
@@ -87,7 +89,13 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
                 Số xếp hàng: <Text style={styles.bold}>{queue.queueOrder ?? ''}</Text>
                 {'\n'}Còn <Text style={styles.bold}>{queue.remaining}</Text> khách nữa sẽ tới lượt bạn.
               </Text>
-            ) : queue.kind === 'overdue' ? (
+            ) : null}
+            {queue.kind === 'numbered' && estimates[item.Id] !== undefined ? (
+              <Text testID={`appointment-estimate-${item.Id}`} style={{ color: colors.mutedText }}>
+                {estimateText(estimates[item.Id]!)}
+              </Text>
+            ) : null}
+            {queue.kind === 'overdue' ? (
               <Text style={{ color: colors.danger }}>{queue.text}</Text>
             ) : queue.kind === 'notNumbered' ? (
               <Text style={{ color: colors.mutedText }}>{queue.text}</Text>
@@ -97,7 +105,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
         </Pressable>
       );
     },
-    [colors, mobile, openRow, texts.CanhBaoQuaHen],
+    [colors, mobile, openRow, texts.CanhBaoQuaHen, estimates],
   );
 
   return (
