@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
+
+const DEMO_PHONE = '0912345678';
+const DEMO_PASSWORD = 'matkhau123';
+// Local time without an offset: the sandbox and the page read it in the same zone.
+const CLINIC_AFTERNOON = '2026-12-31T14:00:00';
+
+async function standAtQueueHours(page: Page, sandbox: SandboxClient): Promise<void> {
+  await sandbox.standClock(CLINIC_AFTERNOON);
+  await page.clock.install({ time: new Date(CLINIC_AFTERNOON) });
+  await sandbox.reset();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
+  await page.getByTestId('phone-submit').click();
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+  await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
+}
+
+const minutesIn = (text: string) => Number(/khoảng (\d+) phút/.exec(text)?.[1]);
+
+test('the coming row estimates the wait from a steady pace and the estimate shrinks', async ({ page, sandbox }) => {
+  await standAtQueueHours(page, sandbox);
+  await signIn(page);
+  const estimate = page.getByText(/^Dự kiến còn khoảng \d+ phút$/).first();
+  await expect(page.getByText(/Còn \d+ khách nữa sẽ tới lượt bạn\./).first()).toBeVisible();
+
+  const seen: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.clock.fastForward('05:00');
+    await sandbox.nextQueueNumber('pkmarovi');
+    await page.getByRole('button', { name: 'Làm mới' }).click();
+    await expect(estimate).toBeVisible();
+    await expect.poll(async () => minutesIn(await estimate.innerText())).not.toBe(seen[seen.length - 1]);
+    seen.push(minutesIn(await estimate.innerText()));
+  }
+  // After two advances five minutes apart the observed pace (5 minutes a number) is used.
+  expect(seen[2]).toBeLessThan(seen[1]);
+  const remaining = Number(/Còn (\d+)/.exec(await page.getByText(/Còn \d+ khách nữa/).first().innerText())?.[1]);
+  expect(seen[2]).toBe(remaining * 5);
+
+  // The ticket sheet shows the same line under its queue text.
+  await page.getByText('Xem chi tiết').first().click();
+  await expect(page.getByTestId('ticket-estimate')).toHaveText(/^Dự kiến còn khoảng \d+ phút$/);
+});
