@@ -49,3 +49,35 @@ test('the coming row estimates the wait from a steady pace and the estimate shri
   await page.getByText('Xem chi tiết').first().click();
   await expect(page.getByTestId('ticket-estimate')).toHaveText(/^Dự kiến còn khoảng \d+ phút$/);
 });
+
+test('"Thêm vào lịch" in the ticket sheet downloads an .ics file at the booked time', async ({ page, sandbox }) => {
+  await standAtQueueHours(page, sandbox);
+  await signIn(page);
+  await page.getByText('Xem chi tiết').first().click();
+  const sheet = page.getByTestId('appointment-detail');
+  const button = sheet.getByRole('button', { name: 'Thêm vào lịch' });
+  await expect(button).toBeVisible();
+  const time = (await sheet.getByText(/^\d\d:\d\d giờ$/).innerText()).slice(0, 5);
+  const day = await sheet.getByText(/^\d\d\/\d\d\/\d{4}$/).innerText();
+
+  const download = page.waitForEvent('download');
+  await button.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^lich-hen-\d{8}-\d{6}\.ics$/);
+  const text = await readDownload(file);
+  const unfolded = text.replace(/\r\n /g, '');
+  expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
+  const start = /^DTSTART;TZID=Asia\/Ho_Chi_Minh:(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})00$/m.exec(unfolded);
+  expect(start).not.toBeNull();
+  const [, y, mo, d, h, mi] = start!;
+  expect(`${h}:${mi}`).toBe(time);
+  expect(`${d}/${mo}/${y}`).toBe(day);
+  expect(unfolded).toMatch(/^LOCATION:215 Nguyễn Văn Cừ\\, Phường 4\\, Quận 5\\, TP\. Hồ Chí Minh$/m);
+  expect(unfolded).toMatch(/^TRIGGER:-PT60M$/m);
+});
+
+async function readDownload(file: { createReadStream(): Promise<NodeJS.ReadableStream> }): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await file.createReadStream()) chunks.push(Buffer.from(chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}

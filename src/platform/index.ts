@@ -12,6 +12,7 @@ import { Platform } from 'react-native';
 import { logger } from '@/lib/logger';
 
 import { createSandboxAnalytics } from './analytics/sandbox';
+import { createSandboxCalendar } from './calendar/sandbox';
 import { createSandboxCrashReports } from './crashReports/sandbox';
 import { createSandboxDeviceInfo } from './deviceInfo/sandbox';
 import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
@@ -46,6 +47,7 @@ export function createSandboxPlatform(): PlatformPorts {
     imagePicker: createSandboxImagePicker(),
     qrScanner: createSandboxQrScanner(),
     system: createSandboxSystem(),
+    calendar: createSandboxCalendar(),
   };
 }
 

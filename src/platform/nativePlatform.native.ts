@@ -1,4 +1,5 @@
 import { createNativeAnalytics } from './analytics/native';
+import { createDeviceCalendar } from './calendar/device';
 import { createNativeCrashReports } from './crashReports/native';
 import { createDeviceInfo } from './deviceInfo/device';
 import { createNativeDynamicLinks } from './dynamicLinks/native';
@@ -29,5 +30,6 @@ export function createNativePlatform(): PlatformPorts {
     imagePicker: createDeviceImagePicker(),
     qrScanner: createDeviceQrScanner(),
     system: createDeviceSystem(),
+    calendar: createDeviceCalendar(),
   };
 }

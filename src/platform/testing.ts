@@ -3,6 +3,7 @@
  * this module: the app's bundles never hold a fake.
  */
 import { FakeAnalytics } from './analytics/fake';
+import { FakeCalendar } from './calendar/fake';
 import { FakeCrashReports } from './crashReports/fake';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeDynamicLinks } from './dynamicLinks/fake';
@@ -20,6 +21,7 @@ import type { PlatformPorts } from './types';
 
 export {
   FakeAnalytics,
+  FakeCalendar,
   FakeCrashReports,
   FakeDeviceInfo,
   FakeDynamicLinks,
@@ -49,6 +51,7 @@ export interface FakePlatform extends PlatformPorts {
   imagePicker: FakeImagePicker;
   qrScanner: FakeQrScanner;
   system: FakeSystem;
+  calendar: FakeCalendar;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -65,6 +68,7 @@ export function createFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     qrScanner: new FakeQrScanner(),
     system: new FakeSystem(),
+    calendar: new FakeCalendar(),
   };
 }
 

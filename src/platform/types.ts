@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/types';
+import type { CalendarPort } from './calendar/types';
 import type { CrashReports } from './crashReports/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DynamicLinks } from './dynamicLinks/types';
@@ -25,9 +26,11 @@ export interface PlatformPorts {
   imagePicker: ImagePicker;
   qrScanner: QrScanner;
   system: SystemServices;
+  calendar: CalendarPort;
 }
 
 export type { Analytics, AnalyticsParams, ScreenView } from './analytics/types';
+export type { CalendarOutcome, CalendarPort } from './calendar/types';
 export type { CrashReports } from './crashReports/types';
 export type { DeviceInfo } from './deviceInfo/types';
 export type { DynamicLink, DynamicLinks } from './dynamicLinks/types';

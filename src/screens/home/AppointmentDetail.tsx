@@ -15,6 +15,7 @@ import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import type { SheetHandle } from './AppointmentHistory';
+import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
 import { estimateText } from '@/screens/extras/queuePace';
 
 import { cancelDateText, fullDayText, NOT_NUMBERED_TICKET, overdueText, timeText } from './homeRules';
@@ -128,6 +129,7 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
               {divider}
               <Text style={label}>Bác sĩ khám</Text>
               <Text style={value}>{ticket.ProviderName ?? ''}</Text>
+              <AddToCalendarButton visit={ticket} testID="ticket-add-calendar" style={styles.cancel} />
               {ticket.Id ? (
                 <Button
                   mode="outlined"
