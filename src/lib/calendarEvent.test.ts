@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { clinicInstant, clinicWallTime, escapeText, foldLine, toIcs, visitEnd, type CalendarEvent } from './calendarEvent';
+import { clinicInstant, clinicTime, escapeText, foldLine, toIcs, visitEnd, type CalendarEvent } from './calendarEvent';
 
 const event: CalendarEvent = {
   uid: 'a-17@pkmarovi',
@@ -10,6 +10,7 @@ const event: CalendarEvent = {
   notes: 'Dịch vụ: Cạo vôi, đánh bóng\nBác sĩ: Trần Thị B; phòng 2\nĐiện thoại: 02838123456',
   start: '2026-12-31T14:30:00',
   end: '2026-12-31T15:00:00',
+  offsetMinutes: 420,
   reminderMinutes: 60,
 };
 
@@ -37,28 +38,38 @@ describe('iCalendar text', () => {
   });
 });
 
-describe('clinic wall time', () => {
+describe('clinic time', () => {
   it.each([
-    ['no offset is the clinic time', '2026-12-31T14:30:00', '2026-12-31T14:30:00'],
-    ['minutes only', '2026-12-31 14:30', '2026-12-31T14:30:00'],
-    ['clinic offset', '2026-12-31T14:30:00+07:00', '2026-12-31T14:30:00'],
-    ['UTC moves into the zone', '2026-12-31T20:30:00Z', '2027-01-01T03:30:00'],
-    ['compact offset', '2026-12-31T09:30:00+0200', '2026-12-31T14:30:00'],
+    ['no offset is Vietnam time', '2026-12-31T14:30:00', { wall: '2026-12-31T14:30:00', offsetMinutes: 420 }],
+    ['minutes only', '2026-12-31 14:30', { wall: '2026-12-31T14:30:00', offsetMinutes: 420 }],
+    ['the server writes its own offset', '2026-12-31T14:30:00+07:00', { wall: '2026-12-31T14:30:00', offsetMinutes: 420 }],
+    ['UTC', '2026-12-31T14:30:00Z', { wall: '2026-12-31T14:30:00', offsetMinutes: 0 }],
+    ['compact negative offset', '2026-12-31T14:30:00-0230', { wall: '2026-12-31T14:30:00', offsetMinutes: -150 }],
     ['unreadable', 'ngày mai', undefined],
     ['missing', undefined, undefined],
   ])('%s', (_n, value, expected) => {
-    expect(clinicWallTime(value)).toBe(expected);
+    expect(clinicTime(value)).toEqual(expected);
   });
 
+  const start = { wall: '2026-12-31T14:30:00', offsetMinutes: 420 };
   it.each([
-    ['booked end', '2026-12-31T15:15:00', '2026-12-31T15:15:00'],
+    ['booked end', '2026-12-31T15:15:00+07:00', '2026-12-31T15:15:00'],
+    ['end written in another offset', '2026-12-31T08:15:00Z', '2026-12-31T15:15:00'],
     ['no end: 30 minutes', undefined, '2026-12-31T15:00:00'],
     ['end before start: 30 minutes', '2026-12-31T14:00:00', '2026-12-31T15:00:00'],
   ])('end: %s', (_n, end, expected) => {
-    expect(visitEnd('2026-12-31T14:30:00', end)).toBe(expected);
+    expect(visitEnd(start, end)).toBe(expected);
   });
 
-  it('a clinic time is seven hours ahead of UTC', () => {
+  it('a Vietnam time is seven hours ahead of UTC', () => {
     expect(clinicInstant('2026-12-31T14:30:00').toISOString()).toBe('2026-12-31T07:30:00.000Z');
+    expect(clinicInstant('2026-12-31T14:30:00', 0).toISOString()).toBe('2026-12-31T14:30:00.000Z');
+  });
+
+  it('another offset gets a zone of its own, start and end on its clock', () => {
+    const text = toIcs({ ...event, offsetMinutes: 0 }, new Date('2026-12-31T07:00:00Z'));
+    expect(text).toContain('TZID:UTC+0000\r\n');
+    expect(text).toContain('TZOFFSETTO:+0000\r\n');
+    expect(text).toContain('DTSTART;TZID=UTC+0000:20261231T143000\r\n');
   });
 });

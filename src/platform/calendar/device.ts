@@ -1,7 +1,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import { CLINIC_TIME_ZONE, clinicInstant, type CalendarEvent } from '@/lib/calendarEvent';
+import { CLINIC_OFFSET_MINUTES, CLINIC_TIME_ZONE, clinicInstant, type CalendarEvent } from '@/lib/calendarEvent';
 
 import type { CalendarOutcome, CalendarPort } from './types';
 
@@ -25,9 +25,10 @@ export function createDeviceCalendar(): CalendarPort {
         title: event.title,
         location: event.location,
         notes: event.notes,
-        startDate: clinicInstant(event.start),
-        endDate: clinicInstant(event.end),
-        timeZone: CLINIC_TIME_ZONE,
+        startDate: clinicInstant(event.start, event.offsetMinutes),
+        endDate: clinicInstant(event.end, event.offsetMinutes),
+        // Other offsets have no zone name; the instants alone place the visit right.
+        ...(event.offsetMinutes === CLINIC_OFFSET_MINUTES ? { timeZone: CLINIC_TIME_ZONE } : {}),
         alarms: [{ relativeOffset: -event.reminderMinutes }],
       });
       return 'added';

@@ -16,6 +16,7 @@ describe('visit as a calendar event', () => {
       notes: 'Dịch vụ: Nhổ răng\nBác sĩ: Lê Văn C\nHotline: 02838123456',
       start: '2027-01-05T09:00:00',
       end: '2027-01-05T09:45:00',
+      offsetMinutes: 420,
       reminderMinutes: 60,
     });
   });

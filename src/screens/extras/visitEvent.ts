@@ -1,5 +1,5 @@
 /** A booked visit of a clinic as the calendar event the patient can keep. */
-import { clinicWallTime, REMINDER_MINUTES, visitEnd, type CalendarEvent } from '@/lib/calendarEvent';
+import { clinicTime, REMINDER_MINUTES, visitEnd, type CalendarEvent } from '@/lib/calendarEvent';
 
 export interface VisitFields {
   Id?: string;
@@ -18,8 +18,9 @@ export interface ClinicFields {
 
 /** The event, or undefined when the visit's start does not read. */
 export function visitEvent(visit: VisitFields, clinic: ClinicFields): CalendarEvent | undefined {
-  const start = clinicWallTime(visit.BookingDateFrom);
-  if (!start) return undefined;
+  const at = clinicTime(visit.BookingDateFrom);
+  if (!at) return undefined;
+  const start = at.wall;
   const name = clinic.Name?.trim() || 'Lịch hẹn nha khoa';
   const service = visit.ServiceName?.trim();
   const notes = [
@@ -33,7 +34,8 @@ export function visitEvent(visit: VisitFields, clinic: ClinicFields): CalendarEv
     location: clinic.Address?.trim() ?? '',
     notes: notes.join('\n'),
     start,
-    end: visitEnd(start, visit.BookingDateTo),
+    end: visitEnd(at, visit.BookingDateTo),
+    offsetMinutes: at.offsetMinutes,
     reminderMinutes: REMINDER_MINUTES,
   };
 }
