@@ -17,6 +17,7 @@ import { createSandboxCrashReports } from './crashReports/sandbox';
 import { createSandboxDeviceInfo } from './deviceInfo/sandbox';
 import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
 import { createSandboxImagePicker } from './imagePicker/sandbox';
+import { createSandboxLocalNotifications } from './localNotifications/sandbox';
 import { createNativePlatform } from './nativePlatform';
 import { createSandboxOtaUpdates } from './otaUpdates/sandbox';
 import { createSandboxPhoneAuth } from './phoneAuth/sandbox';
@@ -48,6 +49,7 @@ export function createSandboxPlatform(): PlatformPorts {
     qrScanner: createSandboxQrScanner(),
     system: createSandboxSystem(),
     calendar: createSandboxCalendar(),
+    localNotifications: createSandboxLocalNotifications(),
   };
 }
 

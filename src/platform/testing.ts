@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeDynamicLinks } from './dynamicLinks/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { swapPlatform } from './index';
+import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeOtaUpdates } from './otaUpdates/fake';
 import { FakePhoneAuth } from './phoneAuth/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
@@ -26,6 +27,7 @@ export {
   FakeDeviceInfo,
   FakeDynamicLinks,
   FakeImagePicker,
+  FakeLocalNotifications,
   FakeOtaUpdates,
   FakePhoneAuth,
   FakePushMessaging,
@@ -52,6 +54,7 @@ export interface FakePlatform extends PlatformPorts {
   qrScanner: FakeQrScanner;
   system: FakeSystem;
   calendar: FakeCalendar;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -69,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     qrScanner: new FakeQrScanner(),
     system: new FakeSystem(),
     calendar: new FakeCalendar(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
 

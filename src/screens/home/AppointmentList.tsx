@@ -15,6 +15,8 @@ import { fontFace, space, useAppTheme } from '@/theme';
 import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
 import { estimateText } from '@/screens/extras/queuePace';
+import { TurnAlertBanner } from '@/screens/extras/TurnAlertBanner';
+import { useTurnAlert } from '@/screens/extras/useTurnAlert';
 
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
 import { useComingAppointments } from './useComingAppointments';
@@ -108,8 +110,11 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
     [colors, mobile, openRow, texts.CanhBaoQuaHen, estimates],
   );
 
+  const turnAlert = useTurnAlert(coming);
+
   return (
     <View style={styles.block} testID="appointment-list">
+      {turnAlert.banner ? <TurnAlertBanner text={turnAlert.banner} onDismiss={turnAlert.dismiss} /> : null}
       <View style={styles.headRow}>
         <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>{`Lịch hẹn sắp tới (${coming.length})`}</Text>
         <Button mode="text" compact textColor={colors.primaryText} onPress={() => historyRef.current?.onOpen()} accessibilityLabel="Lịch sử đặt hẹn">
