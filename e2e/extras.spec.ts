@@ -83,3 +83,47 @@ async function readDownload(file: { createReadStream(): Promise<NodeJS.ReadableS
   for await (const chunk of await file.createReadStream()) chunks.push(Buffer.from(chunk as Buffer));
   return Buffer.concat(chunks).toString('utf8');
 }
+
+test.describe('almost your turn', () => {
+  test('at three ahead one notification is shown, not again on refresh nor after a reload', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['notifications']);
+    const shown: string[] = [];
+    await page.exposeFunction('recordNotice', (title: string, body: string) => {
+      shown.push(`${title}|${body}`);
+    });
+    // The real Notification stays in place; each construction is also reported to the test.
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          void (window as unknown as { recordNotice(t: string, b: string): Promise<void> }).recordNotice(title, options?.body ?? '');
+        }
+      }
+      window.Notification = Recording;
+    });
+    await standAtQueueHours(page, sandbox);
+    await signIn(page);
+
+    const remaining = async () =>
+      Number(/Còn (\d+)/.exec(await page.getByText(/Còn \d+ khách nữa sẽ tới lượt bạn\./).first().innerText())?.[1]);
+    const start = await remaining();
+    expect(start).toBeGreaterThan(3);
+    for (let i = start; i > 3; i -= 1) await sandbox.nextQueueNumber('pkmarovi');
+    await page.getByRole('button', { name: 'Làm mới' }).click();
+    await expect.poll(remaining).toBe(3);
+    await expect.poll(() => shown).toEqual([expect.stringMatching(/^Sắp tới lượt bạn\|Số \d+ - Nha khoa Marovi$/)]);
+
+    // Another call and refresh: still one.
+    await sandbox.nextQueueNumber('pkmarovi');
+    await page.getByRole('button', { name: 'Làm mới' }).click();
+    await expect.poll(remaining).toBe(2);
+
+    // A restart reads the record back.
+    await page.reload();
+    await expect.poll(remaining).toBe(2);
+    await page.clock.fastForward(2000);
+    expect(shown).toHaveLength(1);
+    await expect(page.getByTestId('turn-alert-banner')).toHaveCount(0);
+  });
+});
