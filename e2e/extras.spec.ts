@@ -50,10 +50,13 @@ test('the coming row estimates the wait from a steady pace and the estimate shri
   await expect(page.getByTestId('ticket-estimate')).toHaveText(/^Dự kiến còn khoảng \d+ phút$/);
 });
 
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
 test('"Thêm vào lịch" in the ticket sheet downloads an .ics file at the booked time', async ({ page, sandbox }) => {
   await standAtQueueHours(page, sandbox);
   await signIn(page);
-  await page.getByText('Xem chi tiết').first().click();
+  await page.getByText('Xem chi tiết').first().tap();
   const sheet = page.getByTestId('appointment-detail');
   const button = sheet.getByRole('button', { name: 'Thêm vào lịch' });
   await expect(button).toBeVisible();
@@ -61,7 +64,7 @@ test('"Thêm vào lịch" in the ticket sheet downloads an .ics file at the book
   const day = await sheet.getByText(/^\d\d\/\d\d\/\d{4}$/).innerText();
 
   const download = page.waitForEvent('download');
-  await button.click();
+  await button.tap();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^lich-hen-\d{8}-\d{6}\.ics$/);
   const text = await readDownload(file);
@@ -76,6 +79,7 @@ test('"Thêm vào lịch" in the ticket sheet downloads an .ics file at the book
   expect(`${d}/${mo}/${y}`).toBe(day);
   expect(unfolded).toMatch(/^LOCATION:215 Nguyễn Văn Cừ\\, Phường 4\\, Quận 5\\, TP\. Hồ Chí Minh$/m);
   expect(unfolded).toMatch(/^TRIGGER:-PT60M$/m);
+});
 });
 
 async function readDownload(file: { createReadStream(): Promise<NodeJS.ReadableStream> }): Promise<string> {

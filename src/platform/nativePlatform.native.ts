@@ -4,7 +4,7 @@ import { createNativeCrashReports } from './crashReports/native';
 import { createDeviceInfo } from './deviceInfo/device';
 import { createNativeDynamicLinks } from './dynamicLinks/native';
 import { createDeviceImagePicker } from './imagePicker/device';
-import { createDeviceLocalNotifications } from './localNotifications/device';
+import { createLazyDeviceLocalNotifications } from './localNotifications/sandbox';
 import { createNativeOtaUpdates } from './otaUpdates/native';
 import { createNativePhoneAuth } from './phoneAuth/native';
 import { createNativePushMessaging } from './pushMessaging/native';
@@ -32,6 +32,6 @@ export function createNativePlatform(): PlatformPorts {
     qrScanner: createDeviceQrScanner(),
     system: createDeviceSystem(),
     calendar: createDeviceCalendar(),
-    localNotifications: createDeviceLocalNotifications(),
+    localNotifications: createLazyDeviceLocalNotifications(),
   };
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { LocalNotifications } from './types';
 import { createWebLocalNotifications } from './web';
 
-// A development phone shows real local notifications; the SDK comes in its own chunk on first use.
+// The SDK comes in its own chunk on first use.
 let device: Promise<LocalNotifications> | undefined;
 function loadDevice(): Promise<LocalNotifications> {
   device ??= import('./device').then(
@@ -17,7 +17,11 @@ function loadDevice(): Promise<LocalNotifications> {
 }
 
 export function createSandboxLocalNotifications(): LocalNotifications {
-  if (Platform.OS === 'web') return createWebLocalNotifications();
+  return Platform.OS === 'web' ? createWebLocalNotifications() : createLazyDeviceLocalNotifications();
+}
+
+/** The phone's form, its SDK loaded on first use (it registers push listeners as soon as it loads). */
+export function createLazyDeviceLocalNotifications(): LocalNotifications {
   return {
     permission: async () => (await loadDevice()).permission(),
     requestPermission: async () => (await loadDevice()).requestPermission(),
