@@ -83,6 +83,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/auth',
     '@react-native-firebase/messaging',
     '@react-native-firebase/crashlytics',
+    ['expo-calendar', { calendarPermission: 'Ứng dụng cần quyền truy cập lịch để thêm lịch hẹn khám của bạn.' }],
     [
       'expo-build-properties',
       { ios: { useFrameworks: 'static', forceStaticLinking: firebasePods, buildReactNativeFromSource: true } },

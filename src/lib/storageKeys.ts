@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   cookie: 'cookie',
   /** The colour mode the patient chose: "light" or "dark". */
   themeMode: '@theme_mode',
+  /** The "almost your turn" setting and the appointments already alerted. */
+  turnAlert: '@turn_alert',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -12,10 +12,12 @@ import { Platform } from 'react-native';
 import { logger } from '@/lib/logger';
 
 import { createSandboxAnalytics } from './analytics/sandbox';
+import { createSandboxCalendar } from './calendar/sandbox';
 import { createSandboxCrashReports } from './crashReports/sandbox';
 import { createSandboxDeviceInfo } from './deviceInfo/sandbox';
 import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
 import { createSandboxImagePicker } from './imagePicker/sandbox';
+import { createSandboxLocalNotifications } from './localNotifications/sandbox';
 import { createNativePlatform } from './nativePlatform';
 import { createSandboxOtaUpdates } from './otaUpdates/sandbox';
 import { createSandboxPhoneAuth } from './phoneAuth/sandbox';
@@ -46,6 +48,8 @@ export function createSandboxPlatform(): PlatformPorts {
     imagePicker: createSandboxImagePicker(),
     qrScanner: createSandboxQrScanner(),
     system: createSandboxSystem(),
+    calendar: createSandboxCalendar(),
+    localNotifications: createSandboxLocalNotifications(),
   };
 }
 

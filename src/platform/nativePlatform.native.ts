@@ -1,8 +1,10 @@
 import { createNativeAnalytics } from './analytics/native';
+import { createDeviceCalendar } from './calendar/device';
 import { createNativeCrashReports } from './crashReports/native';
 import { createDeviceInfo } from './deviceInfo/device';
 import { createNativeDynamicLinks } from './dynamicLinks/native';
 import { createDeviceImagePicker } from './imagePicker/device';
+import { createLazyDeviceLocalNotifications } from './localNotifications/sandbox';
 import { createNativeOtaUpdates } from './otaUpdates/native';
 import { createNativePhoneAuth } from './phoneAuth/native';
 import { createNativePushMessaging } from './pushMessaging/native';
@@ -29,5 +31,7 @@ export function createNativePlatform(): PlatformPorts {
     imagePicker: createDeviceImagePicker(),
     qrScanner: createDeviceQrScanner(),
     system: createDeviceSystem(),
+    calendar: createDeviceCalendar(),
+    localNotifications: createLazyDeviceLocalNotifications(),
   };
 }

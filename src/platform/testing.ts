@@ -3,11 +3,13 @@
  * this module: the app's bundles never hold a fake.
  */
 import { FakeAnalytics } from './analytics/fake';
+import { FakeCalendar } from './calendar/fake';
 import { FakeCrashReports } from './crashReports/fake';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeDynamicLinks } from './dynamicLinks/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { swapPlatform } from './index';
+import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeOtaUpdates } from './otaUpdates/fake';
 import { FakePhoneAuth } from './phoneAuth/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
@@ -20,10 +22,12 @@ import type { PlatformPorts } from './types';
 
 export {
   FakeAnalytics,
+  FakeCalendar,
   FakeCrashReports,
   FakeDeviceInfo,
   FakeDynamicLinks,
   FakeImagePicker,
+  FakeLocalNotifications,
   FakeOtaUpdates,
   FakePhoneAuth,
   FakePushMessaging,
@@ -49,6 +53,8 @@ export interface FakePlatform extends PlatformPorts {
   imagePicker: FakeImagePicker;
   qrScanner: FakeQrScanner;
   system: FakeSystem;
+  calendar: FakeCalendar;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -65,6 +71,8 @@ export function createFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     qrScanner: new FakeQrScanner(),
     system: new FakeSystem(),
+    calendar: new FakeCalendar(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
 

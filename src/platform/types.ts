@@ -1,8 +1,10 @@
 import type { Analytics } from './analytics/types';
+import type { CalendarPort } from './calendar/types';
 import type { CrashReports } from './crashReports/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DynamicLinks } from './dynamicLinks/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { LocalNotifications } from './localNotifications/types';
 import type { OtaUpdates } from './otaUpdates/types';
 import type { PhoneAuth } from './phoneAuth/types';
 import type { PushMessaging } from './pushMessaging/types';
@@ -25,13 +27,17 @@ export interface PlatformPorts {
   imagePicker: ImagePicker;
   qrScanner: QrScanner;
   system: SystemServices;
+  calendar: CalendarPort;
+  localNotifications: LocalNotifications;
 }
 
 export type { Analytics, AnalyticsParams, ScreenView } from './analytics/types';
+export type { CalendarOutcome, CalendarPort } from './calendar/types';
 export type { CrashReports } from './crashReports/types';
 export type { DeviceInfo } from './deviceInfo/types';
 export type { DynamicLink, DynamicLinks } from './dynamicLinks/types';
 export type { ImagePicker, PickedImage } from './imagePicker/types';
+export type { LocalNotice, LocalNotificationPermission, LocalNotifications } from './localNotifications/types';
 export type { DownloadProgress, InstalledUpdate, OtaUpdates, SyncOptions, SyncStatus } from './otaUpdates/types';
 export type { PhoneAuth, PhoneAuthErrorCode, PhoneConfirmation, PhoneUser, PhoneUserListener } from './phoneAuth/types';
 export type { PushData, PushListener, PushMessage, PushMessaging, PushPermissionStatus } from './pushMessaging/types';

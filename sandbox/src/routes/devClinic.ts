@@ -11,6 +11,7 @@ import { clinicClock } from '../clinic/clock';
 import { dayOf, isoLocal } from '../clinic/dates';
 import { companyOf, ensurePatient, notifyPatient } from '../clinic/lookups';
 import { callNext } from '../clinic/queue';
+import { alertNearTurn } from '../clinic/turnAlerts';
 import { originOf, toWire } from '../clinic/wire';
 import { param } from '../query';
 
@@ -39,7 +40,10 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const body = bodyOf(req.body);
     const domain = typeof body.domain === 'string' ? body.domain : param(req.query, 'domain');
     const company = companyOf(db, domain);
-    return { domain: company.Domain, OrderServing: callNext(db, company.Domain, dayOf(clinicClock.now())) };
+    const today = dayOf(clinicClock.now());
+    const OrderServing = callNext(db, company.Domain, today);
+    alertNearTurn(ctx, company, today);
+    return { domain: company.Domain, OrderServing };
   });
 
   app.post('/news', async (req) => {

@@ -10,6 +10,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
+import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
+
 import { AntGlyph } from './searchHeader';
 import { APPOINTMENT_NOTE, BOOKING_TEXT as T, bookingTimeText, successNote } from './bookingFlow';
 
@@ -61,6 +63,7 @@ export function SuccessScreen({ navigation, route }: SuccessScreenProps) {
       <Text testID="success-note" style={[styles.note, { color: colors.danger, fontFamily: fontFace(400, true) }]}>
         {`(${note})`}
       </Text>
+      <AddToCalendarButton visit={booking} testID="success-add-calendar" />
       <View style={styles.buttons}>
         <Button
           testID="success-home"

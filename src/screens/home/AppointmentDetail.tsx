@@ -15,6 +15,9 @@ import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import type { SheetHandle } from './AppointmentHistory';
+import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
+import { estimateText } from '@/screens/extras/queuePace';
+
 import { cancelDateText, fullDayText, NOT_NUMBERED_TICKET, overdueText, timeText } from './homeRules';
 import { useQueueTicket } from './useQueueTicket';
 
@@ -30,7 +33,7 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
   const appointCurrent = useAppSelector((s) => s.auth.appointCurrent);
   const [open, setOpen] = useState(false);
   const confirmRef = useRef<AlertConfirmHandle>(null);
-  const { ticket, countdown, updatedAt, refresh } = useQueueTicket(appointment, open);
+  const { ticket, countdown, updatedAt, estimate, refresh } = useQueueTicket(appointment, open);
 
   useImperativeHandle(ref, () => ({ onOpen: () => setOpen(true) }), []);
 
@@ -76,6 +79,11 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
             <Text style={{ color: colors.text }}>
               Còn <Text style={big}>{remaining}</Text> khách nữa sẽ tới lượt bạn.
             </Text>
+            {estimate !== undefined ? (
+              <Text testID="ticket-estimate" style={{ color: colors.text }}>
+                {estimateText(estimate)}
+              </Text>
+            ) : null}
           </>
         ) : null}
         <Text style={{ color: colors.mutedText }}>{`Dữ liệu cập nhật lúc ${updatedAt}`}</Text>
@@ -121,6 +129,7 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
               {divider}
               <Text style={label}>Bác sĩ khám</Text>
               <Text style={value}>{ticket.ProviderName ?? ''}</Text>
+              <AddToCalendarButton visit={ticket} testID="ticket-add-calendar" style={styles.cancel} />
               {ticket.Id ? (
                 <Button
                   mode="outlined"

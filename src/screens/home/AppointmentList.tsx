@@ -14,6 +14,10 @@ import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
+import { estimateText } from '@/screens/extras/queuePace';
+import { TurnAlertBanner } from '@/screens/extras/TurnAlertBanner';
+import { useTurnAlert } from '@/screens/extras/useTurnAlert';
+
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
 import { useComingAppointments } from './useComingAppointments';
 
@@ -50,7 +54,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
     setReviewClosable(false);
     reviewRef.current?.onOpen();
   }, []);
-  const { coming, history, loading, countdown, lastUpdate, loadData, refresh } = useComingAppointments(onReviewDue);
+  const { coming, history, loading, countdown, lastUpdate, estimates, loadData, refresh } = useComingAppointments(onReviewDue);
 
   useEffect(() => {
     loadData({ checkReview: true, showSpinner: true }).catch((cause: unknown) => logger.debug('first load failed', cause));
@@ -87,7 +91,13 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
                 Số xếp hàng: <Text style={styles.bold}>{queue.queueOrder ?? ''}</Text>
                 {'\n'}Còn <Text style={styles.bold}>{queue.remaining}</Text> khách nữa sẽ tới lượt bạn.
               </Text>
-            ) : queue.kind === 'overdue' ? (
+            ) : null}
+            {queue.kind === 'numbered' && estimates[item.Id] !== undefined ? (
+              <Text testID={`appointment-estimate-${item.Id}`} style={{ color: colors.mutedText }}>
+                {estimateText(estimates[item.Id]!)}
+              </Text>
+            ) : null}
+            {queue.kind === 'overdue' ? (
               <Text style={{ color: colors.danger }}>{queue.text}</Text>
             ) : queue.kind === 'notNumbered' ? (
               <Text style={{ color: colors.mutedText }}>{queue.text}</Text>
@@ -97,11 +107,14 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
         </Pressable>
       );
     },
-    [colors, mobile, openRow, texts.CanhBaoQuaHen],
+    [colors, mobile, openRow, texts.CanhBaoQuaHen, estimates],
   );
+
+  const turnAlert = useTurnAlert(coming);
 
   return (
     <View style={styles.block} testID="appointment-list">
+      {turnAlert.banner ? <TurnAlertBanner text={turnAlert.banner} onDismiss={turnAlert.dismiss} /> : null}
       <View style={styles.headRow}>
         <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>{`Lịch hẹn sắp tới (${coming.length})`}</Text>
         <Button mode="text" compact textColor={colors.primaryText} onPress={() => historyRef.current?.onOpen()} accessibilityLabel="Lịch sử đặt hẹn">

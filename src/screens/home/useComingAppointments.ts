@@ -16,6 +16,8 @@ import { actions } from '@/store/actionCreators';
 import { watchSession } from '@/store/sessionGeneration';
 import { sortAppointments } from '@/store/sortAppointments';
 
+import { observeAndEstimate } from '@/screens/extras/paceTracker';
+
 import { comingOf, historyOf, isFirstToday, reviewIsDue, todayKey, updateStamp, visitsOf } from './homeRules';
 
 export const APPOINTMENTS_FAILED = 'Lấy lịch hẹn thất bại';
@@ -29,12 +31,14 @@ export function useComingAppointments(onReviewDue: () => void) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.auth.user.Id);
   const appointCurrent = useAppSelector((s) => s.auth.appointCurrent);
+  const clinic = useAppSelector((s) => s.company.company.Domain ?? '');
 
   const [coming, setComing] = useState<Appointment[]>([]);
   const [history, setHistory] = useState<Appointment[]>([]);
   const [loading, setLoading] = useState(false);
   const [countdown, setCountdown] = useState<number>(QUEUE_REFRESH.firstCountdown);
   const [lastUpdate, setLastUpdate] = useState('');
+  const [estimates, setEstimates] = useState<Record<string, number | undefined>>({});
 
   const live = useRef(true);
   const refreshSeq = useRef(0);
@@ -108,12 +112,14 @@ export function useComingAppointments(onReviewDue: () => void) {
         const next = targets.map((a, i) => withQueueOrder(a, answers[i].data?.result));
         comingRef.current = next;
         setComing(next);
+        const arrived = Date.now();
+        setEstimates(Object.fromEntries(next.map((a) => [a.Id, observeAndEstimate(clinic, a, arrived)])));
       })
       .catch((cause: unknown) => logger.debug('queue lookup failed', cause))
       .finally(() => {
         if (live.current && seq === refreshSeq.current) setLastUpdate(startedAt);
       });
-  }, [appointCurrent, userId, dispatch]);
+  }, [appointCurrent, userId, dispatch, clinic]);
 
   const refresh = useCallback(() => {
     comingRef.current = [];
@@ -140,6 +146,6 @@ export function useComingAppointments(onReviewDue: () => void) {
     return () => clearInterval(timer);
   }, [setCount]);
 
-  return { coming, history, loading, countdown, lastUpdate, loadData, refresh };
+  return { coming, history, loading, countdown, lastUpdate, estimates, loadData, refresh };
 }
 

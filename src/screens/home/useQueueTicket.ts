@@ -12,6 +12,8 @@ import { logger } from '@/lib/logger';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
 
+import { observeAndEstimate } from '@/screens/extras/paceTracker';
+
 import { clockStamp } from './homeRules';
 
 export const LOOKUP_FAILED_TITLE = 'Lỗi nhận thông tin số xếp hàng';
@@ -19,10 +21,12 @@ export const LOOKUP_FAILED_TITLE = 'Lỗi nhận thông tin số xếp hàng';
 export function useQueueTicket(appointment: Appointment | undefined, open: boolean) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.auth.user.Id);
+  const clinic = useAppSelector((s) => s.company.company.Domain ?? '');
   const [ticket, setTicket] = useState<Appointment | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [countdown, setCountdown] = useState<number>(QUEUE_REFRESH.firstCountdown);
   const [updatedAt, setUpdatedAt] = useState('');
+  const [estimate, setEstimate] = useState<number | undefined>(undefined);
   const inFlight = useRef(false);
   const live = useRef(true);
   const countdownRef = useRef<number>(QUEUE_REFRESH.firstCountdown);
@@ -53,7 +57,9 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
     try {
       const res = await AppService.getInstance().queueOrderByBooking(userId, target.BookingDateFrom, target.Id);
       if (!live.current || session.ended()) return;
-      setTicket(withQueueOrder(target, res.data?.result));
+      const answered = withQueueOrder(target, res.data?.result);
+      setTicket(answered);
+      setEstimate(observeAndEstimate(clinic, answered));
       setUpdatedAt(clockStamp());
     } catch (cause) {
       logger.debug('ticket lookup failed', cause);
@@ -63,7 +69,7 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
       inFlight.current = false;
       if (live.current) setLoading(false);
     }
-  }, [dispatch, userId, setCount]);
+  }, [dispatch, userId, setCount, clinic]);
 
   const run = useCallback(() => {
     lookup().catch((cause: unknown) => logger.debug('ticket lookup failed', cause));
@@ -87,7 +93,7 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
     return () => clearInterval(timer);
   }, [open, run, setCount]);
 
-  return { ticket, loading, countdown, updatedAt, refresh: run };
+  return { ticket, loading, countdown, updatedAt, estimate, refresh: run };
 }
 
 /** What the alert says about a failed lookup: the server's message, else the error's own. */

@@ -19,6 +19,7 @@ import { fontFace, space, useColorMode, useColors } from '@/theme';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
+import { TurnAlertSetting } from '@/screens/extras/TurnAlertSetting';
 
 import { ProfileAvatar } from './ProfileAvatar';
 import { PROFILE_TEXT, accountKinds, detailRows, showsChangePass, type DetailKind } from './profileRules';
@@ -212,6 +213,7 @@ export function ProfileBody({ navigation }: ProfileScreenProps) {
             />
           }
         />
+        <TurnAlertSetting />
         <Tile text={PROFILE_TEXT.logout} icon="logout" colorScheme="red" onPress={() => dispatch(Logout())} testID="tile-logout" />
       </View>
     </Screen>
