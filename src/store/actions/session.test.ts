@@ -121,10 +121,11 @@ describe('wired to a store and the booking platform', () => {
       backend.deviceCalls.push({ query: req.query, auth, status });
       return reply.code(status).send({ success: status === 200 });
     });
-    // As the sandbox does: the bearer token must be valid, the body names the refresh token.
+    // As the sandbox does: a valid bearer token, or else a refresh token the server still knows.
     app.post('/trivane/TrivaneRegister/logout', async (req, reply) => {
       const auth = req.headers.authorization;
-      const status = auth === `Bearer ${backend.valid}` ? 200 : 401;
+      const knownRefresh = backend.refreshStatus === 200 && (req.body as { refreshToken?: string })?.refreshToken === 'rt-0';
+      const status = auth === `Bearer ${backend.valid}` || knownRefresh ? 200 : 401;
       backend.signOutCalls.push({ body: req.body, auth, status });
       return reply.code(status).send({ success: status === 200 });
     });

@@ -181,8 +181,9 @@ describe('with access tokens that expire in two seconds', () => {
     expect(store.getState().auth).toEqual(signedOut.auth);
     expect(getRenewalState()).toEqual({ renewalInFlight: false, waitingRequests: 0 });
 
-    // The farewell calls go out with the expired token; refused, they are not renewed, and
-    // nothing follows them.
+    // The farewell calls go out with the expired token and are not renewed. The device call is
+    // refused; the sign-out is proven by the refresh token it carries, which ends the session on
+    // the server, the pair of the dropped renewal included. Nothing follows them.
     const farewells = () =>
       sandbox.seen.slice(start).filter((r) => r.path === '/trivane/TrivaneRegister/firebaseToken' || r.path === '/trivane/TrivaneRegister/logout');
     await until(() => farewells().length >= 2);
@@ -190,7 +191,7 @@ describe('with access tokens that expire in two seconds', () => {
     await sleep(2000);
     expect(farewells().map((r) => `${r.path} ${r.status}`)).toEqual([
       '/trivane/TrivaneRegister/firebaseToken 401',
-      '/trivane/TrivaneRegister/logout 401',
+      '/trivane/TrivaneRegister/logout 200',
     ]);
     expect(sandbox.seen.slice(settled)).toEqual([]);
     expect(store.getState().auth.token).toBeUndefined();
