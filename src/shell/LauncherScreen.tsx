@@ -21,8 +21,8 @@ export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherS
   const { color, fontSizes, isDark } = useAppTheme();
   const colors = useColors();
   const text = colors.text;
-  // Shades that keep the launcher's words readable on its background (AA) in both modes.
-  const primary = color(isDark ? 'primary.400' : 'primary.700');
+  // primary.500 on white is 2.4:1; the darker shade reads at 5.4:1 (AA). On dark 500 already reads at 7.4:1.
+  const primary = color(isDark ? 'primary.500' : 'primary.700');
   const line = [styles.center, { color: text, fontSize: fontSizes.sm }];
   const heading = [styles.center, { color: text, fontSize: fontSizes.sm, fontFamily: fontFace(500) }];
 
