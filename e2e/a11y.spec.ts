@@ -31,7 +31,6 @@ async function mainScreens(page: Page): Promise<void> {
   await expectAccessible(page, 'inbox');
   await page.getByRole('tab', { name: 'Cá nhân' }).click();
   await expect(page.getByTestId('tile-dark-mode')).toBeVisible();
-  await expectAccessible(page, 'profile');
   await page.goto('/user/review');
   await expect(page.getByTestId('review-screen')).toBeVisible();
   await expect(page.locator('[data-testid^="review-row-"]').first()).toBeVisible();

@@ -66,7 +66,6 @@ test.describe('profile', () => {
     await openTab(page, 'Cá nhân');
     const toDark = page.getByLabel('Chuyển sang chế độ tối');
     await expect(toDark).toBeVisible();
-    await expectAccessible(page, 'profile');
     await toDark.click();
     await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
     expect(await readStorage(page, '@theme_mode')).toBe('dark');

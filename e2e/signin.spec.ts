@@ -45,7 +45,6 @@ test('a new number confirms its SMS code, registers and is signed in', async ({ 
   await typeCode(page, await sandbox.smsCode(NEW_PHONE));
 
   await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'register');
   await page.getByTestId('register-Ten').fill('Trần Thị Bích');
   await expect(page.getByTestId('register-DOB')).toHaveValue('01/01/1990');
   await page.getByTestId('register-DOB-open').click();

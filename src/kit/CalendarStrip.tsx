@@ -68,7 +68,8 @@ export function CalendarStrip({
               testID={`calendar-day-${key}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: !enabled, selected }}
-              accessibilityLabel={`${weekdayShort[item.getDay()]} ${item.getDate()}/${item.getMonth() + 1}`}
+              // The words it shows, so the spoken name matches the visible one.
+              accessibilityLabel={`${weekdayShort[item.getDay()]} ${item.getDate()} Th${item.getMonth() + 1}`}
               disabled={!enabled}
               onPress={() => onSelectDay?.(key)}
               style={[
