@@ -19,6 +19,7 @@ import { LauncherScreen } from './LauncherScreen';
 import { preloadable, usePreloaded } from '@/lib/preloadable';
 import { beginStartup, type StartupRun } from './startup';
 import { startColorMode } from './staticLauncher';
+import { WideColumn } from './WideColumn';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
 const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
@@ -126,12 +127,14 @@ export function App() {
     <Provider store={store}>
       <ColorModeProvider initialMode={startMode}>
         <AppThemeProvider remoteColors={remote.colors}>
-          {isGalleryPath() ? (
-            <GalleryRoute app={<GatedContent domain={remote.domain} setRemote={sink} />} />
-          ) : (
-            <GatedContent domain={remote.domain} setRemote={sink} />
-          )}
-          <ToastLayer />
+          <WideColumn>
+            {isGalleryPath() ? (
+              <GalleryRoute app={<GatedContent domain={remote.domain} setRemote={sink} />} />
+            ) : (
+              <GatedContent domain={remote.domain} setRemote={sink} />
+            )}
+            <ToastLayer />
+          </WideColumn>
         </AppThemeProvider>
       </ColorModeProvider>
     </Provider>

@@ -20,8 +20,7 @@ export const NotificationRow = memo(function NotificationRow({ row, onOpen }: No
   return (
     <Pressable
       accessibilityRole="button"
-      // Everything the row shows, after its unread state, so the spoken name matches the visible one.
-      accessibilityLabel={`${unread ? 'Chưa đọc: ' : ''}${row.Content ?? ''} ${when}`}
+      // Named by what it shows (the unread dot's label included), so the spoken name matches the visible one.
       testID="notification-row"
       onPress={() => onOpen(row)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
