@@ -1,13 +1,13 @@
 // Runs before the first paint: the saved colour mode ("@theme_mode", "light" or "dark"),
 // else the system's, marks the page so the static launcher draws in that mode.
-(function () {
-  var saved = null;
+(() => {
+  let saved = null;
   try {
     saved = window.localStorage.getItem('@theme_mode');
-  } catch (e) {
+  } catch {
     saved = null;
   }
-  var dark =
+  const dark =
     saved === 'dark' ||
     (saved !== 'light' && !!window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);
   if (dark) document.documentElement.classList.add('launcher-dark');
