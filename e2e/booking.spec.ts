@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
 
 const DEMO_PHONE = '0912345678';
@@ -95,9 +96,11 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   await expect(page.getByTestId('service-ab-sv-1')).toContainText('Liên hệ');
   await expect(page.getByTestId('service-ab-sv-2')).toContainText('250,000 vnđ');
   await expect(page.getByTestId('service-ab-sv-2')).toContainText('30 phút');
+  await expectAccessible(page, 'booking: services');
 
   await page.getByTestId('service-ab-sv-1').click();
   await expect(page.getByText('Chọn bác sĩ').first()).toBeVisible();
+  await expectAccessible(page, 'booking: doctors');
   await page.getByTestId('doctor-ab-bs-1').click();
 
   const day = clinicDay(at, 3);
@@ -107,6 +110,7 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   const continueButton = page.getByTestId('time-continue');
   await expect(continueButton).toBeDisabled();
   await page.getByTestId('slot-ab-sl-1-480').click();
+  await expectAccessible(page, 'booking: day and time');
   await continueButton.click();
 
   await expect(page.getByTestId('line-time')).toHaveText(`08:00 - ${ddmmyyyy(day)}`);
@@ -115,6 +119,7 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   // The required question, left empty, stops the post.
   await submit.click();
   await expect(page.getByText('Bắt buộc')).toBeVisible();
+  await expectAccessible(page, 'booking: confirm');
   expect(posts).toHaveLength(0);
   await page.getByTestId('question-ab-q-1').fill('Ê buốt răng hàm dưới');
   await page.getByTestId('question-note').fill('Tôi đến sau giờ làm');
@@ -124,6 +129,7 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
   await expect(page.getByTestId('success-time')).toHaveText(`08:00 - ${ddmmyyyy(day)}`);
   await expect(page.getByTestId('success-note')).toContainText('Quý khách vui lòng đến đúng giờ đã đặt');
+  await expectAccessible(page, 'booking: success');
   expect(posts).toHaveLength(1);
   const body = posts[0].postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ ScheduleId: 'ab-sl-1', Note: 'Tôi đến sau giờ làm', IsMeet: true, patientMobile: DEMO_PHONE });
@@ -138,7 +144,7 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   await page.getByRole('button', { name: 'Xem lịch hẹn' }).click();
   const row = page.getByTestId(`appointment-row-${await bookedId}`);
   await expect(row).toBeVisible();
-  await expect(row).toHaveAccessibleName(`Lịch hẹn 08:00 ${ddmmyyyy(day).slice(0, 5)}`);
+  await expect(row).toHaveAccessibleName(new RegExp(`^08:00 ?${ddmmyyyy(day).slice(0, 5)}`));
   await expect(row).toContainText('Khám răng định kỳ');
   await expect(row).toContainText('Bs. Hoàng Thu Trang');
 });
@@ -189,7 +195,7 @@ test.describe('queue mode by touch', () => {
     await openHomeTab(page, 'tap');
     await expect(page.getByText(/^Lịch hẹn sắp tới \(2\)$/)).toBeVisible();
     const row = page.getByTestId(`appointment-row-${await bookedId}`);
-    await expect(row).toHaveAccessibleName(`Lịch hẹn 14:00 ${ddmmyyyy(tomorrow).slice(0, 5)}`);
+    await expect(row).toHaveAccessibleName(new RegExp(`^14:00 ?${ddmmyyyy(tomorrow).slice(0, 5)}`));
     await expect(row).toContainText('Bs. Lê Thị Mai');
     await expect(row).toContainText('Số xếp hàng hiển thị khi đến ngày khám');
   });
@@ -365,7 +371,7 @@ test('a visit after the latest review: "Xác nhận" opens the required review; 
   expect(posts).toHaveLength(0);
   await expect(submit).toBeEnabled();
 
-  await page.getByRole('button', { name: 'star 5' }).click();
+  await page.getByRole('button', { name: '5 sao' }).click();
   await page.getByTestId('review-submit').click();
   await expect(review).toHaveCount(0);
   expect(posts).toHaveLength(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, restartApp, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
 
 const DEMO_PHONE = '0912345678';
@@ -30,7 +31,7 @@ async function openReviews(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.locator('[data-testid^="review-row-"]');
 const dialog = (page: Page, id = 'review-modal') => page.getByTestId(id);
-const star = (scope: Locator, n: number) => scope.getByRole('button', { name: `star ${n}`, exact: true });
+const star = (scope: Locator, n: number) => scope.getByRole('button', { name: `${n} sao`, exact: true });
 const filledStars = (row: Locator) => row.locator('[data-testid$="-filled"]');
 
 /** Review requests the page sends, by method. */
@@ -54,6 +55,7 @@ async function sendReviewEvents(sandbox: SandboxClient) {
 
 test('a patient writes, edits and deletes a review', async ({ page, sandbox }) => {
   await openReviews(page);
+  await expectAccessible(page, 'reviews');
   const sent = watchReviewRequests(page);
   const before = await rowIds(page);
 
@@ -62,6 +64,7 @@ test('a patient writes, edits and deletes a review', async ({ page, sandbox }) =
   const form = dialog(page);
   await expect(form).toBeVisible();
   await expect(form.getByText(CLINIC_INVITATION, { exact: false })).toBeVisible();
+  await expectAccessible(page, 'reviews: review dialog');
   await form.getByRole('button', { name: 'Gửi phản hồi' }).click();
   await expect(form.getByText('Vui lòng chọn số sao đánh giá!')).toBeVisible();
   expect(sent.POST ?? 0).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
 
 const DEMO_PHONE = '0912345678';
@@ -55,6 +56,7 @@ test('home shows the clinic, the greeting and today\'s ticket, follows the queue
   await expect(page.getByText(/^Lịch hẹn sắp tới \(1\)$/)).toBeVisible();
   await expect(page.getByText(/Số xếp hàng: \d+/)).toBeVisible();
   await expect(page.getByText(/Tự động cập nhật sau \d+ giây/).first()).toBeVisible();
+  await expectAccessible(page, 'home');
 
   // Two numbers are called; "Làm mới" shows two patients fewer ahead.
   const before = await remainingInRow(page);
@@ -70,6 +72,7 @@ test('home shows the clinic, the greeting and today\'s ticket, follows the queue
   await expect(sheet.getByText('Số đang phục vụ:')).toBeVisible();
   await expect(sheet.getByText(String(called.OrderServing), { exact: true })).toBeVisible();
   await expect(sheet.getByText(/^Dữ liệu cập nhật lúc \d\d:\d\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page, 'home: ticket sheet');
 
   // Cancel: the dialog names the day; a double click sends one request.
   const deletes: string[] = [];
@@ -78,6 +81,7 @@ test('home shows the clinic, the greeting and today\'s ticket, follows the queue
   });
   await sheet.getByRole('button', { name: 'Huỷ số xếp hàng' }).click();
   await expect(page.getByText(/^Huỷ số xếp hàng ngày \d\d:\d\d (AM|PM) - 31\/12\/2026$/)).toBeVisible();
+  await expectAccessible(page, 'home: cancel dialog');
   await page.getByTestId('alert-confirm-ok').dblclick();
   await expect(page.getByText('Xoá lịch hẹn thành công')).toBeVisible();
   await expect(page.getByText(/^Lịch hẹn sắp tới \(0\)$/)).toBeVisible();

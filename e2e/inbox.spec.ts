@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, readStorage, restartApp, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { repoRoot } from './support/webBuild';
 
 const DEMO_PHONE = '0912345678';
@@ -27,6 +28,7 @@ test.describe('inbox', () => {
     await openTab(page, 'Thông báo');
     await expect(page.getByTestId('notification-screen')).toBeVisible();
     await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    await expectAccessible(page, 'inbox');
 
     // A push while the inbox is open shows up in it, with the unread dot.
     const text = 'Ưu đãi (cuối năm) cho răng sứ';
@@ -41,6 +43,7 @@ test.describe('inbox', () => {
     const all = await page.getByTestId('notification-row').count();
     await page.getByTestId('inbox-search-open').click();
     const input = page.getByTestId('search-bar-input');
+    await expectAccessible(page, 'inbox: search');
     await input.fill('(');
     await expect(page.getByTestId('notification-row').filter({ hasText: text })).toBeVisible();
     for (const shown of await page.getByTestId('notification-row').allInnerTexts()) expect(shown).toContain('(');
@@ -63,23 +66,23 @@ test.describe('profile', () => {
     await page.goto('/');
     await signIn(page);
     await openTab(page, 'Cá nhân');
-    const toDark = page.getByLabel('switch to dark mode');
+    const toDark = page.getByLabel('Chuyển sang chế độ tối');
     await expect(toDark).toBeVisible();
     await toDark.click();
-    await expect(page.getByLabel('switch to light mode')).toBeVisible();
+    await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
     expect(await readStorage(page, '@theme_mode')).toBe('dark');
 
     await restartApp(page);
     await openTab(page, 'Cá nhân');
-    await expect(page.getByLabel('switch to light mode')).toBeVisible();
+    await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
 
     // The row toggles without storing: a reload brings the stored mode back.
     await page.getByTestId('tile-dark-mode').click();
-    await expect(page.getByLabel('switch to dark mode')).toBeVisible();
+    await expect(page.getByLabel('Chuyển sang chế độ tối')).toBeVisible();
     expect(await readStorage(page, '@theme_mode')).toBe('dark');
     await restartApp(page);
     await openTab(page, 'Cá nhân');
-    await expect(page.getByLabel('switch to light mode')).toBeVisible();
+    await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
   });
 
   test.describe('with touch', () => {

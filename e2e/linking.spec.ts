@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, readStorage, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
 
 const DEMO_PHONE = '0912345678';
@@ -73,6 +74,7 @@ test('a patient without a clinic sees only linking and the profile, and links "P
   await signInWithoutClinic(page, sandbox);
   await expect(page.getByText('Liên kết phòng khám', { exact: true })).toBeVisible();
   await expect(codeField(page)).toBeFocused();
+  await expectAccessible(page, 'linking');
   // A first link offers no way back.
   await expect(backButton(page)).toHaveCount(0);
 

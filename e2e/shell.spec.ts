@@ -32,8 +32,9 @@ async function backgroundLuminance(page: Page, text: string): Promise<number> {
 test('a first start shows the loading line, then the sign-in stack', async ({ page }) => {
   const release = await holdStoreCheck(page);
   await page.goto('/');
-  await expect(page.getByText('Đang tải dữ liệu')).toBeVisible();
-  await expect(page.getByLabel('Loading update')).toBeVisible();
+  const launcher = page.getByTestId('launcher-screen');
+  await expect(launcher.getByText('Đang tải dữ liệu')).toBeVisible();
+  await expect(launcher.getByLabel('Đang tải', { exact: true })).toBeVisible();
   release();
   await expect(page.getByText(SIGN_IN_TEXT)).toBeVisible();
   await expect(page.getByText('Đang tải dữ liệu')).toHaveCount(0);
@@ -77,10 +78,11 @@ test('an update being downloaded shows its progress in percent, then the app ope
 });
 
 test('a remote palette recolours the launcher heading', async ({ page, sandbox }) => {
-  await sandbox.setRemoteConfig({ colors: { primary: { 400: '#654321', 500: '#123456' } } });
+  // The light launcher writes its words in the darker brand shade, which keeps them readable.
+  await sandbox.setRemoteConfig({ colors: { primary: { 400: '#654321', 500: '#abcdef', 700: '#123456' } } });
   await holdStoreCheck(page);
   await page.goto('/');
-  const heading = page.getByText('Đang tải dữ liệu');
+  const heading = page.getByTestId('launcher-screen').getByText('Đang tải dữ liệu');
   await expect(heading).toBeVisible();
   await expect(heading).toHaveCSS('color', 'rgb(18, 52, 86)');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
 
 const DEMO_PHONE = '0912345678';
@@ -40,6 +41,7 @@ async function signInStatus(sandbox: SandboxClient, username: string, password: 
 test('a new number confirms its SMS code, registers and is signed in', async ({ page, sandbox }) => {
   await enterPhone(page, NEW_PHONE);
   await expect(page.getByText(`Mã OTP gồm 6 số được gửi về số thuê bao ${NEW_PHONE}`)).toBeVisible();
+  await expectAccessible(page, 'sign-in: code');
   await typeCode(page, await sandbox.smsCode(NEW_PHONE));
 
   await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();

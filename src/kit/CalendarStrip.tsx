@@ -68,7 +68,7 @@ export function CalendarStrip({
               testID={`calendar-day-${key}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: !enabled, selected }}
-              accessibilityLabel={`${weekdayShort[item.getDay()]} ${item.getDate()}/${item.getMonth() + 1}`}
+              // Named by the words it shows (weekday, day, month), so the spoken name matches the visible one.
               disabled={!enabled}
               onPress={() => onSelectDay?.(key)}
               style={[

@@ -41,7 +41,8 @@ export function RateReview({ onChange, value = 0, isView = false, testID, ...sta
           <Pressable
             key={n}
             accessibilityRole="button"
-            accessibilityLabel={`star ${n}`}
+            accessibilityLabel={`${n} sao`}
+            accessibilityState={{ selected: filled }}
             hitSlop={4}
             {...starProps}
             onPress={() => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
-import { TextInput } from './text';
+import { Text, TextInput } from './text';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -52,19 +52,25 @@ export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabl
         ]}
       >
         <Ionicons name="search" size={space(4)} color={color('gray.400')} style={styles.glyph} />
-        <TextInput
-          testID="search-bar-input"
-          placeholder="Tìm kiếm"
-          placeholderTextColor={color(styleGlobal._textPlaceholder)}
-          autoFocus={!isPressabled}
-          editable={!isPressabled}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardAppearance={byMode('light', 'dark')}
-          selectionColor={textColor}
-          cursorColor={textColor}
-          style={[styles.input, { color: textColor, fontSize: fontSizes.sm }]}
-        />
+        {isPressabled ? (
+          // Press-only there is nothing to type into: a field inside the button would be a second control.
+          <Text testID="search-bar-placeholder" style={[styles.input, { color: colors.mutedText, fontSize: fontSizes.sm }]}>
+            Tìm kiếm
+          </Text>
+        ) : (
+          <TextInput
+            testID="search-bar-input"
+            placeholder="Tìm kiếm"
+            placeholderTextColor={color(styleGlobal._textPlaceholder)}
+            autoFocus
+            value={value}
+            onChangeText={onChangeText}
+            keyboardAppearance={byMode('light', 'dark')}
+            selectionColor={textColor}
+            cursorColor={textColor}
+            style={[styles.input, { color: textColor, fontSize: fontSizes.sm }]}
+          />
+        )}
       </View>
     </AnimatedPressable>
   );

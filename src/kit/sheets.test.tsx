@@ -64,7 +64,7 @@ describe('CalendarStrip', () => {
     fireEvent.press(screen.getByTestId('calendar-day-2024-05-07'));
     expect(onSelectDay.mock.calls).toEqual([['2024-05-07']]);
     expect(screen.getByTestId('calendar-day-2024-05-06')).toBeDisabled();
-    expect(screen.getByLabelText('T2 6/5')).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-2024-05-06')).toHaveTextContent(/^T2\s*6\s*Th5$/);
   });
 });
 

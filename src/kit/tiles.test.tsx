@@ -56,7 +56,7 @@ describe('EmptyData', () => {
     renderWithTheme(<EmptyData type={type} text="Chưa có dữ liệu" />);
     const picture = screen.getByTestId(`empty-illustration-${id}`);
     expect(picture).toHaveStyle({ width: side, height: side });
-    expect(screen.getByLabelText('no data')).toBeTruthy();
+    expect(screen.getByLabelText('Không có dữ liệu')).toBeTruthy();
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
   });
 
@@ -66,7 +66,7 @@ describe('EmptyData', () => {
         <Text>con</Text>
       </EmptyData>,
     );
-    expect(screen.queryByLabelText('no data')).toBeNull();
+    expect(screen.queryByLabelText('Không có dữ liệu')).toBeNull();
     expect(screen.getByText('con')).toBeTruthy();
     rerender(<EmptyData type="none" />);
     expect(screen.getByTestId('empty-data').children).toHaveLength(0);
@@ -150,12 +150,11 @@ describe('SearchBar', () => {
     expect(onTouchStart).toHaveBeenCalledTimes(1);
   });
 
-  test('pressable-only bar never focuses; it is a labelled button that reports each press', () => {
+  test('pressable-only bar holds no field to focus; it is a labelled button that reports each press', () => {
     const onTouchStart = jest.fn();
     renderWithTheme(<SearchBar isPressabled onTouchStart={onTouchStart} style={{ opacity: 0.5 }} />);
-    const input = screen.getByPlaceholderText('Tìm kiếm');
-    expect(input.props.autoFocus).toBe(false);
-    expect(input.props.editable).toBe(false);
+    expect(screen.queryByPlaceholderText('Tìm kiếm')).toBeNull();
+    expect(screen.getByTestId('search-bar-placeholder')).toHaveTextContent('Tìm kiếm');
     fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(onTouchStart).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('search-bar')).toHaveStyle({ opacity: 0.5, zIndex: 9 });

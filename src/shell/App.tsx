@@ -18,6 +18,8 @@ import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
 import { preloadable, usePreloaded } from '@/lib/preloadable';
 import { beginStartup, type StartupRun } from './startup';
+import { startColorMode } from './staticLauncher';
+import { WideColumn } from './WideColumn';
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
 const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
@@ -119,17 +121,20 @@ export function App() {
     domain: undefined,
     colors: undefined,
   });
+  const [startMode] = useState(startColorMode);
   const sink = useCallback<RemoteSink>((domain, colors) => setRemote({ domain, colors }), []);
   return (
     <Provider store={store}>
-      <ColorModeProvider initialMode="light">
+      <ColorModeProvider initialMode={startMode}>
         <AppThemeProvider remoteColors={remote.colors}>
-          {isGalleryPath() ? (
-            <GalleryRoute app={<GatedContent domain={remote.domain} setRemote={sink} />} />
-          ) : (
-            <GatedContent domain={remote.domain} setRemote={sink} />
-          )}
-          <ToastLayer />
+          <WideColumn>
+            {isGalleryPath() ? (
+              <GalleryRoute app={<GatedContent domain={remote.domain} setRemote={sink} />} />
+            ) : (
+              <GatedContent domain={remote.domain} setRemote={sink} />
+            )}
+            <ToastLayer />
+          </WideColumn>
         </AppThemeProvider>
       </ColorModeProvider>
     </Provider>

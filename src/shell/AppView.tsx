@@ -9,6 +9,7 @@ import { useColorMode } from '@/theme';
 import { AppNavigator } from './AppNavigator';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { actions } from '@/store/actionCreators';
+import { removeStaticLauncher } from './staticLauncher';
 
 export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
 
@@ -25,6 +26,7 @@ export function AppView() {
   const { colorMode, setColorMode } = useColorMode();
 
   useEffect(() => {
+    removeStaticLauncher();
     AsyncStorage.getItem(THEME_MODE_KEY)
       .then((saved) => {
         if ((saved === 'light' || saved === 'dark') && saved !== colorMode) setColorMode(saved);

@@ -6,6 +6,8 @@ import { logger } from '@/lib/logger';
 import { useColorMode } from '@/theme';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
+import { removeStaticLauncher } from './staticLauncher';
+
 /** "/gallery" on the web; whether the build includes the gallery is asked once it has loaded. */
 export function isGalleryPath(): boolean {
   return (
@@ -28,6 +30,7 @@ const Gallery = React.lazy(() =>
 export function GalleryRoute({ app }: { app: React.ReactElement }) {
   const { setColorMode } = useColorMode();
   useEffect(() => {
+    removeStaticLauncher();
     AsyncStorage.getItem(STORAGE_KEYS.themeMode)
       .then((saved) => {
         if (saved === 'light' || saved === 'dark') setColorMode(saved);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { Button, Text } from '@/kit/text';
 
 import { GATE_TEXT, storeName, type GateModel } from './gate';
 import { LauncherLogo } from './LauncherLogo';
+import { removeStaticLauncher } from './staticLauncher';
 
 export interface LauncherScreenProps {
   gate: GateModel;
@@ -20,16 +21,20 @@ export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherS
   const { color, fontSizes, isDark } = useAppTheme();
   const colors = useColors();
   const text = colors.text;
-  const primary = color('primary.500');
+  // primary.500 on white is 2.4:1; the darker shade reads at 5.4:1 (AA). On dark 500 already reads at 7.4:1.
+  const primary = color(isDark ? 'primary.500' : 'primary.700');
   const line = [styles.center, { color: text, fontSize: fontSizes.sm }];
   const heading = [styles.center, { color: text, fontSize: fontSizes.sm, fontFamily: fontFace(500) }];
+
+  // Drawn in the same place and colours as the page's own launcher, which can go now.
+  useEffect(removeStaticLauncher, []);
 
   let block: React.ReactNode = null;
   switch (gate.state) {
     case 'UPDATE_LOADING':
       block = (
         <View style={styles.row}>
-          <ActivityIndicator size={24} color={primary} accessibilityLabel="Loading update" />
+          <ActivityIndicator size={24} color={primary} accessibilityLabel="Đang tải" />
           <Text testID="launcher-heading" style={{ color: primary, fontSize: fontSizes.md, marginLeft: space(2) }}>
             {GATE_TEXT.loading}
           </Text>

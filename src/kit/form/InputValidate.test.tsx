@@ -80,7 +80,7 @@ describe('InputValidate', () => {
     const onChange = jest.fn();
     renderWithTheme(<InputValidate typeInput="rate" value={2} onChange={onChange} />);
     expect(screen.getAllByTestId(/-filled$/)).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('star 4'));
+    fireEvent.press(screen.getByRole('button', { name: '4 sao' }));
     expect(onChange).toHaveBeenCalledWith(4);
   });
 });
@@ -100,11 +100,11 @@ describe('RateReview', () => {
   test('a tap sets the count; the same star again reports again', () => {
     const onChange = jest.fn();
     renderWithTheme(<RateReview onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('star 3'));
+    fireEvent.press(screen.getByRole('button', { name: '3 sao' }));
     expect(counts()).toEqual([3, 2]);
-    fireEvent.press(screen.getByLabelText('star 3'));
+    fireEvent.press(screen.getByRole('button', { name: '3 sao' }));
     expect(onChange.mock.calls).toEqual([[3], [3]]);
-    fireEvent.press(screen.getByLabelText('star 1'));
+    fireEvent.press(screen.getByRole('button', { name: '1 sao' }));
     expect(counts()).toEqual([1, 4]);
   });
 
@@ -118,7 +118,7 @@ describe('RateReview', () => {
   test('extra inputs reach every star button', () => {
     const onChange = jest.fn();
     renderWithTheme(<RateReview disabled onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('star 2'));
+    fireEvent.press(screen.getByRole('button', { name: '2 sao' }));
     expect(onChange).not.toHaveBeenCalled();
     expect(counts()).toEqual([0, 5]);
   });

@@ -76,7 +76,7 @@ const ServiceRow = React.memo(function ServiceRow({ service, onChoose }: { servi
   const { fontSizes, styleGlobal } = useAppTheme();
   const duration = durationText(service);
   return (
-    <ChoiceRow testID={`service-${service.Id}`} label={service.Name} onPress={() => onChoose(service)}>
+    <ChoiceRow testID={`service-${service.Id}`} onPress={() => onChoose(service)}>
       <View style={styles.badges}>
         <View style={[styles.badge, { backgroundColor: colors.primary, borderRadius: styleGlobal.radius }]}>
           <Text style={{ color: 'white', fontSize: fontSizes.xs }}>{priceText(service)}</Text>

@@ -83,7 +83,7 @@ const DoctorRow = React.memo(function DoctorRow({ doctor, onChoose }: { doctor: 
   const colors = useColors();
   const { fontSizes } = useAppTheme();
   return (
-    <ChoiceRow testID={`doctor-${doctor.Id}`} label={doctor.Name} onPress={() => onChoose(doctor)}>
+    <ChoiceRow testID={`doctor-${doctor.Id}`} onPress={() => onChoose(doctor)}>
       <View style={styles.doctor}>
         <DoctorAvatar doctor={doctor} />
         <View style={styles.doctorText}>

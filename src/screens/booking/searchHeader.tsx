@@ -109,18 +109,17 @@ export function InListSearchBar({ scrollY, fade, onPress }: { scrollY: Animated.
 /** A pressable row that shrinks while pressed and underlines its "Đặt lịch". */
 export function ChoiceRow({
   testID,
-  label,
   onPress,
   children,
 }: {
   testID: string;
-  label: string;
   onPress: () => void;
   children: React.ReactNode;
 }) {
   const colors = useColors();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    // Named by everything it shows (name, price, "Đặt lịch"), so the spoken name matches the visible one.
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
       {({ pressed }) => (
         <View style={[styles.row, { transform: [{ scale: pressed ? 0.96 : 1 }] }]}>
           <View style={styles.rowBody}>{children}</View>

@@ -74,7 +74,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Lịch hẹn ${timeText(item.BookingDateFrom)} ${dayMonthText(item.BookingDateFrom)}`}
+          // Named by what it shows (time, day, service, doctor, queue line), so the spoken name matches the visible one.
           onPress={() => openRow(item)}
           style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.pressed } : null]}
           testID={`appointment-row-${item.Id}`}

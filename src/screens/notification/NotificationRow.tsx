@@ -16,10 +16,11 @@ export interface NotificationRowProps {
 export const NotificationRow = memo(function NotificationRow({ row, onOpen }: NotificationRowProps) {
   const colors = useColors();
   const unread = !row.UserRead;
+  const when = relativeVietnameseTime(row.CreateDate);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `Chưa đọc: ${row.Content}` : row.Content}
+      // Named by what it shows (the unread dot's label included), so the spoken name matches the visible one.
       testID="notification-row"
       onPress={() => onOpen(row)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -31,9 +32,9 @@ export const NotificationRow = memo(function NotificationRow({ row, onOpen }: No
         >
           {row.Content}
         </Text>
-        <Text style={[styles.time, { color: colors.mutedText }]}>{relativeVietnameseTime(row.CreateDate)}</Text>
+        <Text style={[styles.time, { color: colors.mutedText }]}>{when}</Text>
       </View>
-      {unread ? <View testID="notification-unread" accessibilityLabel="Chưa đọc" style={styles.dot} /> : null}
+      {unread ? <View testID="notification-unread" accessibilityRole="image" accessibilityLabel="Chưa đọc" style={styles.dot} /> : null}
     </Pressable>
   );
 });

@@ -22,18 +22,23 @@ export function JoinCompanyAvatar() {
   const { color } = useAppTheme();
   const open = useOpenProfile();
   const image = typeof user?.ImageUrl === 'string' && user.ImageUrl !== '' ? user.ImageUrl : undefined;
+  const initials = image ? undefined : convertNameImage(user?.Ten) ?? '';
+  // The spoken name holds the initials the button shows, then what it opens.
+  const label = initials ? `${initials} Cá nhân` : 'Cá nhân';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Cá nhân" onPress={open} style={styles.avatar}>
-      {image ? (
-        <Avatar.Image size={AVATAR} source={{ uri: image }} />
-      ) : (
-        <Avatar.Text
-          size={AVATAR}
-          label={convertNameImage(user?.Ten) ?? ''}
-          style={{ backgroundColor: color('amber.500') }}
-          color={color('white')}
-        />
-      )}
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.avatar}>
+      <View>
+        {image ? (
+          <Avatar.Image size={AVATAR} source={{ uri: image }} />
+        ) : (
+          <Avatar.Text
+            size={AVATAR}
+            label={initials ?? ''}
+            style={{ backgroundColor: color('amber.500') }}
+            color={color('white')}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }

@@ -53,7 +53,7 @@ function renderModal(props: ReviewModalProps = {}) {
 }
 
 const reviewCalls = () => session.seen.filter((r) => /\/Review(\/|$)/.test(r.path));
-const star = (n: number) => screen.getAllByLabelText(`star ${n}`)[0];
+const star = (n: number) => screen.getAllByRole('button', { name: `${n} sao` })[0];
 const filledStars = () => screen.queryAllByTestId(/^star-\d-filled$/).length;
 const content = () => screen.getByPlaceholderText(REVIEW_TEXT.placeholder);
 const submit = () => screen.getByTestId('review-submit');

@@ -85,7 +85,7 @@ test('a new review goes on top; an edited one is replaced in place; both are sto
   const before = rowIds();
 
   pressAdd();
-  fireEvent.press(screen.getAllByLabelText('star 4')[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: '4 sao' })[0]);
   fireEvent.changeText(screen.getByPlaceholderText(REVIEW_TEXT.placeholder), 'Rất hài lòng');
   fireEvent.press(screen.getByText(REVIEW_TEXT.send));
   await waitFor(() => expect(rowIds()).toHaveLength(before.length + 1));
@@ -97,7 +97,7 @@ test('a new review goes on top; an edited one is replaced in place; both are sto
   const target = rowIds()[1];
   fireEvent.press(menuOf(target));
   fireEvent.press(screen.getByTestId('review-edit'));
-  fireEvent.press(screen.getAllByLabelText('star 2')[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: '2 sao' })[0]);
   fireEvent.press(screen.getByText(REVIEW_TEXT.save));
   await waitFor(() => expect(toast.success).toHaveBeenCalledWith(REVIEW_TEXT.updated));
   expect(rowIds()).toEqual([newId, ...before]);

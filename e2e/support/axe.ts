@@ -1,0 +1,29 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { test } from '@playwright/test';
+
+/**
+ * Rules the web build cannot meet because of the platform, each with its reason. Keep it short:
+ * a finding the app can fix is fixed, not listed.
+ */
+export const AXE_ALLOWED: Readonly<Record<string, string>> = {};
+
+/** Findings that fail a road. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on what the page shows now and fails on serious or critical findings, naming the
+ * rule, the elements and the screen. The full report is attached to the test.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await test.step(`accessibility: ${screen}`, async () => {
+    const results = await new AxeBuilder({ page }).disableRules(Object.keys(AXE_ALLOWED)).analyze();
+    const info: TestInfo = test.info();
+    await info.attach(`axe-${screen}`, { body: JSON.stringify(results.violations, null, 2), contentType: 'application/json' });
+    const failing = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+    const lines = failing.map(
+      (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`).join('\n  ')}`,
+    );
+    if (lines.length > 0) throw new Error(`${screen}: ${lines.length} serious accessibility findings\n${lines.join('\n')}`);
+  });
+}
