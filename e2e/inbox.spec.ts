@@ -66,23 +66,23 @@ test.describe('profile', () => {
     await page.goto('/');
     await signIn(page);
     await openTab(page, 'Cá nhân');
-    const toDark = page.getByLabel('Chuyển sang chế độ tối');
+    const toDark = page.getByLabel('switch to dark mode');
     await expect(toDark).toBeVisible();
     await toDark.click();
-    await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
+    await expect(page.getByLabel('switch to light mode')).toBeVisible();
     expect(await readStorage(page, '@theme_mode')).toBe('dark');
 
     await restartApp(page);
     await openTab(page, 'Cá nhân');
-    await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
+    await expect(page.getByLabel('switch to light mode')).toBeVisible();
 
     // The row toggles without storing: a reload brings the stored mode back.
     await page.getByTestId('tile-dark-mode').click();
-    await expect(page.getByLabel('Chuyển sang chế độ tối')).toBeVisible();
+    await expect(page.getByLabel('switch to dark mode')).toBeVisible();
     expect(await readStorage(page, '@theme_mode')).toBe('dark');
     await restartApp(page);
     await openTab(page, 'Cá nhân');
-    await expect(page.getByLabel('Chuyển sang chế độ sáng')).toBeVisible();
+    await expect(page.getByLabel('switch to light mode')).toBeVisible();
   });
 
   test.describe('with touch', () => {

@@ -34,7 +34,7 @@ test('a first start shows the loading line, then the sign-in stack', async ({ pa
   await page.goto('/');
   const launcher = page.getByTestId('launcher-screen');
   await expect(launcher.getByText('Đang tải dữ liệu')).toBeVisible();
-  await expect(launcher.getByLabel('Đang tải', { exact: true })).toBeVisible();
+  await expect(launcher.getByLabel('Loading update', { exact: true })).toBeVisible();
   release();
   await expect(page.getByText(SIGN_IN_TEXT)).toBeVisible();
   await expect(page.getByText('Đang tải dữ liệu')).toHaveCount(0);

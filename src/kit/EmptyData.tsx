@@ -35,8 +35,8 @@ export function EmptyData({ text = '', type = '', children, testID }: EmptyDataP
         <Image
           testID={`empty-illustration-${picture.id}`}
           source={picture.source}
-          accessibilityLabel="Không có dữ liệu"
-          alt="Không có dữ liệu"
+          accessibilityLabel="no data"
+          alt="no data"
           resizeMode="contain"
           style={{ width: imageSizes[picture.size], height: imageSizes[picture.size] }}
         />

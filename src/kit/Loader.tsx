@@ -24,7 +24,7 @@ function LoaderOverlay() {
       onResponderTerminationRequest={() => false}
       style={[styles.overlay, { width, height }]}
     >
-      <ActivityIndicator size="large" color={color('primary.900')} accessibilityLabel="Đang tải" />
+      <ActivityIndicator size="large" color={color('primary.900')} accessibilityLabel="Loading posts" />
     </View>
   );
 }

@@ -56,7 +56,7 @@ describe('EmptyData', () => {
     renderWithTheme(<EmptyData type={type} text="Chưa có dữ liệu" />);
     const picture = screen.getByTestId(`empty-illustration-${id}`);
     expect(picture).toHaveStyle({ width: side, height: side });
-    expect(screen.getByLabelText('Không có dữ liệu')).toBeTruthy();
+    expect(screen.getByLabelText('no data')).toBeTruthy();
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
   });
 
@@ -66,7 +66,7 @@ describe('EmptyData', () => {
         <Text>con</Text>
       </EmptyData>,
     );
-    expect(screen.queryByLabelText('Không có dữ liệu')).toBeNull();
+    expect(screen.queryByLabelText('no data')).toBeNull();
     expect(screen.getByText('con')).toBeTruthy();
     rerender(<EmptyData type="none" />);
     expect(screen.getByTestId('empty-data').children).toHaveLength(0);

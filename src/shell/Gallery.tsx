@@ -89,7 +89,7 @@ export function GalleryScreen() {
             testID="gallery-mode-switch"
             value={colorMode === 'dark'}
             onValueChange={toggleColorMode}
-            accessibilityLabel={colorMode === 'dark' ? 'Chuyển sang chế độ sáng' : 'Chuyển sang chế độ tối'}
+            accessibilityLabel={colorMode === 'dark' ? 'switch to light mode' : 'switch to dark mode'}
           />
         </View>
 

@@ -34,7 +34,7 @@ export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherS
     case 'UPDATE_LOADING':
       block = (
         <View style={styles.row}>
-          <ActivityIndicator size={24} color={primary} accessibilityLabel="Đang tải" />
+          <ActivityIndicator size={24} color={primary} accessibilityLabel="Loading update" />
           <Text testID="launcher-heading" style={{ color: primary, fontSize: fontSizes.md, marginLeft: space(2) }}>
             {GATE_TEXT.loading}
           </Text>

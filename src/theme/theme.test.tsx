@@ -73,7 +73,7 @@ describe('Loader', () => {
     expect(overlay.props.pointerEvents).toBe('auto');
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
     expect(overlay.props.onResponderTerminationRequest()).toBe(false);
-    expect(screen.getByLabelText('Đang tải')).toBeTruthy();
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
   });
 
   test.each(['light', 'dark'] as const)('spinner follows the primary palette in %s mode', (mode) => {
@@ -85,7 +85,7 @@ describe('Loader', () => {
       if (style?.borderColor) colours.add(style.borderColor);
       node.children.forEach(walk);
     };
-    walk(screen.getByLabelText('Đang tải'));
+    walk(screen.getByLabelText('Loading posts'));
     expect([...colours]).toEqual(['#010203']);
   });
 });

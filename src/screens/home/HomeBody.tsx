@@ -154,8 +154,8 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
       <Animated.View style={[styles.cover, { height: coverHeight, opacity: coverOpacity }]}>
         <Image
           source={company.CoverImage ? { uri: company.CoverImage } : COVER}
-          alt="Ảnh bìa"
-          accessibilityLabel="Ảnh bìa"
+          alt="Image cover"
+          accessibilityLabel="Image cover"
           style={[StyleSheet.absoluteFill, styles.coverPicture]}
           resizeMode="cover"
         />

@@ -82,7 +82,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByLabelText('Chỉnh sửa thông tin'));
     fireEvent.press(screen.getByLabelText('Phản hồi'));
     expect(navigation.navigate.mock.calls).toEqual([['EditProfileScreen'], ['ReviewScreen']]);
-    expect(screen.getByLabelText('Chuyển sang chế độ tối')).toBeTruthy();
+    expect(screen.getByLabelText('switch to dark mode')).toBeTruthy();
     await settle();
   });
 

@@ -10,8 +10,8 @@ export const PROFILE_TEXT = {
   pushOffTitle: 'Thông báo đang bị tắt',
   pushOffText: 'Mở thông báo để không bỏ lỡ các thông tin về lịch hẹn, thanh toán, tin tức ...',
   openSettings: 'Mở trong cài đặt',
-  toLight: 'Chuyển sang chế độ sáng',
-  toDark: 'Chuyển sang chế độ tối',
+  toLight: 'switch to light mode',
+  toDark: 'switch to dark mode',
 } as const;
 
 export const SEX_TEXT: Record<number, string> = { 0: 'Nữ', 1: 'Nam', 2: 'Khác' };
