@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMountedRef } from './useMountedRef';
 
 /**
  * Runs an asynchronous action at most once at a time: a second press while the first
@@ -11,18 +12,11 @@ export function useBusyAction<A extends unknown[]>(action: (...args: A) => Promi
 } {
   const running = useRef(false);
   const latest = useRef(action);
-  const live = useRef(true);
+  const live = useMountedRef();
   const [busy, setBusy] = useState(false);
   useLayoutEffect(() => {
     latest.current = action;
   });
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (...args: A) => {
     if (running.current) return;
@@ -34,7 +28,7 @@ export function useBusyAction<A extends unknown[]>(action: (...args: A) => Promi
       running.current = false;
       if (live.current) setBusy(false);
     }
-  }, []);
+  }, [live]);
 
   return { run, busy };
 }

@@ -15,6 +15,7 @@ import { watchSession } from '@/store/sessionGeneration';
 import { observeAndEstimate } from '@/screens/extras/paceTracker';
 
 import { clockStamp } from './homeRules';
+import { useMountedRef } from '@/kit/useMountedRef';
 
 export const LOOKUP_FAILED_TITLE = 'Lỗi nhận thông tin số xếp hàng';
 
@@ -28,19 +29,12 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
   const [updatedAt, setUpdatedAt] = useState('');
   const [estimate, setEstimate] = useState<number | undefined>(undefined);
   const inFlight = useRef(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const countdownRef = useRef<number>(QUEUE_REFRESH.firstCountdown);
   const current = useRef(appointment);
   useLayoutEffect(() => {
     current.current = appointment;
   });
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const setCount = useCallback((value: number) => {
     countdownRef.current = value;
@@ -69,7 +63,7 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
       inFlight.current = false;
       if (live.current) setLoading(false);
     }
-  }, [dispatch, userId, setCount, clinic]);
+  }, [dispatch, userId, setCount, clinic, live]);
 
   const run = useCallback(() => {
     lookup().catch((cause: unknown) => logger.debug('ticket lookup failed', cause));

@@ -14,6 +14,7 @@ import { space, useAppTheme, useColors } from '@/theme';
 import { ImageViewer } from './ImageViewer';
 import { useRecordsRefresh } from './recordsKit';
 import { RECORD_TEXT, downloadedAddress, toImageItems, type ImageItem } from './recordRules';
+import { useMountedRef } from '@/kit/useMountedRef';
 
 export type ImageScreenProps = HomeStackProps<'ImageScreen'>;
 
@@ -27,13 +28,7 @@ const TILE_HEIGHT = space(20);
 function useFullAddresses(items: readonly ImageItem[]): Record<string, string> {
   const [full, setFull] = useState<Record<string, string>>({});
   const asked = useRef(new Set<string>());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   useEffect(() => {
     for (const { cloudId } of items) {
       if (!cloudId || asked.current.has(cloudId)) continue;
@@ -50,7 +45,7 @@ function useFullAddresses(items: readonly ImageItem[]): Record<string, string> {
           logger.debug('ImageScreen: full image not loaded', cause instanceof Error ? cause.message : String(cause));
         });
     }
-  }, [items]);
+  }, [items, alive]);
   return full;
 }
 
