@@ -9,10 +9,16 @@ const paperIcons = path.join(__dirname, 'src', 'kit', 'paperIcons.tsx');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries these names in turn; the last one is an alias of the first here.
 const communitySet = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// Paper pins an older major of the colour helper than the navigation libraries; the newer one
+// keeps the calls Paper makes, so one copy ships instead of two.
+const sharedColor = require.resolve('color', { paths: [__dirname] });
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communitySet.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: sharedColor };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -1,13 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
+import { AntDesign, type IconComponent } from './icons';
 import { fontFace, sizeOf, space, useAppTheme, type IconSize, useColors } from '@/theme';
 
-import { glyphName, type GlyphSet } from './glyphs';
 import { Text } from './text';
-
-type IconComponent = React.ComponentType<{ name: never; size?: number; color?: string; testID?: string }> & GlyphSet;
 
 export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'style'> {
   /** Glyph name in the icon set. */
@@ -16,8 +13,8 @@ export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'styl
   size?: IconSize | number;
   /** Text under the tile. */
   label?: string;
-  /** Icon set of the glyph (an @expo/vector-icons set); Ant Design by default. */
-  customeIcon?: React.ComponentType<any>;
+  /** Icon set of the glyph (one of the kit's sets); Ant Design by default. */
+  customeIcon?: IconComponent;
   /** "button" draws a round pressable button; anything else the bare glyph. */
   type?: string;
   /** Palette of the theme. */
@@ -46,8 +43,7 @@ export function ButtonIcon({
 }: ButtonIconProps) {
   const { color, byMode, iconSizes, fontSizes } = useAppTheme();
   const colors = useColors();
-  const Icon = customeIcon as IconComponent;
-  const glyph = glyphName(Icon, name) as never;
+  const Icon = customeIcon;
   const shade = (n: number) => color(`${colorScheme}.${n}`);
   const isButton = type === 'button';
 
@@ -90,7 +86,7 @@ export function ButtonIcon({
           ]}
         >
           <View testID="button-icon-glyph">
-            <Icon name={glyph} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+            <Icon name={name} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
           </View>
         </Pressable>
       </View>
@@ -106,7 +102,7 @@ export function ButtonIcon({
           />
         ) : null}
         <View testID="button-icon-glyph">
-          <Icon name={glyph} size={side} color={byMode(shade(600), shade(400))} />
+          <Icon name={name} size={side} color={byMode(shade(600), shade(400))} />
         </View>
       </View>
     );

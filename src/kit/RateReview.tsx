@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { useAppTheme } from '@/theme';
 
 export interface RateReviewProps extends Omit<PressableProps, 'onPress' | 'children' | 'style'> {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons } from './icons';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 import { Text, TextInput } from './text';
 

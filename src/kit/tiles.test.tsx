@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesomeSet from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -7,6 +7,7 @@ import { AlertConfirm, confirmButtonFor, type AlertConfirmHandle } from './Alert
 import { ButtonIcon } from './ButtonIcon';
 import { EmptyData } from './EmptyData';
 import { HeaderCustome } from './HeaderCustome';
+import { FontAwesome } from './icons';
 import { SearchBar } from './SearchBar';
 import { renderWithTheme, testSafeAreaMetrics } from './testing';
 
@@ -41,7 +42,7 @@ describe('ButtonIcon', () => {
     ['dark', 'icon', '#22d3ee'],
   ] as const)('%s mode %s glyph uses the right shade', (mode, type, code) => {
     renderWithTheme(<ButtonIcon name="calendar" type={type} customeIcon={FontAwesome} />, { mode });
-    const glyph = screen.UNSAFE_getByType(FontAwesome);
+    const glyph = screen.UNSAFE_getByType(FontAwesomeSet);
     expect(glyph.props.color).toBe(code);
   });
 });

@@ -17,8 +17,8 @@ import { navigationTheme } from './navigation/navigationTheme';
 import { createScreenTracker } from './navigation/screenTracking';
 import { navigationRef } from './navigationRef';
 
-// Everything behind sign-in comes in its own chunk, fetched on first use.
-const RootStackScreen = React.lazy(() => import('./navigation/RootStackScreen'));
+// Everything behind sign-in comes with the screens after the phone screen, fetched on first use.
+const RootStackScreen = React.lazy(() => import('./later').then((m) => ({ default: m.RootStackScreen })));
 
 const linking = buildLinking(endpoints);
 

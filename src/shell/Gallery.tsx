@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { FontAwesome, Ionicons } from '@/kit/icons';
 import { AlertConfirm, type AlertConfirmHandle } from '@/kit/AlertConfirm';
 import { BottomSheet } from '@/kit/BottomSheet';
 import { ButtonIcon } from '@/kit/ButtonIcon';

@@ -17,14 +17,19 @@ export function isGalleryPath(): boolean {
   );
 }
 
-// The gallery pulls in the whole kit: it is fetched only when its address is opened.
-const Gallery = React.lazy(() =>
-  import('./Gallery').then((m) => {
-    const Screen = m.GalleryScreen;
-    const enabled = m.isGalleryEnabled();
-    return { default: ({ app }: { app: React.ReactElement }) => (enabled ? <Screen /> : app) };
-  }),
-);
+// The gallery pulls in the whole kit. Builds without it must not even name its chunk: modules a
+// lazy chunk shares with another lazy chunk are hoisted into the chunk every page loads first.
+// Both conditions are replaced by constants at build time, so the import is dropped there.
+const galleryInBuild = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
+const Gallery = galleryInBuild
+  ? React.lazy(() =>
+      import('./Gallery').then((m) => {
+        const Screen = m.GalleryScreen;
+        const enabled = m.isGalleryEnabled();
+        return { default: ({ app }: { app: React.ReactElement }) => (enabled ? <Screen /> : app) };
+      }),
+    )
+  : null;
 
 /** The kit gallery in the saved colour mode, or the app itself in builds without the gallery. */
 export function GalleryRoute({ app }: { app: React.ReactElement }) {
@@ -37,6 +42,7 @@ export function GalleryRoute({ app }: { app: React.ReactElement }) {
       })
       .catch((error: unknown) => logger.debug('gallery: colour mode not restored', error));
   }, [setColorMode]);
+  if (!Gallery) return app;
   return (
     <Suspense fallback={null}>
       <Gallery app={app} />

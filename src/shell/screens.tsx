@@ -14,10 +14,10 @@ import { logger } from '@/lib/logger';
 import type { ScreenTable } from './navigation/screenTable';
 import type { AuthRouteName, AuthStackParamList, AuthStackProps } from './routes';
 
-type Forms = typeof import('@/screens/auth/forms');
+type Forms = typeof import('./later');
 let forms: Promise<Forms> | undefined;
 function loadForms(): Promise<Forms> {
-  forms ??= import('@/screens/auth/forms').catch((error: unknown) => {
+  forms ??= import('./later').catch((error: unknown) => {
     forms = undefined;
     throw error;
   });

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { MaterialIcons } from '../icons';
 import { fontFace, useAppTheme, useColors } from '@/theme';
 
 import { Text } from '../text';

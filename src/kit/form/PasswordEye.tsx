@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { TextInput } from 'react-native-paper';
+
+import { Ionicons } from '../icons';
 
 export const EYE_LABEL = { show: 'Hiện mật khẩu', hide: 'Ẩn mật khẩu' } as const;
 

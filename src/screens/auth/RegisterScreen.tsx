@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
@@ -6,6 +5,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { MaterialIcons } from '@/kit/icons';
 import { DateWheelSheet } from '@/kit/DateWheelSheet';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { getPlatform } from '@/platform';

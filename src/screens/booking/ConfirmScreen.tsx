@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import * as yup from 'yup';
 
+import { AntDesign } from '@/kit/icons';
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Screen } from '@/kit/Screen';
@@ -20,7 +21,6 @@ import { actions } from '@/store/actionCreators';
 import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
-import { AntGlyph } from './searchHeader';
 import {
   BOOKING_TEXT as T,
   REVIEW_BEFORE_BOOKING,
@@ -56,7 +56,7 @@ export function BookingLines({ booking }: { booking: Booking }) {
     <View style={styles.lines}>
       {lines.map(([icon, text, id]) => (
         <View key={id} style={styles.line}>
-          <AntGlyph name={icon} size={16} color={colors.primaryText} />
+          <AntDesign name={icon} size={16} color={colors.primaryText} />
           <Text testID={id} style={{ color: colors.text, fontFamily: fontFace(500) }}>
             {text}
           </Text>

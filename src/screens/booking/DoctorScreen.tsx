@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Animated, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
@@ -13,7 +14,7 @@ import { useAppSelector } from '@/store';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, bookingForDoctor } from './bookingFlow';
-import { AntGlyph, ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
+import { ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
 
 export type DoctorScreenProps = BookingStackProps<'DoctorScreen'>;
 
@@ -73,7 +74,7 @@ export function ServiceLine({ name }: { name?: string }) {
   const colors = useColors();
   return (
     <View style={styles.line}>
-      <AntGlyph name="medicinebox" size={16} color={colors.primaryText} />
+      <AntDesign name="medicinebox" size={16} color={colors.primaryText} />
       <Text style={{ color: colors.text, fontFamily: fontFace(600) }}>{name ?? ''}</Text>
     </View>
   );

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Ionicons, MaterialIcons } from '@/kit/icons';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';

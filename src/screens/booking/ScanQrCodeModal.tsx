@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/kit/icons';
 import { getPlatform, type QrScanResult } from '@/platform';
 import { logger } from '@/lib/logger';
 import type { RootStackParamList } from '@/shell/routes';

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { AntDesign } from '@/kit/icons';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { checkRemoteConfig } from '@/services';
@@ -12,7 +13,6 @@ import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
 
-import { AntGlyph } from './searchHeader';
 import { APPOINTMENT_NOTE, BOOKING_TEXT as T, bookingTimeText, successNote } from './bookingFlow';
 
 export type SuccessScreenProps = BookingStackProps<'SuccessScreen'>;
@@ -47,13 +47,13 @@ export function SuccessScreen({ navigation, route }: SuccessScreenProps) {
   return (
     <Screen scroll testID="success-screen" contentStyle={styles.page}>
       <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: styleGlobal.radius * 2 }]}>
-        <AntGlyph name="checkcircle" size={48} color={colors.primary} accessibilityLabel={T.infoHeading} />
+        <AntDesign name="checkcircle" size={48} color={colors.primary} accessibilityLabel={T.infoHeading} />
         <Text accessibilityRole="header" style={{ color: colors.text, fontSize: fontSizes.lg, fontFamily: fontFace(700) }}>
           {T.infoHeading}
         </Text>
         {lines.map(([icon, text, id]) => (
           <View key={id} style={[styles.line, { borderTopColor: colors.border }]}>
-            <AntGlyph name={icon} size={16} color={colors.primaryText} />
+            <AntDesign name={icon} size={16} color={colors.primaryText} />
             <Text testID={id} style={{ color: colors.text }}>
               {text}
             </Text>

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { AntDesign } from '@/kit/icons';
 import { CalendarStrip } from '@/kit/CalendarStrip';
 import { dayKey, fromDayKey } from '@/kit/dateText';
 import { EmptyData } from '@/kit/EmptyData';
@@ -13,7 +14,6 @@ import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useColors } from '@/theme';
 
-import { AntGlyph } from './searchHeader';
 import {
   BOOKING_TEXT as T,
   bookableDays,
@@ -126,7 +126,7 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
       <View style={styles.head}>
         <ServiceLine name={booking.ServiceName} />
         <View style={styles.line}>
-          <AntGlyph name="user" size={16} color={colors.primaryText} />
+          <AntDesign name="user" size={16} color={colors.primaryText} />
           <Text style={{ color: colors.text, fontFamily: fontFace(600) }}>{booking.ProviderName ?? ''}</Text>
         </View>
       </View>

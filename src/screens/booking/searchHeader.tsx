@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { glyphName } from '@/kit/glyphs';
+import { AntDesign } from '@/kit/icons';
 import { SearchBar } from '@/kit/SearchBar';
 import { Text } from '@/kit/text';
 import { space, useAppTheme, useColors } from '@/theme';
@@ -83,7 +82,7 @@ export function useSearchableList<T extends { Name?: string }>(
             onPress={enter}
             style={[styles.round, { backgroundColor: color('coolGray.400:alpha.20') }]}
           >
-            <AntGlyph name="search1" size={18} color={colors.text} />
+            <AntDesign name="search1" size={18} color={colors.text} />
           </Pressable>
         </Animated.View>
       ),
@@ -137,10 +136,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4), paddingVertical: space(3), gap: space(3) },
   rowBody: { flex: 1, gap: space(1) },
 });
-
-type AntName = React.ComponentProps<typeof AntDesign>['name'];
-
-/** An Ant Design glyph by its familiar name ("medicinebox", "clockcircleo"). */
-export function AntGlyph({ name, ...props }: Omit<React.ComponentProps<typeof AntDesign>, 'name'> & { name: string }) {
-  return <AntDesign name={glyphName(AntDesign, name) as AntName} {...props} />;
-}

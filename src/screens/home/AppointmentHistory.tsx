@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AntDesign } from '@/kit/icons';
 import { BottomSheet } from '@/kit/BottomSheet';
 import { EmptyData } from '@/kit/EmptyData';
 import { Text } from '@/kit/text';

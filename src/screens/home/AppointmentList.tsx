@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AntDesign, Ionicons } from '@/kit/icons';
 import { Button, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
 import { checkRemoteConfig } from '@/services';

@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AntDesign, FontAwesome } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { HeaderCustome } from '@/kit/HeaderCustome';
 import { Text } from '@/kit/text';

@@ -1,12 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AntDesign, Ionicons } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
-import { glyphName } from '@/kit/glyphs';
 import { Text } from '@/kit/text';
 import { space, useAppTheme } from '@/theme';
 
@@ -100,12 +98,11 @@ export function CrossGlyph({
   opacity: Animated.AnimatedInterpolation<number>;
   colors: { over: string; scrolled: string };
 }) {
-  const glyph = glyphName(Ionicons, name) as never;
   return (
     <View>
-      <Ionicons name={glyph} size={25} color={colors.over} />
+      <Ionicons name={name} size={25} color={colors.over} />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Ionicons name={glyph} size={25} color={colors.scrolled} />
+        <Ionicons name={name} size={25} color={colors.scrolled} />
       </Animated.View>
     </View>
   );

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { AntDesign } from '@/kit/icons';
 import type { Notification } from '@/models';
 import { logger } from '@/lib/logger';
 import type { NotificationStackProps } from '@/shell/routes';
@@ -9,7 +9,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { GetNotifications } from '@/store/actions/notificationActions';
 import { space, useColors } from '@/theme';
 import { EmptyData } from '@/kit/EmptyData';
-import { glyphName } from '@/kit/glyphs';
 import { Screen } from '@/kit/Screen';
 import { SearchBar } from '@/kit/SearchBar';
 
@@ -73,7 +72,7 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
             headerTitle: () => null,
             headerLeft: () => (
               <Pressable accessibilityRole="button" accessibilityLabel={INBOX_TEXT.back} onPress={leaveSearch} testID="inbox-search-back" style={styles.headerButton}>
-                <AntDesign name={glyphName(AntDesign, 'left') as never} size={22} color={colors.headerTint} />
+                <AntDesign name={'left'} size={22} color={colors.headerTint} />
               </Pressable>
             ),
             headerRight: () => (
@@ -94,7 +93,7 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
                 testID="inbox-search-open"
                 style={[styles.round, { backgroundColor: colors.fieldBackground }]}
               >
-                <AntDesign name={glyphName(AntDesign, 'search1') as never} size={18} color={colors.text} />
+                <AntDesign name={'search1'} size={18} color={colors.text} />
               </Pressable>
             ),
           },

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -7,6 +5,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { AntDesign, MaterialIcons } from '@/kit/icons';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
 import { PikerCropImageService, type ImageFile } from '@/services/PikerCropImageService';

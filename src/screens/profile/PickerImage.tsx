@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/kit/icons';
 import { logger } from '@/lib/logger';
 import { PickerCancelledError, PikerCropImageService, type ImageFile } from '@/services/PikerCropImageService';
 import { space } from '@/theme';

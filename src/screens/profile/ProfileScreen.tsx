@@ -1,11 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { AntDesign, Entypo, FontAwesome, Ionicons } from '@/kit/icons';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getPlatform, PushPermission, type PushPermissionStatus } from '@/platform';
 import { logger } from '@/lib/logger';

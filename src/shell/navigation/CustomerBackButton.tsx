@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { glyphName } from '@/kit/glyphs';
+import { AntDesign } from '@/kit/icons';
 import { useAppTheme, useColors } from '@/theme';
 
 export const BACK_LABEL = 'Quay lại';
@@ -23,7 +22,7 @@ export function CustomerBackButton() {
       style={styles.button}
     >
       <AntDesign
-        name={glyphName(AntDesign, 'arrowleft') as never}
+        name="arrowleft"
         size={iconSizes.md}
         color={colors.primaryText}
       />

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { MaterialIcons } from '@/kit/icons';
 import { convertNameImage } from '@/services/format';
 import { useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';

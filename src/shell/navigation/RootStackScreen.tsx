@@ -1,10 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AntDesign, Ionicons } from '@/kit/icons';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';

@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
 import { PagedList } from '@/kit/PagedList';
 import { Text } from '@/kit/text';

@@ -3,13 +3,12 @@
  * search button in the header that fades in as the list scrolls, and a search mode whose
  * live bar filters the list on every keystroke without asking the server again.
  */
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
-import { glyphName } from '@/kit/glyphs';
 import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
 import type { PageData } from '@/models';
@@ -91,7 +90,7 @@ export function SearchableRecords<T extends { Id: string }>({
               onPress={enterSearch}
               style={[styles.round, { backgroundColor: colors.fieldBackground }]}
             >
-              <AntDesign name={glyphName(AntDesign, 'search1') as never} size={iconSizes.xs} color={colors.text} />
+              <AntDesign name={'search1'} size={iconSizes.xs} color={colors.text} />
             </Pressable>
           </Animated.View>
         ),

@@ -1,10 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Menu } from 'react-native-paper';
 
-import { glyphName } from '@/kit/glyphs';
+import { AntDesign, Ionicons } from '@/kit/icons';
 import { RateReview } from '@/kit/RateReview';
 import { Text } from '@/kit/text';
 import type { Review } from '@/models';
@@ -14,7 +12,6 @@ import { space, useAppTheme, useColors } from '@/theme';
 import { REVIEW_LIST_TEXT, updateDateText } from './reviewList';
 
 const AVATAR = 40;
-const ELLIPSIS = glyphName(AntDesign, 'ellipsis1');
 
 export interface ReviewRowProps {
   review: Review;
@@ -69,7 +66,7 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
                 onPress={() => setMenuOpen(true)}
                 style={styles.menuButton}
               >
-                <AntDesign name={ELLIPSIS as never} size={iconSizes.sm} color={colors.mutedText} />
+                <AntDesign name="ellipsis1" size={iconSizes.sm} color={colors.mutedText} />
               </Pressable>
             }
           >

@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { AntDesign } from '@/kit/icons';
 import { AlertConfirm, type AlertConfirmHandle, type ConfirmOutcome } from '@/kit/AlertConfirm';
 import { EmptyData } from '@/kit/EmptyData';
 import { Screen } from '@/kit/Screen';
