@@ -65,3 +65,7 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   log: jest.fn(),
   recordError: jest.fn(),
 }));
+
+// The store's HTTP-bound actions come with the chunk past the phone screen; the app wires that at
+// start (src/shell/App.tsx), and tests that never load the app get the same wiring.
+require('@/shell/laterChunk').provideLaterModules();

@@ -2,7 +2,7 @@
  * The session the HTTP clients read, for the store to feed it (`bindSession`) and for a
  * sign-in to lend the clients its tokens before the store holds them (`asSigningIn`).
  */
-import { bindSession, currentSession, type SessionBinding, type SessionUser } from '@/api';
+import { bindSession, currentSession, type SessionBinding, type SessionUser } from '@/api/session';
 import type { User } from '@/models';
 
 export { bindSession, currentSession, type SessionBinding, type SessionUser };

@@ -13,6 +13,7 @@ import { persistor, store } from '@/store';
 import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColors } from '@/theme';
 
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
+import { provideLaterModules } from './laterChunk';
 import { gateReducer, initialGate, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
@@ -20,6 +21,8 @@ import { preloadable, usePreloaded } from '@/lib/preloadable';
 import { beginStartup, type StartupRun } from './startup';
 import { startColorMode } from './staticLauncher';
 import { WideColumn } from './WideColumn';
+
+provideLaterModules();
 
 // Fetched while the gate is still closed, so opening it costs no extra round trip.
 const appView = preloadable(() => import('./AppView').then((m) => m.AppView));

@@ -10,6 +10,7 @@ import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 
 import { initialLink } from './initialLink';
+import { loadLater } from './laterChunk';
 import { AuthStackScreen } from './navigation/AuthStackScreen';
 import { clinicAtStart } from './navigation/clinicAtStart';
 import { buildLinking } from './navigation/linking';
@@ -18,7 +19,7 @@ import { createScreenTracker } from './navigation/screenTracking';
 import { navigationRef } from './navigationRef';
 
 // Everything behind sign-in comes with the screens after the phone screen, fetched on first use.
-const RootStackScreen = React.lazy(() => import('./later').then((m) => ({ default: m.RootStackScreen })));
+const RootStackScreen = React.lazy(() => loadLater().then((m) => ({ default: m.RootStackScreen })));
 
 const linking = buildLinking(endpoints);
 
@@ -35,8 +36,8 @@ function startClinic() {
       return { Id: company?.Id, Domain: company?.Domain, isSelectCompany: isSelectCompany === true };
     },
     loadCompany: async (domain, isSelectCompany) => {
-      const { getCompanyInfo } = await import('@/store/actions/companyActions');
-      return store.dispatch(getCompanyInfo(domain, isSelectCompany));
+      const { companyActions } = await loadLater();
+      return store.dispatch(companyActions.getCompanyInfo(domain, isSelectCompany));
     },
   });
 }

@@ -9,6 +9,7 @@ import { useColorMode } from '@/theme';
 import { AppNavigator } from './AppNavigator';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { actions } from '@/store/actionCreators';
+import { loadLater } from './laterChunk';
 import { removeStaticLauncher } from './staticLauncher';
 
 export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
@@ -16,8 +17,8 @@ export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
 /** Reloads the inbox of the session in place; signed out there is none to load. */
 function loadInbox(): void {
   if (!store.getState().auth.token) return;
-  import('@/store/actions/notificationActions')
-    .then(({ GetNotifications }) => store.dispatch(GetNotifications()))
+  loadLater()
+    .then(({ notificationActions }) => store.dispatch(notificationActions.GetNotifications()))
     .catch((error: unknown) => logger.debug('inbox not reloaded', error));
 }
 

@@ -1,4 +1,9 @@
-// Everything past the phone screen, in one chunk: the rest of the sign-in road and the signed-in
-// app. Modules two lazy chunks share would be hoisted into the chunk every visit loads first.
+// Everything past the phone screen, in one chunk: the rest of the sign-in road, the signed-in
+// app and the store actions that reach the HTTP clients. Modules two lazy chunks share would be
+// hoisted into the chunk every visit loads first.
 export { OtpScreen, PasswordScreen, RegisterScreen, ResetPassScreen } from '@/screens/auth/forms';
+export * as companyActions from '@/store/actions/companyActions';
+export * as notificationActions from '@/store/actions/notificationActions';
+export * as session from '@/store/actions/session';
+export * as sessionActions from '@/store/actions/sessionActions';
 export { default as RootStackScreen } from './navigation/RootStackScreen';

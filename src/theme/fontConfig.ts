@@ -1,15 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
-import {
-  Roboto_300Light,
-  Roboto_300Light_Italic,
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_500Medium_Italic,
-  Roboto_700Bold,
-  Roboto_700Bold_Italic,
-} from '@expo-google-fonts/roboto';
-
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export interface FontFace {
   normal: string;
@@ -48,26 +36,4 @@ export function fontFace(weight: string | number | undefined = 400, italic = fal
   const numeric = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
   const face = fontConfig.faces.Roboto[numeric as FontWeight] ?? regular;
   return italic ? face.italic : face.normal;
-}
-
-/** Font files by face name, loaded once at start. */
-export const fontAssets = {
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-LightItalic': Roboto_300Light_Italic,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Italic': Roboto_400Regular_Italic,
-  'Roboto-Medium': Roboto_500Medium,
-  'Roboto-MediumItalic': Roboto_500Medium_Italic,
-  'Roboto-Bold': Roboto_700Bold,
-  'Roboto-BoldItalic': Roboto_700Bold_Italic,
-};
-
-/** Loads the Roboto faces; returns [loaded, error] like expo-font's hook. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontAssets);
-}
-
-/** Loads the Roboto faces without a component; resolves once they are in. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(fontAssets);
 }

@@ -1,5 +1,6 @@
 export { styleGlobal, type StyleGlobal } from './styleGlobal';
-export { fontConfig, fontFace, fontAssets, loadAppFonts, useAppFonts, type FontWeight, type FontFace } from './fontConfig';
+export { fontConfig, fontFace, type FontWeight, type FontFace } from './fontConfig';
+export { fontAssets, loadAppFonts, useAppFonts } from './fontFiles';
 export {
   palettes,
   singleColors,

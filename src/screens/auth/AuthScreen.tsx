@@ -8,7 +8,7 @@ import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch } from '@/store';
-import { RequestOtp, checkMobile } from '@/store/actions/sessionActions';
+import { deferred } from '@/store/deferred';
 import { space, useColors } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
@@ -55,6 +55,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   const [busy, setBusy] = useState(false);
   // Answers a second press before the busy look is drawn.
   const pending = useRef(false);
+  const warmed = useRef(false);
   const version = useVersionText();
 
   useLayoutEffect(() => {
@@ -81,6 +82,11 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   });
 
   const onChange = (text: string) => {
+    // Typing means the next screen is near: its chunk starts coming now.
+    if (!warmed.current) {
+      warmed.current = true;
+      deferred().catch((cause: unknown) => logger.debug('next screens not fetched', cause));
+    }
     setPhone(text);
     setTouched(true);
     setError(validatePhone(text));
@@ -96,10 +102,12 @@ export function AuthBody({ navigation }: AuthScreenProps) {
     dispatch(actions.authLoading(true));
     setBusy(true);
     try {
-      const res = await checkMobile(phone);
+      // The calls come with the chunk of the screens after this one.
+      const { sessionActions } = await deferred();
+      const res = await sessionActions.checkMobile(phone);
       if (res.data?.success) {
         try {
-          const confirm = await RequestOtp(phoneFormatCountry);
+          const confirm = await sessionActions.RequestOtp(phoneFormatCountry);
           navigation.navigate('OtpScreen', { confirm, phoneFormatCountry, phone, isRegister: true });
         } catch (cause) {
           toast.error(JSON.stringify(failureMessage(cause)));

@@ -13,6 +13,7 @@ import '@/services/AppService';
 
 import { createAppStore, whenRestored } from '../createAppStore';
 import { rootReducer } from '../rootReducer';
+import { deferred } from '../deferred';
 import { bindStoreSession } from '../sessionBinding';
 import type { KeyValueStorage } from '../sessionSecrets';
 import { LOGOUT, Logout, REFRESH_TOKEN, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
@@ -98,6 +99,9 @@ describe('wired to a store and the booking platform', () => {
   const baseBefore = { trivane: ApiTrivane.defaults.baseURL, trivane2: ApiTrivane2.defaults.baseURL };
 
   beforeAll(async () => {
+    // In the app the store module is loaded (and bound) long before the renewal's chunk comes;
+    // loading that chunk first keeps its first load from binding the app store over this one.
+    await deferred();
     app = Fastify();
     app.addHook('onRequest', async () => {
       backend.requests += 1;
