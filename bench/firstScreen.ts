@@ -1,83 +1,63 @@
-// Time from navigation to the first screen's text, for our web build and for the floor app,
-// in headless Chromium, alternating the two. Prints numbers; asserts nothing.
+// Time from navigation to the first screen's text, for our web build, the plain same-stack
+// reference and the one-text floor, in headless Chromium, taking turns. Also when the page's own
+// launcher shows and how much JavaScript each loads first. Prints numbers and budget verdicts;
+// asserts nothing.
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildServer } from '../sandbox/src/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { WEB_EXPORT_ENV, ensureWebBuild, precompressScripts, repoRoot } from '../e2e/support/webBuild';
-
-interface Target {
-  name: string;
-  webDir: string;
-  text: string;
-}
+import { LAUNCHER_TEXT, buildTargets, median, serve, targets, verdict, type Target, type TargetName } from './targets';
 
 interface Sample {
-  ms: number;
+  /** First time each watched text was in the page, ms from navigation (NaN: never seen). */
+  textMs: Record<string, number>;
+  /** first-contentful-paint from the paint timing API (NaN: none reported). */
+  fcpMs: number;
   jsGzipBytes: number;
   jsRawBytes: number;
 }
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const appText = process.env.BENCH_TEXT ?? 'Xin chào!';
-const floorText = 'Xin chào!';
 const timeoutMs = Number(process.env.BENCH_TIMEOUT_MS ?? 30_000);
-const floorDir = join(repoRoot, 'bench', 'floor');
-const floorOut = join(repoRoot, 'dist-floor');
 
-function buildFloor(): void {
-  const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', floorOut], {
-    cwd: floorDir,
-    // Built with the same export settings as the app, so the two stay comparable.
-    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`floor build failed (exit ${result.status ?? result.signal})`);
-  // Served like the app's build: scripts compressed once, at build time.
-  precompressScripts(floorOut);
-}
+const BUDGET = { appPerReference: 1.15, launcherPerFloor: 1.2, appFirstLoadKb: 300 };
 
-async function serve(webDir: string) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'));
-  const server = await buildServer({ dataDir, quiet: true, webDir });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-// Watches the DOM from the first byte and notes when the text first shows up. Kept as source
-// text: a compiled function may call helpers that do not exist in the page.
-function watchForText(text: string): string {
+// Watches the DOM from the first byte and notes when each text first shows up, and notes the
+// first contentful paint. Kept as source text: a compiled function may call helpers that do not
+// exist in the page.
+function watchPage(texts: string[]): string {
   return `(() => {
-    const text = ${JSON.stringify(text)};
-    const observer = new MutationObserver(() => {
-      if (window.__firstTextAt === undefined && document.body && document.body.textContent.includes(text)) {
-        window.__firstTextAt = performance.now();
-        observer.disconnect();
+    const pending = new Set(${JSON.stringify(texts)});
+    const seen = (window.__textAt = {});
+    const check = () => {
+      const body = document.body ? document.body.textContent : '';
+      for (const text of pending) {
+        if (body.includes(text)) {
+          seen[text] = performance.now();
+          pending.delete(text);
+        }
       }
-    });
+      if (pending.size === 0) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint' && window.__fcpAt === undefined) window.__fcpAt = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
   })();`;
 }
+
+/** What each target's visit watches: its first screen text; for the app, also the page's launcher. */
+const watchedTexts = (target: Target) => (target.name === 'app' ? [target.text, LAUNCHER_TEXT] : [target.text]);
 
 async function measure(browser: Browser, url: string, target: Target): Promise<Sample> {
   // A new context per visit: empty cache and storage, like a first-time visitor.
   const context = await browser.newContext({ locale: 'vi-VN', viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
-  await page.addInitScript({ content: watchForText(target.text) });
+  const texts = watchedTexts(target);
+  await page.addInitScript({ content: watchPage(texts) });
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (res) => {
     if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body().catch(() => undefined));
@@ -85,19 +65,30 @@ async function measure(browser: Browser, url: string, target: Target): Promise<S
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: timeoutMs });
-    // Only scripts requested before the text showed count as first-load JavaScript.
-    const { ms, firstScripts } = await page.evaluate(() => {
-      const at = (window as unknown as { __firstTextAt?: number }).__firstTextAt ?? NaN;
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      return {
-        ms: at,
-        firstScripts: entries.filter((e) => e.initiatorType === 'script' && e.startTime <= at).map((e) => e.name),
-      };
-    });
+    // The paint entry may land a frame after the text is laid out.
+    await page
+      .waitForFunction(() => (window as unknown as { __fcpAt?: number }).__fcpAt !== undefined, undefined, { timeout: 5_000 })
+      .catch(() => undefined);
+    // Only scripts requested before the first screen's text showed count as first-load JavaScript.
+    const { textMs, fcpMs, firstScripts } = await page.evaluate(
+      ({ texts, main }) => {
+        const w = window as unknown as { __textAt?: Record<string, number>; __fcpAt?: number };
+        const textMs = Object.fromEntries(texts.map((t) => [t, w.__textAt?.[t] ?? NaN]));
+        const at = textMs[main];
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        return {
+          textMs,
+          fcpMs: w.__fcpAt ?? NaN,
+          firstScripts: entries.filter((e) => e.initiatorType === 'script' && e.startTime <= at).map((e) => e.name),
+        };
+      },
+      { texts, main: target.text },
+    );
     const loaded = await Promise.all(firstScripts.map((u) => bodies.get(u) ?? Promise.resolve(undefined)));
     const js = loaded.filter((b): b is Buffer => !!b);
     return {
-      ms,
+      textMs,
+      fcpMs,
       jsRawBytes: js.reduce((n, b) => n + b.length, 0),
       jsGzipBytes: js.reduce((n, b) => n + gzipSync(b).length, 0),
     };
@@ -108,53 +99,60 @@ async function measure(browser: Browser, url: string, target: Target): Promise<S
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
+const list = (xs: number[]) => `[${xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : 'n/a')).join(', ')}]`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
 
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    ensureWebBuild({ gallery: false, force: true });
-    buildFloor();
-  }
-  const targets: Target[] = [
-    { name: 'app', webDir: join(repoRoot, 'dist'), text: appText },
-    { name: 'floor', webDir: floorOut, text: floorText },
-  ];
-  // Both are served by the same server code, so serving costs the same.
+  buildTargets();
+  // All are served by the same server code, so serving costs the same.
   const servers = await Promise.all(targets.map((t) => serve(t.webDir)));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-  const samples: Record<string, Sample[]> = { app: [], floor: [] };
+  const samples: Record<TargetName, Sample[]> = { app: [], reference: [], floor: [] };
   try {
-    // One warm-up visit each, not counted, then alternate (flipping who goes first each round).
+    // One warm-up visit each, not counted, then take turns, starting with the next one each round.
     for (let i = 0; i < targets.length; i++) await measure(browser, servers[i].url, targets[i]);
     for (let round = 0; round < runs; round++) {
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const i of order) samples[targets[i].name].push(await measure(browser, servers[i].url, targets[i]));
+      for (let k = 0; k < targets.length; k++) {
+        const i = (round + k) % targets.length;
+        samples[targets[i].name].push(await measure(browser, servers[i].url, targets[i]));
+      }
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
 
-  const app = samples.app;
-  const floor = samples.floor;
-  const appMs = median(app.map((s) => s.ms));
-  const floorMs = median(floor.map((s) => s.ms));
+  const text = (name: TargetName) => targets.find((t) => t.name === name)!.text;
+  const times = (name: TargetName, t = text(name)) => samples[name].map((s) => s.textMs[t]);
+  const appMs = median(times('app'));
+  const refMs = median(times('reference'));
+  const floorMs = median(times('floor'));
+  const launcherTimes = times('app', LAUNCHER_TEXT);
+  const launcherMs = median(launcherTimes);
+  const appFcp = samples.app.map((s) => s.fcpMs);
+  const appFcpMs = median(appFcp);
+  const floorFcpMs = median(samples.floor.map((s) => s.fcpMs));
+  const firstLoad = (name: TargetName) => samples[name][0];
+
   const lines = [
-    `First screen in headless Chromium (${runs} visits each, alternating; median)`,
-    `  app   "${appText}": ${appMs.toFixed(0)} ms   [${app.map((s) => s.ms.toFixed(0)).join(', ')}]`,
-    `  floor "${floorText}": ${floorMs.toFixed(0)} ms   [${floor.map((s) => s.ms.toFixed(0)).join(', ')}]`,
-    `  ratio app/floor: ${(appMs / floorMs).toFixed(2)}x`,
+    `First screen in headless Chromium (${runs} visits each, taking turns; median)`,
+    ...targets.map((t) => `  ${t.name.padEnd(9)} "${t.text}": ${ms(median(times(t.name)))}   ${list(times(t.name))}`),
+    `  app/floor:       ${ratio(appMs, floorMs)}`,
+    `  app/reference:   ${ratio(appMs, refMs)}   budget <= ${BUDGET.appPerReference}x: ${verdict(appMs / refMs, BUDGET.appPerReference)}`,
+    `  reference/floor: ${ratio(refMs, floorMs)}`,
+    `The page's launcher ("${LAUNCHER_TEXT}", app) against the floor's first text (${ms(floorMs)})`,
+    `  launcher text:          ${ms(launcherMs)}   ${list(launcherTimes)}   ${ratio(launcherMs, floorMs)}   budget <= ${BUDGET.launcherPerFloor}x: ${verdict(launcherMs / floorMs, BUDGET.launcherPerFloor)}`,
+    `  first-contentful-paint: ${ms(appFcpMs)}   ${list(appFcp)}   ${ratio(appFcpMs, floorMs)}   budget <= ${BUDGET.launcherPerFloor}x: ${verdict(appFcpMs / floorMs, BUDGET.launcherPerFloor)}`,
+    `  (floor first-contentful-paint: ${ms(floorFcpMs)}; reference: ${ms(median(samples.reference.map((s) => s.fcpMs)))})`,
     'JavaScript loaded before the first screen (gzip, default level; raw in brackets)',
-    `  app:   ${kb(app[0].jsGzipBytes)}   [${kb(app[0].jsRawBytes)}]`,
-    `  floor: ${kb(floor[0].jsGzipBytes)}   [${kb(floor[0].jsRawBytes)}]`,
+    `  app:       ${kb(firstLoad('app').jsGzipBytes)}   [${kb(firstLoad('app').jsRawBytes)}]   budget <= ${BUDGET.appFirstLoadKb} KB: ${verdict(firstLoad('app').jsGzipBytes / 1024, BUDGET.appFirstLoadKb)}`,
+    `  reference: ${kb(firstLoad('reference').jsGzipBytes)}   [${kb(firstLoad('reference').jsRawBytes)}]`,
+    `  floor:     ${kb(firstLoad('floor').jsGzipBytes)}   [${kb(firstLoad('floor').jsRawBytes)}]`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }

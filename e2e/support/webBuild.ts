@@ -16,7 +16,7 @@ const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js'
 const STAMP = '.build-stamp.json';
 
 /**
- * Every web export (the app's, the browser tests', the benchmark's floor) is built with these:
+ * Every web export (the app's, the browser tests', the benchmark's floor and reference) is built with these:
  * unused exports are dropped, which keeps the first-load JavaScript small.
  */
 export const WEB_EXPORT_ENV = {
