@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,21 +12,20 @@ import { ToastLayer, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';
 import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColors } from '@/theme';
 
+// In the start chunk: what it needs is loaded with the page anyway, and a chunk of its own cost
+// one more round trip before the phone screen.
+import { AppView } from './AppView';
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { provideLaterModules } from './laterChunk';
 import { gateReducer, initialGate, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
-import { preloadable, usePreloaded } from '@/lib/preloadable';
 import { beginStartup, type StartupRun } from './startup';
 import { startColorMode } from './staticLauncher';
 import { WideColumn } from './WideColumn';
 
 provideLaterModules();
 
-// Fetched while the gate is still closed, so opening it costs no extra round trip.
-const appView = preloadable(() => import('./AppView').then((m) => m.AppView));
-const onAppViewError = (error: unknown) => logger.debug('start-up: app view failed to load', error);
 
 let startup: StartupRun | undefined;
 let fontsAsked = false;
@@ -49,7 +48,6 @@ function loadFontsAfterFirstScreen(): void {
  */
 export function beginAppStartup(): StartupRun {
   if (!startup) {
-    appView.preload().catch(onAppViewError);
     startup = beginStartup(getPlatform(), RemoteConfigService.getInstance());
   }
   return startup;
@@ -73,7 +71,6 @@ type RemoteSink = (domain: string | undefined, colors: ColorsConfig) => void;
 function GatedContent({ domain, setRemote }: { domain: string | undefined; setRemote: RemoteSink }) {
   const { isDark } = useAppTheme();
   const [gate, send] = useReducer(gateReducer, initialGate);
-  const appViewIn = usePreloaded(appView, onAppViewError);
 
   useEffect(() => beginAppStartup().attach({ gate: send, remote: setRemote }), [setRemote]);
   const settled = isFinalGateState(gate.state);
@@ -103,14 +100,7 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
       {/* Edge-to-edge: the bar is see-through on every phone this SDK runs on. */}
       <StatusBar style={isDark ? 'light' : 'dark'} />
       {gate.state === 'UPDATE_SUCCESS' ? (
-        // Until its chunk is in, the open gate shows what a suspended app view would.
-        appViewIn ? (
-          <Suspense fallback={<PersistLoading domain={domain} />}>
-            <appView.Component />
-          </Suspense>
-        ) : (
-          <PersistLoading domain={domain} />
-        )
+        <AppView />
       ) : (
         <LauncherScreen gate={gate} domain={domain} onOpenStore={openStore} onRetry={retry} />
       )}
