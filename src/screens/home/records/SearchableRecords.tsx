@@ -6,8 +6,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useColumnWidth } from '@/kit/columnWidth';
 import { EmptyData } from '@/kit/EmptyData';
 import { glyphName } from '@/kit/glyphs';
 import { SearchBar } from '@/kit/SearchBar';
@@ -50,7 +51,7 @@ export function SearchableRecords<T extends { Id: string }>({
   const navigation = useNavigation();
   const colors = useColors();
   const { iconSizes } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const owner = useAppSelector((state) => state.auth.user?.Id);
   const records = useRecords<T, PageData<T>>({ fetchAll, key: owner });
   const [searching, setSearching] = useState(false);
