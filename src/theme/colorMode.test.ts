@@ -1,4 +1,4 @@
-import { pickStartColorMode } from './staticLauncher';
+import { pickColorMode } from './colorMode';
 
 test.each([
   ['dark', false, 'dark'],
@@ -7,6 +7,6 @@ test.each([
   [null, false, 'light'],
   ['purple', true, 'dark'],
   ['', false, 'light'],
-] as const)('saved %p with a dark system %p starts %p', (saved, systemDark, expected) => {
-  expect(pickStartColorMode(saved, systemDark)).toBe(expected);
+] as const)('saved %p with a dark system %p gives %p', (saved, systemDark, expected) => {
+  expect(pickColorMode(saved, systemDark)).toBe(expected);
 });
