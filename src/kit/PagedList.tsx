@@ -34,22 +34,26 @@ export function PagedList<T>({
   const list = useRef<FlatList<T>>(null);
   const shown = useRef(initialScrollIndex ?? 0);
   const laidOutFor = useRef(pageWidth);
-  // Held only until the strip has scrolled there: while a list has a start index it takes the
-  // offset 0 for "not scrolled yet" and never draws the first page when it is scrolled back to it.
+  // The list's start index follows the page shown: with a start index above 0 a list takes the
+  // offset 0 for "not scrolled there yet" and would never draw the first page when sent back to
+  // it, and with 0 it keeps the first page drawn wherever the strip is.
   const [startAt, setStartAt] = useState(initialScrollIndex);
 
   const track = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = pageAt(event.nativeEvent.contentOffset.x, pageWidth, count);
+      const { contentOffset, contentSize } = event.nativeEvent;
+      // Pages not yet laid out at this width (a window being resized): the offset means nothing.
+      if (contentSize && Math.abs(contentSize.width - count * pageWidth) > 1) return;
+      const index = pageAt(contentOffset.x, pageWidth, count);
       if (index === shown.current) return;
       shown.current = index;
+      setStartAt(index);
       onPageChange?.(index);
     },
     [count, onPageChange, pageWidth],
   );
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.contentOffset.x > 0) setStartAt(undefined);
       track(event);
       onScroll?.(event);
     },
@@ -73,6 +77,7 @@ export function PagedList<T>({
   useEffect(() => {
     if (page === undefined || page === shown.current || page < 0 || page >= count) return;
     shown.current = page;
+    setStartAt(page);
     list.current?.scrollToOffset({ offset: page * laidOutFor.current, animated: false });
   }, [page, count]);
 
