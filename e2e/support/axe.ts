@@ -2,6 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { test } from '@playwright/test';
 
+import { shootScreen } from './shots';
+
 /**
  * Rules the web build cannot meet because of the platform, each with its reason. Keep it short:
  * a finding the app can fix is fixed, not listed.
@@ -13,7 +15,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Runs axe on what the page shows now and fails on serious or critical findings, naming the
- * rule, the elements and the screen. The full report is attached to the test.
+ * rule, the elements and the screen. The full report is attached to the test. Then the screen
+ * is kept as screenshots at a phone's and a desktop's size in both modes (`shootScreen`).
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility: ${screen}`, async () => {
@@ -26,4 +29,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
     if (lines.length > 0) throw new Error(`${screen}: ${lines.length} serious accessibility findings\n${lines.join('\n')}`);
   });
+  await shootScreen(page, screen);
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,12 +24,17 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, showHandle
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
+  const below = useRef(height);
+  useLayoutEffect(() => {
+    below.current = height;
+  }, [height]);
 
+  // Slides in when it opens; a window resized while it is open leaves it where it is.
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(height);
+    offset.setValue(below.current);
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [visible, height, offset]);
+  }, [visible, offset]);
 
   return (
     <Portal>

@@ -1,11 +1,13 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'horizontal' | 'getItemLayout' | 'snapToInterval'> {
   /** Width of one page (one item) in points. */
   pageWidth: number;
-  /** Called with the page index the strip settled on. */
+  /** Called with the page index the strip shows once it changes. */
   onPageChange?: (index: number) => void;
+  /** The page to show: when it changes (a key or a button), the strip jumps there at once. */
+  page?: number;
 }
 
 /** The page index for a horizontal scroll offset. */
@@ -14,18 +16,74 @@ export function pageAt(offsetX: number, pageWidth: number, count: number): numbe
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
 }
 
-/** A horizontal list that snaps page by page; every page has the same width. */
-export function PagedList<T>({ pageWidth, onPageChange, data, onMomentumScrollEnd, ...rest }: PagedListProps<T>) {
+/**
+ * A horizontal list that snaps page by page; every page has the same width. When the width
+ * changes (a resized window) it stays on the page it showed.
+ */
+export function PagedList<T>({
+  pageWidth,
+  onPageChange,
+  page,
+  data,
+  initialScrollIndex,
+  onScroll,
+  onMomentumScrollEnd,
+  ...rest
+}: PagedListProps<T>) {
   const count = data ? (data as ArrayLike<T>).length : 0;
-  const settle = useCallback(
+  const list = useRef<FlatList<T>>(null);
+  const shown = useRef(initialScrollIndex ?? 0);
+  const laidOutFor = useRef(pageWidth);
+  // The list's start index follows the page shown: with a start index above 0 a list takes the
+  // offset 0 for "not scrolled there yet" and would never draw the first page when sent back to
+  // it, and with 0 it keeps the first page drawn wherever the strip is.
+  const [startAt, setStartAt] = useState(initialScrollIndex);
+
+  const track = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onPageChange?.(pageAt(event.nativeEvent.contentOffset.x, pageWidth, count));
+      const { contentOffset, contentSize } = event.nativeEvent;
+      // Pages not yet laid out at this width (a window being resized): the offset means nothing.
+      if (contentSize && Math.abs(contentSize.width - count * pageWidth) > 1) return;
+      const index = pageAt(contentOffset.x, pageWidth, count);
+      if (index === shown.current) return;
+      shown.current = index;
+      setStartAt(index);
+      onPageChange?.(index);
+    },
+    [count, onPageChange, pageWidth],
+  );
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      track(event);
+      onScroll?.(event);
+    },
+    [track, onScroll],
+  );
+  const settled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      track(event);
       onMomentumScrollEnd?.(event);
     },
-    [count, onMomentumScrollEnd, onPageChange, pageWidth],
+    [track, onMomentumScrollEnd],
   );
+
+  // The old offset means another page at the new width: go back to the page shown.
+  useLayoutEffect(() => {
+    if (laidOutFor.current === pageWidth) return;
+    laidOutFor.current = pageWidth;
+    list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
+  useEffect(() => {
+    if (page === undefined || page === shown.current || page < 0 || page >= count) return;
+    shown.current = page;
+    setStartAt(page);
+    list.current?.scrollToOffset({ offset: page * laidOutFor.current, animated: false });
+  }, [page, count]);
+
   return (
     <FlatList
+      ref={list}
       horizontal
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"
@@ -33,9 +91,12 @@ export function PagedList<T>({ pageWidth, onPageChange, data, onMomentumScrollEn
       snapToAlignment="start"
       disableIntervalMomentum
       data={data}
+      initialScrollIndex={startAt}
       getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-      onMomentumScrollEnd={settle}
+      scrollEventThrottle={16}
       {...rest}
+      onScroll={scrolled}
+      onMomentumScrollEnd={settled}
     />
   );
 }

@@ -2,16 +2,8 @@ import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { COLUMN_WIDTH, isWideWindow } from '@/kit/columnWidth';
 import { useColors } from '@/theme';
-
-/** Wider than this, a browser window draws the app in a centred column. */
-export const WIDE_FROM = 600;
-/** The column's width: about a large phone's. */
-export const COLUMN_WIDTH = 520;
-
-export function isWideWindow(os: string, width: number): boolean {
-  return os === 'web' && width > WIDE_FROM;
-}
 
 /**
  * On a wide browser window the app draws in a phone-wide column with the page background
@@ -37,5 +29,10 @@ export function WideColumn({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', overflow: 'hidden' },
-  wide: { maxWidth: COLUMN_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth },
+  // The sides are drawn outside the column's width, so screens get exactly COLUMN_WIDTH.
+  wide: {
+    maxWidth: COLUMN_WIDTH + 2 * StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
 });

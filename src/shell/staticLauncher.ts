@@ -1,16 +1,10 @@
 import { Platform } from 'react-native';
 
-import type { ColorMode } from '@/theme';
+import { pickColorMode, type ColorMode } from '@/theme';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 /** Id of the launcher the web page draws itself until the app draws (public/index.html). */
 export const STATIC_LAUNCHER_ID = 'launcher-static';
-
-/** The saved mode wins; without one the system's preference decides. */
-export function pickStartColorMode(saved: string | null | undefined, systemDark: boolean): ColorMode {
-  if (saved === 'dark' || saved === 'light') return saved;
-  return systemDark ? 'dark' : 'light';
-}
 
 /**
  * The mode the app starts in. On the web it is the one the page's launcher was drawn in, read
@@ -26,7 +20,7 @@ export function startColorMode(): ColorMode {
     saved = null;
   }
   const systemDark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
-  return pickStartColorMode(saved, systemDark);
+  return pickColorMode(saved, systemDark);
 }
 
 /** Takes the page's own launcher away once the app has drawn something in its place. */

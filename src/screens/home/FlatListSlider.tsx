@@ -3,16 +3,19 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
+import { useColumnWidth } from '@/kit/columnWidth';
+
 export interface SlideProps<T> {
   item: T;
   index: number;
+  /** The page's width: every slide is one page wide. */
+  width: number;
   height: number;
   onPress: (index: number) => void;
 }
@@ -55,10 +58,22 @@ export function FlatListSlider<T>({
   keyOf = (_item, index) => String(index),
   testID,
 }: FlatListSliderProps<T>) {
-  const window = useWindowDimensions();
-  const width = givenWidth ?? Math.round(window.width);
+  const column = useColumnWidth();
+  const width = givenWidth ?? Math.round(column);
   const step = width + separatorWidth;
   const [current, setCurrent] = useState(0);
+  const list = useRef<FlatList<T>>(null);
+  const laidOutFor = useRef(step);
+  const currentRef = useRef(current);
+  useLayoutEffect(() => {
+    currentRef.current = current;
+  }, [current]);
+  // A resized window changes the page width: stay on the page shown, not on the old offset.
+  useLayoutEffect(() => {
+    if (laidOutFor.current === step) return;
+    laidOutFor.current = step;
+    list.current?.scrollToOffset({ offset: currentRef.current * step, animated: false });
+  }, [step]);
   const press = useRef(onPress);
   useLayoutEffect(() => {
     press.current = onPress;
@@ -73,14 +88,15 @@ export function FlatListSlider<T>({
 
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: step, offset: step * index, index }), [step]);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => <Slide item={item} index={index} height={height} onPress={handlePress} />,
-    [Slide, height, handlePress],
+    ({ item, index }: ListRenderItemInfo<T>) => <Slide item={item} index={index} width={width} height={height} onPress={handlePress} />,
+    [Slide, width, height, handlePress],
   );
   const separator = useMemo(() => (separatorWidth > 0 ? () => <View style={{ width: separatorWidth }} /> : undefined), [separatorWidth]);
 
   return (
     <View>
       <FlatList
+        ref={list}
         testID={testID}
         horizontal
         data={data}

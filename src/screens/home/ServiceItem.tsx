@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/kit/text';
 import type { NewsItem } from '@/models';
@@ -8,11 +8,10 @@ import { fontFace, space, useAppTheme } from '@/theme';
 import type { SlideProps } from './FlatListSlider';
 
 /** One news card: the picture across, the title and "Xem ngay"; shrinks a little while pressed. */
-export function ServiceItem({ item, index, onPress }: SlideProps<NewsItem>) {
+export function ServiceItem({ item, index, width, onPress }: SlideProps<NewsItem>) {
   const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
   return (
-    <View style={{ width: Math.round(width), paddingHorizontal: 5 }}>
+    <View style={{ width, paddingHorizontal: 5 }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.Title ?? 'Tin tức'}

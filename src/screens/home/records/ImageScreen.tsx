@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useColumnWidth } from '@/kit/columnWidth';
 import { EmptyData } from '@/kit/EmptyData';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
@@ -13,13 +14,14 @@ import { space, useAppTheme, useColors } from '@/theme';
 
 import { ImageViewer } from './ImageViewer';
 import { useRecordsRefresh } from './recordsKit';
-import { RECORD_TEXT, downloadedAddress, toImageItems, type ImageItem } from './recordRules';
+import { RECORD_TEXT, downloadedAddress, imageGridColumns, toImageItems, type ImageItem } from './recordRules';
 import { useMountedRef } from '@/kit/useMountedRef';
 
 export type ImageScreenProps = HomeStackProps<'ImageScreen'>;
 
 const fetchAll = () => AppService.getInstance().getResource();
 const TILE_HEIGHT = space(20);
+const GRID_PADDING = space(2);
 
 /**
  * Full addresses by cloud id, asked once per image as the list arrives; a failed or
@@ -49,9 +51,10 @@ function useFullAddresses(items: readonly ImageItem[]): Record<string, string> {
   return full;
 }
 
-/** The patient's images in two columns; a tile opens the full-screen viewer on it. */
+/** The patient's images in a grid (two columns on a phone); a tile opens the full-screen viewer on it. */
 export function ImageScreen(_props: ImageScreenProps) {
   const colors = useColors();
+  const columns = imageGridColumns(useColumnWidth() - 2 * GRID_PADDING);
   const { fontSizes } = useAppTheme();
   const owner = useAppSelector((state) => state.auth.user?.Id);
   const patient = useAppSelector((state) => state.auth.patient);
@@ -83,13 +86,13 @@ export function ImageScreen(_props: ImageScreenProps) {
         accessibilityRole="button"
         accessibilityLabel={item.name}
         onPress={() => setOpenAt(index)}
-        style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.tile, { flex: 1 / columns }, pressed ? styles.pressed : null]}
       >
         <Image source={{ uri: item.url }} accessibilityLabel={item.name} alt={item.name} resizeMode="contain" style={styles.thumb} />
         <Text style={[styles.date, { color: colors.mutedText, fontSize: fontSizes.xs }]}>{item.createDate}</Text>
       </Pressable>
     ),
-    [colors.mutedText, fontSizes.xs],
+    [columns, colors.mutedText, fontSizes.xs],
   );
 
   const busy = records.loading || records.refreshing;
@@ -99,8 +102,10 @@ export function ImageScreen(_props: ImageScreenProps) {
     <View testID="images" style={[styles.page, { backgroundColor: colors.background }]}>
       <FlatList
         testID="images-grid"
+        // A list cannot change its column count in place: a new count is a new list.
+        key={`columns-${columns}`}
         data={images}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={(item, index) => item.cloudId || String(index)}
         renderItem={renderTile}
         ListEmptyComponent={busy ? null : <EmptyData text={RECORD_TEXT.noImages} type="image" />}
@@ -114,8 +119,8 @@ export function ImageScreen(_props: ImageScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: space(2) },
-  tile: { flex: 1 / 2, padding: space(2) },
+  content: { flexGrow: 1, padding: GRID_PADDING },
+  tile: { padding: space(2) },
   pressed: { transform: [{ scale: 0.96 }] },
   thumb: { width: '100%', height: TILE_HEIGHT },
   date: { marginTop: space(1), textAlign: 'center' },

@@ -5,8 +5,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useColumnWidth } from '@/kit/columnWidth';
 import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
 import { SearchBar } from '@/kit/SearchBar';
@@ -49,7 +50,7 @@ export function SearchableRecords<T extends { Id: string }>({
   const navigation = useNavigation();
   const colors = useColors();
   const { iconSizes } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const owner = useAppSelector((state) => state.auth.user?.Id);
   const records = useRecords<T, PageData<T>>({ fetchAll, key: owner });
   const [searching, setSearching] = useState(false);

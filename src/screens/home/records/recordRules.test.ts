@@ -2,7 +2,9 @@ import {
   dayMonth,
   downloadedAddress,
   fullDate,
+  imageGridColumns,
   isNearEnd,
+  pageAfter,
   paymentHeading,
   searchIndex,
   toImageItems,
@@ -142,4 +144,32 @@ test.each([
   ['not laid out yet', { content: 0, visible: 0, offset: 0 }, false],
 ])('a list %s is near its end: %p', (_name, metrics, near) => {
   expect(isNearEnd(metrics, 0.1)).toBe(near);
+});
+
+test.each([
+  ['a small phone', 320 - 16, 2],
+  ['a large phone', 430 - 16, 2],
+  ['the wide window\'s column', 520 - 16, 2],
+  ['a narrow browser window', 600 - 16, 2],
+  ['a tablet', 768 - 16, 3],
+  ['a large tablet', 1024 - 16, 5],
+  ['a very wide screen', 2560, 6],
+  ['nothing laid out', 0, 2],
+  ['a broken measure', Number.NaN, 2],
+])('the image grid in %s (%p wide) has %p columns', (_where, width, columns) => {
+  expect(imageGridColumns(width)).toBe(columns);
+});
+
+test.each([
+  [2, 'next', 5, 3],
+  [4, 'next', 5, 4],
+  [2, 'previous', 5, 1],
+  [0, 'previous', 5, 0],
+  [3, 'first', 5, 0],
+  [1, 'last', 5, 4],
+  [0, 'next', 1, 0],
+  [7, 'previous', 5, 4],
+  [0, 'last', 0, 0],
+] as const)('from page %p, %p of %p images shows page %p', (current, move, count, page) => {
+  expect(pageAfter(current, move, count)).toBe(page);
 });

@@ -25,6 +25,8 @@ export const RECORD_TEXT = {
   search: 'Tìm kiếm',
   leaveSearch: 'Thoát tìm kiếm',
   closeViewer: 'Đóng',
+  previousImage: 'Ảnh trước',
+  nextImage: 'Ảnh tiếp theo',
 } as const;
 
 /** Scroll offsets between which the header's search button fades in (and the list's bar fades out). */
@@ -123,6 +125,34 @@ export function downloadedAddress(data: unknown): string | undefined {
   if (typeof data !== 'string') return undefined;
   const text = data.trim();
   return /^(https?:\/\/|\/)/i.test(text) ? text : undefined;
+}
+
+/** Tiles of the image grid are at least this wide: a phone's row holds two. */
+export const MIN_TILE_WIDTH = 200;
+const MAX_GRID_COLUMNS = 6;
+
+/** How many tiles a row of the image grid holds in this much width (the grid's padding taken off). */
+export function imageGridColumns(usableWidth: number): number {
+  const fit = Number.isFinite(usableWidth) ? Math.floor(usableWidth / MIN_TILE_WIDTH) : 0;
+  return Math.min(MAX_GRID_COLUMNS, Math.max(2, fit));
+}
+
+export type PageMove = 'previous' | 'next' | 'first' | 'last';
+
+/** The viewer's keys on a keyboard: arrows step, Home and End jump. */
+export const VIEWER_KEYS: Readonly<Record<string, PageMove>> = {
+  ArrowLeft: 'previous',
+  ArrowRight: 'next',
+  Home: 'first',
+  End: 'last',
+};
+
+/** The page a move takes the viewer to; it stops at either end. */
+export function pageAfter(current: number, move: PageMove, count: number): number {
+  if (count <= 0) return 0;
+  const last = count - 1;
+  const target = move === 'first' ? 0 : move === 'last' ? last : current + (move === 'next' ? 1 : -1);
+  return Math.min(last, Math.max(0, target));
 }
 
 export interface ScrollMetrics {
