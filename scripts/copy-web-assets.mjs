@@ -24,6 +24,8 @@ const faces = [
 const assets = [
   // The QR decoder for browsers without a built-in barcode detector.
   [require.resolve('zxing-wasm/reader/zxing_reader.wasm'), 'zxing_reader.wasm'],
+  // The tab's icon: the generic launcher icon (without it the browser asks for a missing /favicon.ico).
+  [join(root, 'src', 'assets', 'images', 'logo', 'ic_launcher_round.png'), 'favicon.png'],
   ...faces.map(([name, file]) => [require.resolve(`@expo-google-fonts/roboto/${file}`), `fonts/${name}.ttf`]),
 ];
 

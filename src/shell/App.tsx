@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -72,7 +72,16 @@ function GatedContent({ domain, setRemote }: { domain: string | undefined; setRe
   const { isDark } = useAppTheme();
   const [gate, send] = useReducer(gateReducer, initialGate);
 
-  useEffect(() => beginAppStartup().attach({ gate: send, remote: setRemote }), [setRemote]);
+  // The gate opening mounts the whole app and a palette redraws it: as transitions React
+  // renders them in slices, so the page keeps answering meanwhile.
+  useEffect(
+    () =>
+      beginAppStartup().attach({
+        gate: (event) => startTransition(() => send(event)),
+        remote: (domain, colors) => startTransition(() => setRemote(domain, colors)),
+      }),
+    [setRemote],
+  );
   const settled = isFinalGateState(gate.state);
   useEffect(() => {
     if (settled) loadFontsAfterFirstScreen();
