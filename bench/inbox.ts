@@ -2,30 +2,12 @@
 // filtered list drawn, in headless Chromium, and how many rows the page holds. Prints
 // numbers; asserts nothing.
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { buildServer } from '../sandbox/src/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
+import { serve } from './targets';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 3);
-
-async function serve() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-inbox-'));
-  const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir, seedScale: 2000 });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 // In the page: each keydown's time, and the frame after the first row came to read the
 // expected text (a mutation observer sees the change; the next frame is when it is painted).
@@ -73,7 +55,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   if (process.env.BENCH_SKIP_BUILD !== '1') ensureWebBuild({ gallery: true, outDir: e2eWebDir });
-  const server = await serve();
+  const server = await serve(e2eWebDir, { seedScale: 2000 });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   try {
     const context = await browser.newContext({ locale: 'vi-VN', viewport: { width: 414, height: 896 } });

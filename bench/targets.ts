@@ -64,9 +64,9 @@ export interface Served {
 }
 
 /** Serves a web export from the sandbox's server on its own port with a fresh database. */
-export async function serve(webDir: string): Promise<Served> {
+export async function serve(webDir: string, options: { seedScale?: number } = {}): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'));
-  const server = await buildServer({ dataDir, quiet: true, webDir });
+  const server = await buildServer({ dataDir, quiet: true, webDir, ...options });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no TCP address');
