@@ -1,12 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type RefObject } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, useColors } from '@/theme';
 
+import { ModalScope } from './ModalScope';
+
+/** Name of the dimmed area beside a sheet, which closes it. */
+export const SHEET_BACKDROP_LABEL = 'Đóng';
+
 export interface BottomSheetProps {
   visible: boolean;
+  /** The name a screen reader gives the sheet. */
+  label: string;
   /** Back button or a tap beside the sheet. */
   onDismiss?: () => void;
   /** False keeps the sheet open on a tap beside it or the back button. */
@@ -16,10 +23,31 @@ export interface BottomSheetProps {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Takes the focus when the sheet opens; else its first control. */
+  initialFocusRef?: RefObject<unknown>;
+  /** Its title, where a screen reader starts reading on phones. */
+  titleRef?: RefObject<unknown>;
+  /** Takes the screen reader's focus back on phones when it closes (the web needs none). */
+  returnFocusRef?: RefObject<unknown>;
 }
 
-/** A sheet that slides up from the bottom over a dimmed screen. */
-export function BottomSheet({ visible, onDismiss, dismissable = true, showHandle = true, children, style, testID = 'bottom-sheet' }: BottomSheetProps) {
+/**
+ * A sheet that slides up from the bottom over a dimmed screen: a labelled modal dialog that
+ * takes the focus while open; Escape closes it on the web where a tap beside it would.
+ */
+export function BottomSheet({
+  visible,
+  label,
+  onDismiss,
+  dismissable = true,
+  showHandle = true,
+  children,
+  style,
+  testID = 'bottom-sheet',
+  initialFocusRef,
+  titleRef,
+  returnFocusRef,
+}: BottomSheetProps) {
   const colors = useColors();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -37,6 +65,7 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, showHandle
         visible={visible}
         onDismiss={onDismiss}
         dismissable={dismissable}
+        overlayAccessibilityLabel={SHEET_BACKDROP_LABEL}
         testID={testID}
         style={styles.modal}
         contentContainerStyle={styles.container}
@@ -52,8 +81,18 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, showHandle
             style,
           ]}
         >
-          {showHandle ? <View style={[styles.handle, { backgroundColor: colors.outline }]} /> : null}
-          {children}
+          <ModalScope
+            visible={visible}
+            label={label}
+            onEscape={dismissable ? onDismiss : undefined}
+            initialFocusRef={initialFocusRef}
+            titleRef={titleRef}
+            returnFocusRef={returnFocusRef}
+            testID={`${testID}-dialog`}
+          >
+            {showHandle ? <View style={[styles.handle, { backgroundColor: colors.outline }]} /> : null}
+            {children}
+          </ModalScope>
         </Animated.View>
       </Modal>
     </Portal>

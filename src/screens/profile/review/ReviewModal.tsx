@@ -6,6 +6,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import type { Review } from '@/models';
@@ -173,9 +174,10 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
         style={StyleSheet.absoluteFill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Dialog
+        <ModalDialog
           visible={visible}
-          // A tap beside it never closes it; the back button only when it may be closed.
+          label={REVIEW_TEXT.dialogLabel}
+          // A tap beside it never closes it; the back button and Escape only when it may be closed.
           dismissable={false}
           dismissableBackButton={isClose && !busy}
           onDismiss={isClose && !busy ? close : undefined}
@@ -239,7 +241,7 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
               {stored ? REVIEW_TEXT.save : REVIEW_TEXT.send}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </ModalDialog>
       </KeyboardAvoidingView>
     </Portal>
   );
