@@ -41,7 +41,10 @@ async function mainScreens(page: Page): Promise<void> {
 for (const mode of ['light', 'dark'] as const) {
   test.describe(`${mode} mode`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript((m) => window.localStorage.setItem('@theme_mode', m), mode);
+      // Not in the news article's sandboxed frame, which has no storage.
+      await page.addInitScript((m) => {
+        if (window.top === window) window.localStorage.setItem('@theme_mode', m);
+      }, mode);
     });
 
     test('the main screens have no serious accessibility findings', async ({ page }) => {

@@ -1,6 +1,6 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useAppTheme, useColors } from '@/theme';
 
@@ -78,8 +78,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   const mutedColor = colors.mutedText;
 
   return (
-    <Portal>
-      <ModalDialog
+    <ModalDialog
         visible={visible}
         title={title}
         role="alertdialog"
@@ -118,8 +117,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
             </Button>
           </View>
         </View>
-      </ModalDialog>
-    </Portal>
+    </ModalDialog>
   );
 });
 

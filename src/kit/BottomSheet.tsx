@@ -52,6 +52,9 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
+  // In the portal only while open or closing: an empty portal still lays a layer over the screen.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
     if (!visible) return;
@@ -59,6 +62,7 @@ export function BottomSheet({
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [visible, height, offset]);
 
+  if (!mounted) return null;
   return (
     <Portal>
       <Modal
@@ -88,6 +92,7 @@ export function BottomSheet({
             initialFocusRef={initialFocusRef}
             titleRef={titleRef}
             returnFocusRef={returnFocusRef}
+            onHidden={() => setMounted(false)}
             testID={`${testID}-dialog`}
           >
             {showHandle ? <View style={[styles.handle, { backgroundColor: colors.outline }]} /> : null}

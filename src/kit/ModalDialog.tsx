@@ -1,6 +1,6 @@
-import React, { useRef, type RefObject } from 'react';
-import { StyleSheet, type StyleProp, type Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import React, { useRef, useState, type RefObject } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFace, useAppTheme } from '@/theme';
 
@@ -21,6 +21,8 @@ interface DialogBase {
   /** Takes the screen reader's focus back on phones when it closes (the web needs none). */
   returnFocusRef?: RefObject<unknown>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Moves up out of the phone's keyboard (a dialog with a text field). */
+  avoidKeyboard?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Paper's dialog parts: `Dialog.Content`, `Dialog.ScrollArea`, `Dialog.Actions`. */
@@ -31,8 +33,8 @@ interface DialogBase {
 export type ModalDialogProps = DialogBase & ({ title: string; label?: string } | { title?: undefined; label: string });
 
 /**
- * The kit's one centred dialog: Paper's dialog around a labelled modal scope, with the title
- * drawn as a heading where a screen reader starts. Put it in a `Portal`.
+ * The kit's one centred dialog, in the portal: Paper's dialog around a labelled modal scope,
+ * with the title drawn as a heading where a screen reader starts.
  */
 export function ModalDialog({
   visible,
@@ -45,13 +47,19 @@ export function ModalDialog({
   initialFocusRef,
   returnFocusRef,
   titleStyle,
+  avoidKeyboard = false,
   style,
   testID,
   children,
 }: ModalDialogProps) {
   const { fontSizes, paper } = useAppTheme();
   const titleRef = useRef<NativeText>(null);
-  return (
+  // In the portal only while open or closing: an empty portal still lays a layer over the screen.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  if (!mounted) return null;
+
+  const dialog = (
     <Dialog
       visible={visible}
       onDismiss={onDismiss}
@@ -68,6 +76,7 @@ export function ModalDialog({
         initialFocusRef={initialFocusRef}
         titleRef={title ? titleRef : undefined}
         returnFocusRef={returnFocusRef}
+        onHidden={() => setMounted(false)}
         style={styles.scope}
         testID={testID ? `${testID}-dialog` : undefined}
       >
@@ -83,6 +92,17 @@ export function ModalDialog({
         {children}
       </ModalScope>
     </Dialog>
+  );
+  return (
+    <Portal>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView pointerEvents="box-none" style={StyleSheet.absoluteFill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          {dialog}
+        </KeyboardAvoidingView>
+      ) : (
+        dialog
+      )}
+    </Portal>
   );
 }
 

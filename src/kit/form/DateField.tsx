@@ -6,6 +6,7 @@ import { useAppTheme, useColors } from '@/theme';
 
 import { DateWheelSheet } from '../DateWheelSheet';
 import { Text } from '../text';
+import { fieldButtonName } from './fieldButtonName';
 import { FieldFrame, isInvalid, type FieldChromeProps } from './FieldFrame';
 
 export interface DateFieldProps extends FieldChromeProps {
@@ -26,11 +27,6 @@ export interface DateFieldProps extends FieldChromeProps {
   /** The control's test id; the sheet's is `sheetTestID`. */
   testID: string;
   sheetTestID?: string;
-}
-
-/** Name of the control: its label, then the date it shows, so it reads the words it shows. */
-export function dateFieldName(label: string, text: string): string {
-  return text ? `${label}: ${text}` : label;
 }
 
 /**
@@ -64,7 +60,7 @@ export function DateField({
         ref={control}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={dateFieldName(label, text)}
+        accessibilityLabel={fieldButtonName(label, text)}
         onPress={() => {
           onOpen?.();
           setOpen(true);

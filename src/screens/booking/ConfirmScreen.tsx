@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { isFieldTouched } from '@/kit/form/FormField';
@@ -184,8 +184,7 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
           {T.confirm}
         </Button>
       </View>
-      <Portal>
-        <ModalDialog
+      <ModalDialog
           visible={warning !== undefined}
           title={T.warningTitle}
           role="alertdialog"
@@ -205,8 +204,7 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
               {T.close}
             </Button>
           </Dialog.Actions>
-        </ModalDialog>
-      </Portal>
+      </ModalDialog>
       {/* Required: no close button, no tap beside it; only a sent review leaves it. */}
       <ReviewModal ref={review} isClose={false} closeText={T.leaveReview} testID="required-review" />
     </Screen>

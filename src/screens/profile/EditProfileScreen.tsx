@@ -22,7 +22,7 @@ import { InputValidate } from '@/kit/form/InputValidate';
 import { Button } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 
-import { EDIT_TEXT, SEX_CHOICES, editProfileSchema, initialProfileValues, type EditProfileValues } from './editProfileRules';
+import { EDIT_TEXT, SEX_CHOICES, avatarButtonName, editProfileSchema, initialProfileValues, type EditProfileValues } from './editProfileRules';
 import { PickerImage } from './PickerImage';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -131,7 +131,12 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   return (
     <FormScreenFrame testID="edit-profile-screen">
       <View style={styles.avatarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={EDIT_TEXT.changeAvatar} onPress={() => setSheetOpen(true)} testID="edit-avatar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={avatarButtonName(shownPicture, name)}
+          onPress={() => setSheetOpen(true)}
+          testID="edit-avatar"
+        >
           <ProfileAvatar uri={shownPicture} name={name} testID="edit-avatar-picture" />
           <View style={[styles.editBadge, { backgroundColor: colors.surface, borderColor: colors.border }]}>
             <AntDesign name="edit" size={16} color={colors.primaryText} />

@@ -25,6 +25,8 @@ export const RECORD_TEXT = {
   search: 'Tìm kiếm',
   leaveSearch: 'Thoát tìm kiếm',
   closeViewer: 'Đóng',
+  /** What a screen reader calls the full-screen viewer. */
+  viewer: 'Xem hình ảnh',
 } as const;
 
 /** Scroll offsets between which the header's search button fades in (and the list's bar fades out). */

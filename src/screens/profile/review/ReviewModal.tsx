@@ -1,8 +1,8 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
@@ -168,12 +168,6 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
   const rateError = formState.errors.Rate?.message;
 
   return (
-    <Portal>
-      <KeyboardAvoidingView
-        pointerEvents="box-none"
-        style={StyleSheet.absoluteFill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
         <ModalDialog
           visible={visible}
           label={REVIEW_TEXT.dialogLabel}
@@ -182,6 +176,7 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
           dismissableBackButton={isClose && !busy}
           onDismiss={isClose && !busy ? close : undefined}
           testID={testID}
+          avoidKeyboard
           style={[styles.dialog, { borderRadius: theme.styleGlobal.radius * 2, backgroundColor: colors.sheet }]}
         >
           <Dialog.ScrollArea style={styles.scrollArea}>
@@ -242,8 +237,6 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
             </Button>
           </Dialog.Actions>
         </ModalDialog>
-      </KeyboardAvoidingView>
-    </Portal>
   );
 });
 

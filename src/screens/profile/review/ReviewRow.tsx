@@ -9,7 +9,7 @@ import { RateReview } from '@/kit/RateReview';
 import { Text } from '@/kit/text';
 import type { Review } from '@/models';
 import { convertNameImage } from '@/services/format';
-import { space, useAppTheme, useColors } from '@/theme';
+import { inkOn, space, useAppTheme, useColors } from '@/theme';
 
 import { REVIEW_LIST_TEXT, updateDateText } from './reviewList';
 
@@ -46,7 +46,8 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
           size={AVATAR}
           label={convertNameImage(name) ?? ''}
           style={{ backgroundColor: color('amber.500') }}
-          color={color('white')}
+          // White on amber.500 is 2.15:1; the dark ink reads at 8.8:1.
+          color={inkOn(color('amber.500'))}
           accessibilityLabel={name}
         />
       )}
