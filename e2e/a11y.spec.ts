@@ -82,12 +82,30 @@ for (const mode of ['light', 'dark'] as const) {
       await expectAccessible(page, 'edit profile');
       await page.getByTestId('edit-DOB').click();
       await expect(page.getByRole('dialog', { name: 'Ngày sinh' })).toBeVisible();
+      await expect(page.getByTestId('edit-dob-sheet-close')).toBeInViewport();
       await expectAccessible(page, 'edit profile: date sheet');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog', { name: 'Ngày sinh' })).toBeHidden();
       await page.getByRole('button', { name: 'Đổi ảnh đại diện' }).click();
       await expect(page.getByRole('dialog', { name: 'Đổi ảnh đại diện' })).toBeVisible();
+      // Once it has slid in: until then its words are below the window.
+      await expect(page.getByTestId('picker-camera')).toBeInViewport();
       await expectAccessible(page, 'edit profile: picture sheet');
+    });
+
+    test('the ticket sheet and its cancel dialog have no serious accessibility findings', async ({ page, sandbox }) => {
+      const at = '2026-12-31T14:00:00';
+      await sandbox.standClock(at);
+      await sandbox.reset();
+      await page.clock.install({ time: new Date(at) });
+      await signInScreens(page);
+      await page.getByText('Xem chi tiết').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Thông tin số xếp hàng' });
+      await expect(sheet.getByText('Số đang phục vụ:')).toBeInViewport();
+      await expectAccessible(page, 'home: ticket sheet');
+      await sheet.getByRole('button', { name: 'Huỷ số xếp hàng' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Xác nhận?' })).toBeVisible();
+      await expectAccessible(page, 'home: cancel dialog');
     });
 
     test('the record screens and the news have no serious accessibility findings', async ({ page }) => {
@@ -185,15 +203,18 @@ test('with the keyboard alone a signed-in patient books a service, a doctor, a d
   await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
 
   // From here on only keys.
+  await expect(page.getByRole('tablist')).toBeVisible();
   const bookingTab = page.getByRole('tab', { name: /Đặt lịch/ });
   await tabTo(page, bookingTab, 60);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('booking-screen')).toBeVisible();
+  await expect(bookingTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Đặt lịch hẹn' })).toBeVisible();
 
   const service = page.getByTestId('service-ab-sv-1');
   await tabTo(page, service, 40);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Chọn bác sĩ').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chọn bác sĩ' })).toBeVisible();
 
   const doctor = page.getByTestId('doctor-ab-bs-1');
   await tabTo(page, doctor, 40);

@@ -74,7 +74,9 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   };
 
   const confirm = confirmButtonFor(type);
-  const confirmColor = color(`${confirm.scheme}.${byMode(600, 400)}`);
+  // On the dialog surface: 600 (light) and 400 (dark) read under 4.5:1 (rose 4.49, 3.85); 700
+  // and 300 read at 6.01 and 5.48 (primary: 5.13 and 7.14).
+  const confirmColor = color(`${confirm.scheme}.${byMode(700, 300)}`);
   const mutedColor = colors.mutedText;
 
   return (
