@@ -5,10 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, useColors } from '@/theme';
 
-import { ModalScope } from './ModalScope';
-
-/** Name of the dimmed area beside a sheet, which closes it. */
-export const SHEET_BACKDROP_LABEL = 'Đóng';
+import { BACKDROP_LABEL, ModalScope } from './ModalScope';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -69,7 +66,7 @@ export function BottomSheet({
         visible={visible}
         onDismiss={onDismiss}
         dismissable={dismissable}
-        overlayAccessibilityLabel={SHEET_BACKDROP_LABEL}
+        overlayAccessibilityLabel={BACKDROP_LABEL}
         testID={testID}
         style={styles.modal}
         contentContainerStyle={styles.container}

@@ -1,10 +1,11 @@
 import React, { useRef, useState, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFace, useAppTheme } from '@/theme';
 
-import { ModalScope, type ModalScopeProps } from './ModalScope';
+import { BACKDROP_LABEL, ModalScope, type ModalScopeProps } from './ModalScope';
 import { Heading } from './text';
 
 interface DialogBase {
@@ -33,8 +34,9 @@ interface DialogBase {
 export type ModalDialogProps = DialogBase & ({ title: string; label?: string } | { title?: undefined; label: string });
 
 /**
- * The kit's one centred dialog, in the portal: Paper's dialog around a labelled modal scope,
- * with the title drawn as a heading where a screen reader starts.
+ * The kit's one centred dialog, in the portal: a labelled modal scope on Paper's dialog
+ * surface, with the title drawn as a heading where a screen reader starts. Built on Paper's
+ * modal rather than its dialog, which names the dimmed area beside it in English.
  */
 export function ModalDialog({
   visible,
@@ -53,6 +55,7 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   const { fontSizes, paper } = useAppTheme();
+  const { left, right } = useSafeAreaInsets();
   const titleRef = useRef<NativeText>(null);
   // In the portal only while open or closing: an empty portal still lays a layer over the screen.
   const [mounted, setMounted] = useState(visible);
@@ -60,12 +63,17 @@ export function ModalDialog({
   if (!mounted) return null;
 
   const dialog = (
-    <Dialog
+    <Modal
       visible={visible}
       onDismiss={onDismiss}
       dismissable={dismissable}
       dismissableBackButton={dismissableBackButton}
-      style={style}
+      overlayAccessibilityLabel={BACKDROP_LABEL}
+      contentContainerStyle={[
+        styles.surface,
+        { borderRadius: 7 * paper.roundness, backgroundColor: paper.colors.elevation.level3, marginHorizontal: Math.max(left, right, 26) },
+        style,
+      ]}
       testID={testID}
     >
       <ModalScope
@@ -91,7 +99,7 @@ export function ModalDialog({
         ) : null}
         {children}
       </ModalScope>
-    </Dialog>
+    </Modal>
   );
   return (
     <Portal>
@@ -107,8 +115,10 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  // Lets a scroll area inside shrink to the room the dialog has.
-  scope: { flexShrink: 1 },
+  // Paper's dialog surface: raised, and clear of Android's clipped shadow.
+  surface: { marginVertical: Platform.OS === 'android' ? 44 : 0, elevation: 24, justifyContent: 'flex-start' },
+  // Lets a scroll area inside shrink to the room the dialog has; the space above its first part.
+  scope: { flexShrink: 1, marginTop: 24 },
   // Paper's dialog title margins; the dialog adds its own space above its first part.
   title: { marginHorizontal: 24, marginBottom: 16 },
 });

@@ -3,6 +3,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useModalFocus, type ModalFocusOptions } from './modalFocus';
 
+/** Name of the dimmed area beside a sheet or dialog (a tap there closes those that allow it). */
+export const BACKDROP_LABEL = 'Đóng';
+
 export interface ModalScopeProps extends ModalFocusOptions {
   /** The name a screen reader gives the sheet or dialog. */
   label: string;

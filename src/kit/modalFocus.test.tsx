@@ -82,6 +82,8 @@ describe('screen reader focus of sheets and dialogs on phones', () => {
     expect(dialog.props.role).toBe('alertdialog');
     expect(dialog.props['aria-label']).toBe('Xác nhận?');
     expect(screen.getByRole('header', { name: 'Xác nhận?' })).toBeTruthy();
+    // The dimmed area beside it is named in Vietnamese, like every control.
+    expect(screen.getByTestId('alert-confirm-backdrop').props.accessibilityLabel).toBe('Đóng');
     act(() => jest.advanceTimersByTime(SCREEN_READER_FOCUS_DELAY_MS));
     expect(focused()).toEqual(['focus:alert-confirm-title']);
   });
