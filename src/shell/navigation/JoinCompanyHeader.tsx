@@ -35,7 +35,7 @@ export function JoinCompanyAvatar() {
             size={AVATAR}
             label={initials ?? ''}
             style={{ backgroundColor: color('amber.500') }}
-            // White on amber.500 is 2.15:1; the dark ink reads at 8.8:1.
+            // White on amber.500 is 2.15:1; the dark ink reads at 8.26:1.
             color={inkOn(color('amber.500'))}
           />
         )}

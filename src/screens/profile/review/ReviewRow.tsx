@@ -67,7 +67,7 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
           size={AVATAR}
           label={convertNameImage(name) ?? ''}
           style={{ backgroundColor: color('amber.500') }}
-          // White on amber.500 is 2.15:1; the dark ink reads at 8.8:1.
+          // White on amber.500 is 2.15:1; the dark ink reads at 8.26:1.
           color={inkOn(color('amber.500'))}
           accessibilityLabel={name}
         />
