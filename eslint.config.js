@@ -30,9 +30,14 @@ const layers = [
   { dir: 'screens', above: layer('api'), noHttp: true },
   { dir: 'shell', above: layer('api'), noHttp: true },
 ];
-const layerRules = layers.map(({ dir, above, sdks, noHttp }) => ({
-  files: [`src/${dir}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'],
+// Icons are drawn through the kit's sets only: on the web each set is its own chunk, and a set
+// imported anywhere else would be pulled into the chunk every visit loads.
+const iconSetFiles = ['src/kit/icons.tsx', 'src/kit/icons.web.tsx', 'src/kit/iconSet.tsx'];
+const iconSets = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons through @/kit/icons.' };
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'];
+const layerRule = ({ dir, above, sdks, noHttp }, files, icons) => ({
+  files,
+  ignores: icons ? [...testFiles, ...iconSetFiles] : testFiles,
   rules: {
     'no-restricted-imports': [
       'error',
@@ -42,11 +47,16 @@ const layerRules = layers.map(({ dir, above, sdks, noHttp }) => ({
           { group: above, message: `src/${dir} may not import this layer (README, Architecture: the layer rule).` },
           { group: testHelpers, message: 'Fakes and test helpers stay out of the app.' },
           ...(sdks ? [] : [{ group: outsideSdks, message: 'Use the port in src/platform instead.' }]),
+          ...(icons ? [iconSets] : []),
         ],
       },
     ],
   },
-}));
+});
+const layerRules = [
+  ...layers.map((l) => layerRule(l, [`src/${l.dir}/**/*.{ts,tsx}`], true)),
+  layerRule(layers.find((l) => l.dir === 'kit'), iconSetFiles, false),
+];
 
 module.exports = defineConfig([
   expoConfig,

@@ -31,6 +31,7 @@ async function mainScreens(page: Page): Promise<void> {
   await expectAccessible(page, 'inbox');
   await page.getByRole('tab', { name: 'Cá nhân' }).click();
   await expect(page.getByTestId('tile-dark-mode')).toBeVisible();
+  await expectAccessible(page, 'profile');
   await page.goto('/user/review');
   await expect(page.getByTestId('review-screen')).toBeVisible();
   await expect(page.locator('[data-testid^="review-row-"]').first()).toBeVisible();
@@ -40,7 +41,10 @@ async function mainScreens(page: Page): Promise<void> {
 for (const mode of ['light', 'dark'] as const) {
   test.describe(`${mode} mode`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript((m) => window.localStorage.setItem('@theme_mode', m), mode);
+      // Not in the news article's sandboxed frame, which has no storage.
+      await page.addInitScript((m) => {
+        if (window.top === window) window.localStorage.setItem('@theme_mode', m);
+      }, mode);
     });
 
     test('the main screens have no serious accessibility findings', async ({ page }) => {
@@ -63,6 +67,74 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(page.getByTestId('launcher-screen')).toBeVisible();
       await expectAccessible(page, 'app launcher');
       release();
+    });
+
+    test('profile, profile editing and its sheets have no serious accessibility findings', async ({ page }) => {
+      await signInScreens(page);
+      await expect(page.getByTestId('appointment-list')).toBeVisible();
+      await page.getByRole('tab', { name: 'Cá nhân' }).click();
+      await expect(page.getByTestId('tile-dark-mode')).toBeVisible();
+      await expect(page.getByTestId('profile-name')).not.toBeEmpty();
+      await expectAccessible(page, 'profile');
+      await page.getByTestId('tile-edit-profile').click();
+      await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+      await expect(page.getByTestId('edit-DOB')).toHaveAccessibleName(/^Ngày sinh: \d\d\/\d\d\/\d{4}$/);
+      await expectAccessible(page, 'edit profile');
+      await page.getByTestId('edit-DOB').click();
+      await expect(page.getByRole('dialog', { name: 'Ngày sinh' })).toBeVisible();
+      await expect(page.getByTestId('edit-dob-sheet-close')).toBeInViewport();
+      await expectAccessible(page, 'edit profile: date sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Ngày sinh' })).toBeHidden();
+      await page.getByRole('button', { name: 'Đổi ảnh đại diện' }).click();
+      await expect(page.getByRole('dialog', { name: 'Đổi ảnh đại diện' })).toBeVisible();
+      // Once it has slid in: until then its words are below the window.
+      await expect(page.getByTestId('picker-camera')).toBeInViewport();
+      await expectAccessible(page, 'edit profile: picture sheet');
+    });
+
+    test('the ticket sheet and its cancel dialog have no serious accessibility findings', async ({ page, sandbox }) => {
+      const at = '2026-12-31T14:00:00';
+      await sandbox.standClock(at);
+      await sandbox.reset();
+      await page.clock.install({ time: new Date(at) });
+      await signInScreens(page);
+      await page.getByText('Xem chi tiết').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Thông tin số xếp hàng' });
+      await expect(sheet.getByText('Số đang phục vụ:')).toBeInViewport();
+      await expectAccessible(page, 'home: ticket sheet');
+      await sheet.getByRole('button', { name: 'Huỷ số xếp hàng' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Xác nhận?' })).toBeVisible();
+      await expectAccessible(page, 'home: cancel dialog');
+    });
+
+    test('the record screens and the news have no serious accessibility findings', async ({ page }) => {
+      await signInScreens(page);
+      await expect(page.getByTestId('appointment-list')).toBeVisible();
+      await page.goto('/treatments');
+      await expect(page.getByTestId('treatment-row').first()).toBeVisible();
+      await expectAccessible(page, 'treatments');
+      await page.getByTestId('treatments-search-open').click();
+      await expect(page.getByTestId('search-bar-input')).toBeFocused();
+      await expectAccessible(page, 'treatments: search');
+      await page.goto('/payments');
+      await expect(page.getByTestId('payment-row').first()).toBeVisible();
+      await expectAccessible(page, 'payments');
+      await page.goto('/follow-ups');
+      await expect(page.getByTestId('follow-up-row').first()).toBeVisible();
+      await expectAccessible(page, 'follow-ups');
+      await page.goto('/images');
+      await expect(page.getByTestId('image-tile-0')).toBeVisible();
+      await expectAccessible(page, 'images');
+      await page.getByTestId('image-tile-0').click();
+      await expect(page.getByTestId('viewer-page-0')).toBeVisible();
+      await expectAccessible(page, 'images: viewer');
+      await page.getByTestId('image-viewer-close').click();
+      await page.goto('/');
+      await expect(page.getByTestId('news-card-0')).toBeVisible();
+      await page.getByTestId('news-card-0').click();
+      await expect(page.getByTestId('news-detail')).toBeVisible();
+      await expectAccessible(page, 'news article');
     });
 
     test('linking a clinic has no serious accessibility findings', async ({ page, sandbox }) => {
@@ -106,4 +178,72 @@ test('with the keyboard alone a patient signs in and links a clinic', async ({ p
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
   await expect(page.getByTestId('appointment-list')).toBeVisible();
+});
+
+/** "YYYY-MM-DD" of the day `offset` days after the instant's day (the clinic's and the page's zone). */
+function dayAfter(at: string, offset: number): string {
+  const [y, m, d] = at.slice(0, 10).split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+}
+
+test('with the keyboard alone a signed-in patient books a service, a doctor, a day and a time', async ({ page, sandbox }) => {
+  const at = '2026-12-31T09:00:00';
+  await sandbox.standClock(at);
+  await sandbox.reset();
+  await page.clock.install({ time: new Date(at) });
+  await sandbox.setRemoteConfig({ domain: '' });
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('phone-submit').click();
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+  await page.getByPlaceholder('Mã phòng khám').fill('nhakhoaanbinh');
+  await page.getByRole('button', { name: 'Kết nối' }).click();
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
+
+  // From here on only keys.
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const bookingTab = page.getByRole('tab', { name: /Đặt lịch/ });
+  await tabTo(page, bookingTab, 60);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('booking-screen')).toBeVisible();
+  await expect(bookingTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Đặt lịch hẹn' })).toBeVisible();
+
+  const service = page.getByTestId('service-ab-sv-1');
+  await tabTo(page, service, 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Chọn bác sĩ' })).toBeVisible();
+
+  const doctor = page.getByTestId('doctor-ab-bs-1');
+  await tabTo(page, doctor, 40);
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('time-screen')).toBeVisible();
+
+  const day = dayAfter(at, 3);
+  await tabTo(page, page.getByTestId(`calendar-day-${day}`), 40);
+  await page.keyboard.press('Enter');
+  const slot = page.getByTestId('slot-ab-sl-1-480');
+  await tabTo(page, slot, 40);
+  await page.keyboard.press('Enter');
+  const next = page.getByTestId('time-continue');
+  await expect(next).toBeEnabled();
+  await tabTo(page, next, 40);
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('line-time')).toHaveText(`08:00 - ${day.split('-').reverse().join('/')}`);
+  await tabTo(page, page.getByTestId('question-ab-q-1'), 40);
+  await page.keyboard.type('Ê buốt răng hàm dưới');
+  const submit = page.getByTestId('confirm-submit');
+  await tabTo(page, submit, 40);
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
+  await expect(page.getByTestId('success-time')).toHaveText(`08:00 - ${day.split('-').reverse().join('/')}`);
+  const seeVisits = page.getByRole('button', { name: 'Xem lịch hẹn' });
+  await tabTo(page, seeVisits, 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await expect(page.getByText('Khám răng định kỳ').first()).toBeVisible();
 });

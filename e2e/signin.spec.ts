@@ -46,11 +46,17 @@ test('a new number confirms its SMS code, registers and is signed in', async ({ 
 
   await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
   await page.getByTestId('register-Ten').fill('Trần Thị Bích');
-  await expect(page.getByTestId('register-DOB')).toHaveValue('01/01/1990');
-  await page.getByTestId('register-DOB-open').click();
+  const dob = page.getByTestId('register-DOB');
+  await expect(dob).toHaveAccessibleName('Ngày sinh: 01/01/1990');
+  await expect(dob).toContainText('01/01/1990');
+  await expectAccessible(page, 'sign-in: register');
+  await dob.click();
+  await expect(page.getByRole('dialog', { name: 'Ngày sinh' })).toBeVisible();
+  await expectAccessible(page, 'sign-in: register, date of birth sheet');
   await page.getByTestId('date-wheel').fill('1995-04-07');
   await page.getByTestId('dob-sheet-close').click();
-  await expect(page.getByTestId('register-DOB')).toHaveValue('07/04/1995');
+  await expect(dob).toHaveAccessibleName('Ngày sinh: 07/04/1995');
+  await expect(dob).toBeFocused();
   await page.getByTestId('register-password').fill('matkhau789');
   await page.getByTestId('register-confirm_password').fill('matkhau789');
   await page.getByTestId('register-submit').click();

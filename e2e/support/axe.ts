@@ -28,6 +28,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`).join('\n  ')}`,
     );
     if (lines.length > 0) throw new Error(`${screen}: ${lines.length} serious accessibility findings\n${lines.join('\n')}`);
+    // A layer over the whole page (even a transparent one) hides every colour from the contrast
+    // rule, which then passes nothing and fails nothing: that is a blind check, not a pass.
+    const contrast = (kind: 'passes' | 'incomplete') => results[kind].filter((r) => r.id === 'color-contrast').flatMap((r) => r.nodes);
+    const covered = contrast('incomplete').filter((n) => n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'));
+    if (contrast('passes').length === 0 && covered.length > 0) {
+      throw new Error(`${screen}: colour contrast not measurable, ${covered.length} texts lie under another layer (${covered[0].target.join(' ')})`);
+    }
   });
   await shootScreen(page, screen);
 }

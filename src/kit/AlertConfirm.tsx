@@ -1,8 +1,10 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
-import { fontFace, useAppTheme, useColors } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
+
+import { ModalDialog } from './ModalDialog';
 import { Button, Text } from './text';
 
 /** What the dialog reports: which button, and the value it was opened with. */
@@ -25,6 +27,8 @@ export interface AlertConfirmProps<R = unknown> {
   type?: string;
   onConfirm?: (outcome: ConfirmOutcome<R>) => void;
   testID?: string;
+  /** Takes the screen reader's focus back on phones when it closes (the web needs none). */
+  returnFocusRef?: RefObject<unknown>;
 }
 
 /** The confirm button's text and palette for a dialog kind. */
@@ -34,24 +38,12 @@ export function confirmButtonFor(type: string | undefined): { text: string; sche
   return { text: 'Xác nhận?', scheme: 'primary' };
 }
 
-type WebNode = { focus?: () => void; querySelector?: (selector: string) => WebNode | null };
-
-/**
- * A Paper button's ref is its outer surface, which takes no focus; on the web its node holds
- * the focusable pressable.
- */
-function focusPressableIn(node: unknown): void {
-  const element = node as WebNode | null;
-  const target = element?.querySelector?.('[tabindex]:not([tabindex="-1"])') ?? element;
-  target?.focus?.();
-}
-
 /** Two-button confirmation dialog opened through its handle. */
 export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(function AlertConfirm(
-  { title = 'Xác nhận', content = '', type = '', onConfirm, testID },
+  { title = 'Xác nhận', content = '', type = '', onConfirm, testID, returnFocusRef },
   ref,
 ) {
-  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const { color, byMode, styleGlobal } = useAppTheme();
   const colors = useColors();
   const [visible, setVisible] = useState(false);
   const kept = useRef<unknown>(undefined);
@@ -73,11 +65,8 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
     [close],
   );
 
-  // The least destructive choice takes the focus (keyboard users on the web), so Enter answers
-  // "Huỷ". The button is drawn anew with each opening; its node is in the page once attached.
-  const cancelRef = useCallback((node: View | null) => {
-    if (node && Platform.OS === 'web') focusPressableIn(node);
-  }, []);
+  // The least destructive choice takes the keyboard focus, so Enter answers "Huỷ".
+  const cancelRef = useRef<View>(null);
 
   const answer = (success: boolean) => {
     onConfirm?.({ success, result: kept.current });
@@ -85,13 +74,22 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
   };
 
   const confirm = confirmButtonFor(type);
-  const confirmColor = color(`${confirm.scheme}.${byMode(600, 400)}`);
+  // On the dialog surface: 600 (light) and 400 (dark) read under 4.5:1 (rose 4.49, 3.85); 700
+  // and 300 read at 6.01 and 5.48 (primary: 5.13 and 7.14).
+  const confirmColor = color(`${confirm.scheme}.${byMode(700, 300)}`);
   const mutedColor = colors.mutedText;
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={close} testID={testID ?? 'alert-confirm'} style={{ borderRadius: styleGlobal.radius * 2 }}>
-        <Dialog.Title allowFontScaling={false} style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>{title}</Dialog.Title>
+    <ModalDialog
+        visible={visible}
+        title={title}
+        role="alertdialog"
+        onDismiss={close}
+        initialFocusRef={cancelRef}
+        returnFocusRef={returnFocusRef}
+        testID={testID ?? 'alert-confirm'}
+        style={{ borderRadius: styleGlobal.radius * 2 }}
+      >
         <Dialog.Content>
           <Text style={styles.content}>{content}</Text>
         </Dialog.Content>
@@ -121,8 +119,7 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
             </Button>
           </View>
         </View>
-      </Dialog>
-    </Portal>
+    </ModalDialog>
   );
 });
 

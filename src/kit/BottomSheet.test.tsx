@@ -15,7 +15,7 @@ test('an open sheet stays put when the window is resized, and slides in again wh
   });
   const window = Dimensions.get('window');
   const sheet = (visible: boolean) => (
-    <BottomSheet visible={visible}>
+    <BottomSheet visible={visible} label="Tuỳ chọn">
       <Text>nội dung</Text>
     </BottomSheet>
   );

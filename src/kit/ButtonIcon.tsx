@@ -28,7 +28,7 @@ export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'styl
 /** Round side of the button kind by size; the glyph inside is always "md". */
 const tileSizes = { '2xs': 32, xs: 40, sm: 48, md: 56, lg: 64, xl: 72, '2xl': 80 } as const;
 
-/** A round icon tile (pressable) or a bare glyph, with an optional disc behind and a label under. */
+/** A round icon tile (pressable when it has `onPress`) or a bare glyph, with an optional disc behind and a label under. */
 export function ButtonIcon({
   name,
   size = 'sm',
@@ -46,12 +46,33 @@ export function ButtonIcon({
   const Icon = customeIcon;
   const shade = (n: number) => color(`${colorScheme}.${n}`);
   const isButton = type === 'button';
+  // Without a press it is a picture, never a control: a tile inside a pressable row.
+  const pressable = buttonProps.onPress != null;
 
   let tile: React.ReactNode;
   if (isButton) {
     const side = sizeOf(tileSizes, size, 'sm');
     const solid = variant === 'solid';
     const subtle = variant === 'subtle';
+    const face = (pressed: boolean) => ({
+      width: side,
+      height: side,
+      padding: space(3),
+      borderWidth: variant === 'outline' ? 1 : 0,
+      borderColor: byMode(shade(300), shade(600)),
+      backgroundColor: pressed
+        ? color(`${colorScheme}.${byMode(100, 800)}:alpha.60`)
+        : solid
+          ? byMode(shade(100), shade(900))
+          : subtle
+            ? color(`${colorScheme}.${byMode(50, 900)}:alpha.60`)
+            : 'transparent',
+    });
+    const glyphView = (
+      <View testID="button-icon-glyph">
+        <Icon name={name} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+      </View>
+    );
     tile = (
       <View style={{ width: side, height: side }}>
         {isBoxShadow ? (
@@ -63,32 +84,21 @@ export function ButtonIcon({
             ]}
           />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label ?? name}
-          {...buttonProps}
-          style={({ pressed }) => [
-            styles.round,
-            {
-              width: side,
-              height: side,
-              padding: space(3),
-              borderWidth: variant === 'outline' ? 1 : 0,
-              borderColor: byMode(shade(300), shade(600)),
-              backgroundColor: pressed
-                ? color(`${colorScheme}.${byMode(100, 800)}:alpha.60`)
-                : solid
-                  ? byMode(shade(100), shade(900))
-                  : subtle
-                    ? color(`${colorScheme}.${byMode(50, 900)}:alpha.60`)
-                    : 'transparent',
-            },
-          ]}
-        >
-          <View testID="button-icon-glyph">
-            <Icon name={name} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+        {pressable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label ?? name}
+            {...buttonProps}
+            style={({ pressed }) => [styles.round, face(pressed)]}
+          >
+            {glyphView}
+          </Pressable>
+        ) : (
+          // Only a picture beside a control that names itself (a tile row): nothing to reach.
+          <View aria-hidden style={[styles.round, face(false)]}>
+            {glyphView}
           </View>
-        </Pressable>
+        )}
       </View>
     );
   } else {

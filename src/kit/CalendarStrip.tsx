@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
+import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
 
 import { dayKey, daysFrom, weekdayShort } from './dateText';
 import { Text } from './text';
@@ -62,7 +62,9 @@ export function CalendarStrip({
           const key = dayKey(item);
           const enabled = !allowed || allowed.has(key);
           const selected = key === selectedDay;
-          const fg = selected ? color('white') : enabled ? text : muted;
+          const highlight = color('primary.500');
+          // The palette is the clinic's: the ink that reads on its shade (white on the default cyan is 2.43:1).
+          const fg = selected ? inkOn(highlight) : enabled ? text : muted;
           return (
             <Pressable
               testID={`calendar-day-${key}`}
@@ -75,7 +77,7 @@ export function CalendarStrip({
                 styles.day,
                 {
                   borderRadius: styleGlobal.radius,
-                  backgroundColor: selected ? color('primary.500') : 'transparent',
+                  backgroundColor: selected ? highlight : 'transparent',
                   opacity: enabled ? 1 : 0.4,
                 },
               ]}

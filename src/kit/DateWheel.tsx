@@ -11,6 +11,8 @@ export interface DateWheelProps {
   minimumDate?: Date;
   maximumDate?: Date;
   testID?: string;
+  /** What a screen reader calls the wheel. */
+  label?: string;
 }
 
 function picked(event: DateTimePickerEvent, date: Date | undefined): Date | undefined {
@@ -48,7 +50,7 @@ function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }
 }
 
 /** A date-only wheel in Vietnamese, themed by the colour mode. */
-export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel' }: DateWheelProps) {
+export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel', label }: DateWheelProps) {
   const { isDark, color } = useAppTheme();
   if (Platform.OS === 'android') {
     return <AndroidDateDialog value={value} onChange={onChange} minimumDate={minimumDate} maximumDate={maximumDate} testID={testID} />;
@@ -56,6 +58,7 @@ export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 
   return (
     <DateTimePicker
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       mode="date"
       display="spinner"

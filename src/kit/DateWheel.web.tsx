@@ -8,13 +8,14 @@ import type { DateWheelProps } from './DateWheel';
 export type { DateWheelProps } from './DateWheel';
 
 /** The browser's own date field stands in for the wheel on the web. */
-export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel' }: DateWheelProps) {
+export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel', label }: DateWheelProps) {
   const { isDark, styleGlobal, fontSizes } = useAppTheme();
   const colors = useColors();
   return React.createElement('input', {
     type: 'date',
     lang: 'vi',
     'data-testid': testID,
+    'aria-label': label,
     value: dayKey(value),
     min: minimumDate ? dayKey(minimumDate) : undefined,
     max: maximumDate ? dayKey(maximumDate) : undefined,

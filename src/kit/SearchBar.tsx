@@ -24,8 +24,20 @@ export interface SearchBarProps extends Omit<PressableProps, 'style' | 'children
 
 const noop = () => undefined;
 
+const SEARCH_LABEL = 'Tìm kiếm';
+
 /** The search field, live (focused at once) or as a pressable-only button. */
-export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabled = false, style, value, testID, ...wrapperProps }: SearchBarProps) {
+export function SearchBar({
+  onChangeText = noop,
+  onTouchStart = noop,
+  isPressabled = false,
+  style,
+  value,
+  testID,
+  accessibilityLabel,
+  ...wrapperProps
+}: SearchBarProps) {
+  const label = accessibilityLabel ?? SEARCH_LABEL;
   const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
   const colors = useColors();
   const textColor = colors.text;
@@ -33,7 +45,8 @@ export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabl
     <AnimatedPressable
       testID={testID ?? 'search-bar'}
       role={isPressabled ? 'button' : undefined}
-      aria-label="Tìm kiếm"
+      // The button is named; the live bar's name is its field's.
+      aria-label={isPressabled ? label : undefined}
       {...wrapperProps}
       // One press, whatever the pointer: a touch start alone never fires for a mouse or a key.
       {...(isPressabled ? { onPress: () => onTouchStart() } : { onTouchStart: () => onTouchStart() })}
@@ -55,12 +68,13 @@ export function SearchBar({ onChangeText = noop, onTouchStart = noop, isPressabl
         {isPressabled ? (
           // Press-only there is nothing to type into: a field inside the button would be a second control.
           <Text testID="search-bar-placeholder" style={[styles.input, { color: colors.mutedText, fontSize: fontSizes.sm }]}>
-            Tìm kiếm
+            {SEARCH_LABEL}
           </Text>
         ) : (
           <TextInput
             testID="search-bar-input"
-            placeholder="Tìm kiếm"
+            accessibilityLabel={label}
+            placeholder={SEARCH_LABEL}
             placeholderTextColor={color(styleGlobal._textPlaceholder)}
             autoFocus
             value={value}

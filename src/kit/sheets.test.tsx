@@ -92,7 +92,7 @@ describe('WebContent', () => {
 test('BottomSheet shows its content while visible and reports a dismissal', () => {
   const onDismiss = jest.fn();
   const { rerender } = renderWithTheme(
-    <BottomSheet visible onDismiss={onDismiss}>
+    <BottomSheet visible label="Nội dung" onDismiss={onDismiss}>
       <Text>nội dung</Text>
     </BottomSheet>,
   );
@@ -100,7 +100,7 @@ test('BottomSheet shows its content while visible and reports a dismissal', () =
   fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
   expect(onDismiss).toHaveBeenCalledTimes(1);
   rerender(
-    <BottomSheet visible={false} onDismiss={onDismiss}>
+    <BottomSheet visible={false} label="Nội dung" onDismiss={onDismiss}>
       <Text>nội dung</Text>
     </BottomSheet>,
   );

@@ -145,6 +145,8 @@ describe('SearchBar', () => {
     renderWithTheme(<SearchBar onChangeText={onChangeText} onTouchStart={onTouchStart} />);
     const input = screen.getByPlaceholderText('Tìm kiếm');
     expect(input.props.autoFocus).toBe(true);
+    // The field itself carries the name, not the frame around it.
+    expect(screen.getByLabelText('Tìm kiếm')).toBe(input);
     fireEvent.changeText(input, 'nhổ răng');
     expect(onChangeText).toHaveBeenCalledWith('nhổ răng');
     fireEvent(screen.getByTestId('search-bar'), 'touchStart');

@@ -88,7 +88,8 @@ export function ToastHost() {
 /** The app's toasts, in the theme's top layer: above every screen, sheet and dialog. */
 export function ToastLayer() {
   return (
-    <TopLayer>
+    // Toasts place themselves at the top; the layer covers nothing else.
+    <TopLayer covers={false}>
       <ToastHost />
     </TopLayer>
   );

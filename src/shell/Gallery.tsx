@@ -175,7 +175,7 @@ export function GalleryScreen() {
           <Button testID="gallery-open-sheet" mode="outlined" onPress={() => setSheet(true)}>
             Mở
           </Button>
-          <BottomSheet visible={sheet} onDismiss={() => setSheet(false)}>
+          <BottomSheet visible={sheet} label="Quên mật khẩu" onDismiss={() => setSheet(false)}>
             <Text style={{ color: textColor }}>Gửi mã xác nhận OTP đến số thuê bao</Text>
             <Button mode="contained" onPress={() => setSheet(false)} style={{ marginTop: space(3) }}>
               Xác nhận

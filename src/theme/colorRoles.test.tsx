@@ -19,7 +19,7 @@ const callSites: Record<ColorRole, [light: string, dark: string, lightCode: stri
   subHeader: [s._subHeaderLight, s._subHeaderDark, '#374151', '#9ca3af'],
   placeholder: [s._textPlaceholder, s._textPlaceholder, '#a3a3a3', '#a3a3a3'],
   label: [s._lightLabel, s._darkLabel, '#52525b', '#d4d4d8'],
-  danger: ['red.600', 'red.400', '#dc2626', '#f87171'],
+  danger: ['red.700', 'red.400', '#b91c1c', '#f87171'],
   primary: [s._primaryColorLight, s._primaryColorDark, '#06b6d4', '#67e8f9'],
   background: [s._bgLight, s._bgDark, '#f3f4f6', '#0f172a'],
   surface: [s._bgLightSub, s._bgDarkSub, '#fafaf9', '#1e293b'],

@@ -25,8 +25,8 @@ const roleSources = {
   placeholder: { light: s._textPlaceholder, dark: s._textPlaceholder },
   /** Labels above form fields. */
   label: { light: s._lightLabel, dark: s._darkLabel },
-  /** The required-field mark and other warnings in text. */
-  danger: { light: 'red.600', dark: 'red.400' },
+  /** The required-field mark and other warnings in text (light: red.700, 5.88:1 on the page; red.600 was 4.39:1). */
+  danger: { light: 'red.700', dark: 'red.400' },
   /** The brand colour itself: selected items, the active tab. */
   primary: { light: s._primaryColorLight, dark: s._primaryColorDark },
   /** The page behind everything. */

@@ -16,6 +16,7 @@ export {
 } from './palettes';
 export { buildColorRoles, colorRoleNames, type ColorRole, type ColorRoles } from './colorRoles';
 export { resolveColor } from './resolveColor';
+export { contrastRatio, inkOn } from './contrast';
 export { ColorModeProvider, pickColorMode, useColorMode, type ColorMode, type ColorModeValue } from './colorMode';
 export { AppThemeProvider, useAppTheme, useColors, type AppTheme } from './AppThemeProvider';
 export { buildPaperTheme } from './paperTheme';

@@ -63,7 +63,9 @@ export function buildPaperTheme(mode: ColorMode, palettes: Palettes): MD3Theme {
         },
       }
     : {
-        primary: c('primary.600', base.colors.primary),
+        // 700, not 600: white on the default 600 is 3.68:1, under the 4.5:1 button labels
+        // need; 700 gives 5.36:1, and 4.87:1 as text on the page background.
+        primary: c('primary.700', base.colors.primary),
         onPrimary: c('white', base.colors.onPrimary),
         primaryContainer: c('primary.100', base.colors.primaryContainer),
         onPrimaryContainer: c('primary.900', base.colors.onPrimaryContainer),
@@ -83,7 +85,8 @@ export function buildPaperTheme(mode: ColorMode, palettes: Palettes): MD3Theme {
         onSurfaceVariant: c('coolGray.600', base.colors.onSurfaceVariant),
         outline: c('coolGray.400', base.colors.outline),
         outlineVariant: c('coolGray.200', base.colors.outlineVariant),
-        error: c('red.600', base.colors.error),
+        // red.700: the messages under fields sit on the page background (red.600 there is 4.39:1).
+        error: c('red.700', base.colors.error),
         onError: c('white', base.colors.onError),
         errorContainer: c('red.100', base.colors.errorContainer),
         onErrorContainer: c('red.900', base.colors.onErrorContainer),

@@ -60,7 +60,7 @@ describe('colour mode', () => {
     const remote = { primary: { 400: '#aa0000', 600: '#bb0000', 700: '#cc0000', 900: '#dd0000' } };
     renderWithTheme(<Probe />, { remoteColors: remote });
     expect(screen.getByTestId('text')).toHaveTextContent('#cc0000');
-    expect(screen.getByTestId('paper-primary')).toHaveTextContent('#bb0000');
+    expect(screen.getByTestId('paper-primary')).toHaveTextContent('#cc0000');
     expect(styleGlobal._textPrimaryLightCode).toBe('#0e7490');
   });
 });

@@ -1,8 +1,17 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { placedLayer } from './placedLayer';
+
+interface Layer {
+  key: number;
+  node: React.ReactNode;
+  /** The layer spans the screen; else its children place themselves (toasts). */
+  covers: boolean;
+}
+
 interface TopLayerApi {
-  show(key: number, node: React.ReactNode): void;
+  show(layer: Layer): void;
   hide(key: number): void;
 }
 
@@ -15,14 +24,14 @@ let nextKey = 1;
  * screen belong here.
  */
 export function TopLayerHost({ children }: { children?: React.ReactNode }) {
-  const [layers, setLayers] = useState<{ key: number; node: React.ReactNode }[]>([]);
+  const [layers, setLayers] = useState<Layer[]>([]);
   const api = useMemo<TopLayerApi>(
     () => ({
-      show: (key, node) =>
+      show: (next) =>
         setLayers((current) =>
-          current.some((layer) => layer.key === key)
-            ? current.map((layer) => (layer.key === key ? { key, node } : layer))
-            : [...current, { key, node }],
+          current.some((layer) => layer.key === next.key)
+            ? current.map((layer) => (layer.key === next.key ? next : layer))
+            : [...current, next],
         ),
       hide: (key) => setLayers((current) => current.filter((layer) => layer.key !== key)),
     }),
@@ -34,7 +43,7 @@ export function TopLayerHost({ children }: { children?: React.ReactNode }) {
         {children}
       </View>
       {layers.map((layer) => (
-        <View key={layer.key} style={StyleSheet.absoluteFill} pointerEvents="box-none" collapsable={false}>
+        <View key={layer.key} style={layer.covers ? StyleSheet.absoluteFill : placedLayer} pointerEvents="box-none" collapsable={false}>
           {layer.node}
         </View>
       ))}
@@ -42,13 +51,16 @@ export function TopLayerHost({ children }: { children?: React.ReactNode }) {
   );
 }
 
-/** Draws its children in the top layer; without a host (tests of one view) it draws them in place. */
-export function TopLayer({ children }: { children?: React.ReactNode }) {
+/**
+ * Draws its children in the top layer; without a host (tests of one view) it draws them in place.
+ * `covers` false: the children place themselves and the layer lays nothing over the screen.
+ */
+export function TopLayer({ children, covers = true }: { children?: React.ReactNode; covers?: boolean }) {
   const host = useContext(TopLayerContext);
   const [key] = useState(() => nextKey++);
   useEffect(() => {
-    host?.show(key, children);
-  }, [host, key, children]);
+    host?.show({ key, node: children, covers });
+  }, [host, key, children, covers]);
   useEffect(() => () => host?.hide(key), [host, key]);
   return host ? null : <>{children}</>;
 }

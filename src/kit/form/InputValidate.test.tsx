@@ -57,8 +57,11 @@ describe('InputValidate', () => {
       { Label: 'Nữ', Value: 0 },
       { Label: 'Khác', Value: 2 },
     ];
-    renderWithTheme(<InputValidate typeInput="selector" data={data} selectedValue={0} onValueChange={onValueChange} />);
-    expect(screen.getByTestId('selector')).toHaveTextContent(/Nữ/);
+    renderWithTheme(
+      <InputValidate typeInput="selector" accessibilityLabel="Giới tính" data={data} selectedValue={0} onValueChange={onValueChange} />,
+    );
+    // Its name holds the choice it shows.
+    expect(screen.getByRole('button', { name: 'Giới tính: Nữ' })).toHaveTextContent(/Nữ/);
     fireEvent.press(screen.getByTestId('selector'));
     expect(screen.getAllByTestId(/^selector-item-[^-]+$/).map((item) => item.props.testID)).toEqual([
       'selector-item-1',
@@ -71,7 +74,7 @@ describe('InputValidate', () => {
 
   test('selector with no choices opens an empty list', () => {
     renderWithTheme(<InputValidate typeInput="selector" data={[]} placeholder="Chọn" />);
-    expect(screen.getByTestId('selector')).toHaveTextContent(/Chọn/);
+    expect(screen.getByRole('button', { name: 'Chọn' })).toHaveTextContent(/Chọn/);
     fireEvent.press(screen.getByTestId('selector'));
     expect(screen.queryAllByTestId(/^selector-item-[^-]+$/)).toHaveLength(0);
   });

@@ -3,9 +3,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { MaterialIcons } from '../icons';
-import { useAppTheme, useColors } from '@/theme';
+import { inkOn, useAppTheme, useColors } from '@/theme';
 
 import { Text } from '../text';
+import { fieldButtonName } from './fieldButtonName';
 
 export interface SelectorItem {
   Label: string;
@@ -38,7 +39,7 @@ export function SelectField({
   accessibilityLabel,
   invalid = false,
 }: SelectFieldProps) {
-  const { styleGlobal, paper, iconSizes, color } = useAppTheme();
+  const { styleGlobal, paper, iconSizes } = useAppTheme();
   const colors = useColors();
   const [open, setOpen] = useState(false);
   const chosen = data.find((item) => item.Value === selectedValue);
@@ -62,7 +63,8 @@ export function SelectField({
         ref={anchorRef}
         testID={testID ?? 'selector'}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder}
+        // The choice it shows is part of its name, as its words are on screen.
+        accessibilityLabel={fieldButtonName(accessibilityLabel ?? placeholder ?? '', chosen?.Label)}
         disabled={!!isDisabled}
         onPress={() => setOpen(true)}
         style={[styles.selector, { borderColor, borderRadius: styleGlobal.radius, backgroundColor: surface }]}
@@ -92,9 +94,10 @@ export function SelectField({
             title={item.Label}
             titleMaxFontSizeMultiplier={1}
             testID={`selector-item-${item.Value}`}
-            // The light primary in both modes, as designed: white text reads on it either way.
+            // The light primary in both modes, as designed, with the ink that reads on it (white
+            // on it is 2.43:1).
             style={selected ? { backgroundColor: styleGlobal._primaryColorLight } : undefined}
-            titleStyle={selected ? { color: color('white') } : undefined}
+            titleStyle={selected ? { color: inkOn(styleGlobal._primaryColorLight) } : undefined}
             onPress={() => {
               setOpen(false);
               onValueChange?.(item.Value);

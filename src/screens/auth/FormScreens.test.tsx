@@ -55,7 +55,7 @@ describe('registration', () => {
     expect(messages()).toEqual([]);
     await press('register-submit');
     expect(messages()).toEqual(['Bắt buộc', 'Bắt buộc', 'Bắt buộc']);
-    expect(screen.getByTestId('register-DOB').props.value).toBe('01/01/1990');
+    expect(screen.getByRole('button', { name: 'Ngày sinh: 01/01/1990' })).toHaveTextContent(/01\/01\/1990/);
     expect(SignupMock).not.toHaveBeenCalled();
   });
 
@@ -92,12 +92,12 @@ describe('registration', () => {
 
   test('the date wheel writes the chosen day into the field, and a valid form registers the phone', async () => {
     const { platform } = await renderRegister();
-    await press('register-DOB-open');
+    await press('register-DOB');
     expect(platform.system.keyboardHides).toBe(1);
     await act(async () => {
       turnWheel(new Date(1995, 3, 7));
     });
-    expect(screen.getByTestId('register-DOB').props.value).toBe('07/04/1995');
+    expect(screen.getByRole('button', { name: 'Ngày sinh: 07/04/1995' })).toHaveTextContent(/07\/04\/1995/);
     await press('dob-sheet-close');
 
     await type('register-Ten', 'Trần Thị B');

@@ -112,7 +112,7 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
           {PASSWORD_TEXT.forgot}
         </Button>
       </ScrollView>
-      <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} testID="forgot-sheet">
+      <BottomSheet visible={sheetOpen} label={PASSWORD_TEXT.forgot} onDismiss={() => setSheetOpen(false)} testID="forgot-sheet">
         <Text style={styles.sheetLine}>{PASSWORD_TEXT.sheetLine}</Text>
         <Text style={styles.sheetPhone}>{phone}</Text>
         <Button mode="contained" onPress={() => void sendCode()} loading={busy} disabled={busy} testID="forgot-confirm">

@@ -1,13 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '@/kit/icons';
-import { DateWheelSheet } from '@/kit/DateWheelSheet';
-import { InputValidate } from '@/kit/form/InputValidate';
+import { DateField } from '@/kit/form/DateField';
 import { getPlatform } from '@/platform';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -44,18 +41,12 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
   const phone = route.params?.phone ?? '';
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const [wheelOpen, setWheelOpen] = useState(false);
   const { control, handleSubmit, setValue, formState } = useForm<RegisterValues>({
     resolver: yupResolver(registerSchema),
     mode: 'all',
     defaultValues: { Ten: '', DOB: INITIAL_DOB, password: '', confirm_password: '' },
   });
   const dob = useWatch({ control, name: 'DOB' });
-
-  const openWheel = () => {
-    getPlatform().system.hideKeyboard();
-    setWheelOpen(true);
-  };
 
   const submit = handleSubmit((values) => {
     if (isLoading) return;
@@ -80,33 +71,21 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
     <FormScreenFrame testID="register-screen">
       <AuthHeading title={REGISTER_TEXT.title} line={REGISTER_TEXT.line} strong={phone} />
       {field('Ten', REGISTER_TEXT.name, false)}
-      <Pressable onPress={openWheel} accessibilityRole="button" accessibilityLabel={REGISTER_TEXT.dob} testID="register-DOB-open">
-        <View pointerEvents="none">
-          <InputValidate
-            testID="register-DOB"
-            label={REGISTER_TEXT.dob}
-            placeholder={REGISTER_TEXT.dob}
-            value={dob}
-            isReadOnly
-            InputRightElement={
-              <TextInput.Icon icon={({ size, color }) => <MaterialIcons name="date-range" size={size} color={color} />} />
-            }
-            touched={isFieldTouched(formState, 'DOB')}
-            error={formState.errors.DOB?.message}
-          />
-        </View>
-      </Pressable>
+      <DateField
+        testID="register-DOB"
+        sheetTestID="dob-sheet"
+        label={REGISTER_TEXT.dob}
+        text={dob}
+        date={parseDob(dob)}
+        onOpen={() => getPlatform().system.hideKeyboard()}
+        onChange={(date) => setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })}
+        touched={isFieldTouched(formState, 'DOB')}
+        error={formState.errors.DOB?.message}
+      />
       {PASSWORD_FIELDS.map((f) => field(f.name, f.label, true))}
       <Button mode="contained" onPress={submit} disabled={isLoading} style={styles.submit} testID="register-submit">
         {REGISTER_TEXT.submit}
       </Button>
-      <DateWheelSheet
-        visible={wheelOpen}
-        value={parseDob(dob)}
-        onChange={(date) => setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })}
-        onClose={() => setWheelOpen(false)}
-        testID="dob-sheet"
-      />
     </FormScreenFrame>
   );
 }

@@ -9,7 +9,7 @@ import type { Service } from '@/models';
 import { AppService } from '@/services';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
+import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, bookingForService, bookingTitle, durationText, priceText } from './bookingFlow';
 import { ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
@@ -79,7 +79,7 @@ const ServiceRow = React.memo(function ServiceRow({ service, onChoose }: { servi
     <ChoiceRow testID={`service-${service.Id}`} onPress={() => onChoose(service)}>
       <View style={styles.badges}>
         <View style={[styles.badge, { backgroundColor: colors.primary, borderRadius: styleGlobal.radius }]}>
-          <Text style={{ color: 'white', fontSize: fontSizes.xs }}>{priceText(service)}</Text>
+          <Text style={{ color: inkOn(colors.primary), fontSize: fontSizes.xs }}>{priceText(service)}</Text>
         </View>
         {duration ? <Text style={{ color: colors.mutedText, fontSize: fontSizes.xs }}>{duration}</Text> : null}
       </View>

@@ -2,13 +2,14 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { AntDesign } from '@/kit/icons';
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Screen } from '@/kit/Screen';
+import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import type { Appointment, Booking, Review } from '@/models';
@@ -19,7 +20,7 @@ import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { watchSession } from '@/store/sessionGeneration';
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
+import { fontFace, space, useColors } from '@/theme';
 
 import {
   BOOKING_TEXT as T,
@@ -143,7 +144,6 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   });
 
   const submit = form.handleSubmit((values) => onSubmit(values));
-  const { fontSizes } = useAppTheme();
   const colors = useColors();
 
   return (
@@ -184,11 +184,14 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
           {T.confirm}
         </Button>
       </View>
-      <Portal>
-        <Dialog visible={warning !== undefined} dismissable={false} testID="booking-warning">
-          <Dialog.Title allowFontScaling={false} style={{ fontSize: fontSizes.lg, fontFamily: fontFace(500) }}>
-            {T.warningTitle}
-          </Dialog.Title>
+      <ModalDialog
+          visible={warning !== undefined}
+          title={T.warningTitle}
+          role="alertdialog"
+          // Only its close button closes it.
+          dismissable={false}
+          testID="booking-warning"
+        >
           <Dialog.Content>
             <View style={[styles.errorBox, { borderColor: colors.danger }]}>
               <Text testID="booking-warning-message" style={{ color: colors.danger }}>
@@ -201,8 +204,7 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
               {T.close}
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      </ModalDialog>
       {/* Required: no close button, no tap beside it; only a sent review leaves it. */}
       <ReviewModal ref={review} isClose={false} closeText={T.leaveReview} testID="required-review" />
     </Screen>

@@ -11,7 +11,7 @@ import { AppService, convertNameImage } from '@/services';
 import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
+import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, bookingForDoctor } from './bookingFlow';
 import { ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
@@ -110,7 +110,7 @@ function DoctorAvatar({ doctor }: { doctor: Provider }) {
       style={[styles.avatar, { backgroundColor: doctor.Image ? colors.primary : 'white', borderColor: colors.border }]}
     >
       {doctor.Image || !logo || failed ? (
-        <Text style={[styles.initials, { color: doctor.Image ? 'white' : colors.text }]}>{convertNameImage(doctor.Name) ?? ''}</Text>
+        <Text style={[styles.initials, { color: doctor.Image ? inkOn(colors.primary) : colors.text }]}>{convertNameImage(doctor.Name) ?? ''}</Text>
       ) : null}
       {picture && !failed ? (
         <Image

@@ -23,6 +23,8 @@ import { useQueueTicket } from './useQueueTicket';
 
 export const CANCEL_DONE = 'Xoá lịch hẹn thành công';
 export const CANCEL_FAILED = 'Xoá thất bại';
+/** What a screen reader calls the sheet. */
+export const TICKET_SHEET_LABEL = 'Thông tin số xếp hàng';
 
 /** The queue ticket of one coming appointment, refreshed while open, with its cancellation. */
 export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appointment }>(function AppointmentDetail({ appointment }, ref) {
@@ -105,7 +107,7 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
 
   return (
     <>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="appointment-detail">
+      <BottomSheet visible={open} label={TICKET_SHEET_LABEL} onDismiss={() => setOpen(false)} testID="appointment-detail">
         {!ticket ? (
           <ActivityIndicator size="small" color={colors.primaryText} accessibilityLabel="Đang tải" />
         ) : (

@@ -1,14 +1,16 @@
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
 import { BottomSheet } from '@/kit/BottomSheet';
 import { EmptyData } from '@/kit/EmptyData';
-import { Text } from '@/kit/text';
+import { Heading, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { dayMonthText, timeText } from './homeRules';
+
+export const HISTORY_TITLE = 'Lịch sử đặt hẹn';
 
 export interface SheetHandle {
   onOpen(): void;
@@ -20,13 +22,14 @@ export const AppointmentHistory = forwardRef<SheetHandle, { data: Appointment[] 
   const [visible, setVisible] = useState(false);
   useImperativeHandle(ref, () => ({ onOpen: () => setVisible(true) }), []);
   const close = () => setVisible(false);
+  const titleRef = useRef<NativeText>(null);
 
   return (
-    <BottomSheet visible={visible} onDismiss={close} showHandle={false} testID="appointment-history">
+    <BottomSheet visible={visible} label={HISTORY_TITLE} titleRef={titleRef} onDismiss={close} showHandle={false} testID="appointment-history">
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-          Lịch sử đặt hẹn
-        </Text>
+        <Heading ref={titleRef} style={[styles.heading, { color: colors.text }]}>
+          {HISTORY_TITLE}
+        </Heading>
         <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={close} hitSlop={8}>
           <AntDesign name="close" size={22} color={colors.text} />
         </Pressable>

@@ -184,7 +184,8 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
       <View style={[styles.reviewBox, { backgroundColor: colors.surface }]}>
         <Button
           mode="outlined"
-          textColor={color('amber.500')}
+          // amber.500 on the light card is 2.06:1; amber.700 is 4.81:1 (dark keeps 500: 6.81:1).
+          textColor={color(byMode('amber.700', 'amber.500'))}
           style={{ borderColor: color('amber.400') }}
           icon={({ size, color: tint }) => <AntDesign name="star" size={size} color={tint} />}
           onPress={() => reviewRef.current?.onOpen()}

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
+import { useModalFocus } from '@/kit/modalFocus';
 import { Text } from '@/kit/text';
 import { space, useAppTheme } from '@/theme';
 
@@ -53,38 +54,73 @@ export interface HomeMenuProps {
 
 /** The overflow button and its menu, a card under the top bar's right corner. */
 export function HomeMenu({ entries, onSelect, darkGlyphOpacity, glyphColors }: HomeMenuProps) {
-  const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const button = useRef<View>(null);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tuỳ chọn" onPress={() => setOpen(true)} hitSlop={8} testID="home-menu-button">
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel="Tuỳ chọn"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+        testID="home-menu-button"
+      >
         <CrossGlyph name="ios-ellipsis-horizontal" opacity={darkGlyphOpacity} colors={glyphColors} />
       </Pressable>
       {open ? (
         <Portal>
-          <Pressable accessibilityLabel="Đóng menu" style={StyleSheet.absoluteFill} onPress={close} testID="home-menu-backdrop" />
-          <View accessibilityRole="menu" style={[styles.card, { top: insets.top + 52, backgroundColor: colors.sheet, borderColor: colors.border }]}>
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.action}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.name}
-                onPress={() => {
-                  close();
-                  onSelect(entry.action);
-                }}
-                style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.pressed } : null]}
-              >
-                <ButtonIcon name={entry.glyph} type="icon" size="md" isBoxShadow={false} colorScheme={entry.colorScheme} customeIcon={AntDesign} />
-                <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Đóng menu" style={StyleSheet.absoluteFill} onPress={close} testID="home-menu-backdrop" />
+          <MenuCard entries={entries} onSelect={onSelect} onClose={close} returnFocusRef={button} />
         </Portal>
       ) : null}
     </>
+  );
+}
+
+interface MenuCardProps {
+  entries: MenuEntry[];
+  onSelect: (action: MenuAction) => void;
+  onClose: () => void;
+  returnFocusRef: RefObject<View | null>;
+}
+
+/**
+ * The open menu. Mounted with the portal, so it takes the focus once it is in the page; arrows
+ * move between the entries, Escape closes it, and the focus goes back to the menu button.
+ */
+function MenuCard({ entries, onSelect, onClose, returnFocusRef }: MenuCardProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const card = useRef<View>(null);
+  const { tabIndex } = useModalFocus(card, { visible: true, onEscape: onClose, arrowKeys: true, returnFocusRef });
+  return (
+    <View
+      ref={card}
+      tabIndex={tabIndex}
+      accessibilityRole="menu"
+      aria-label="Tuỳ chọn"
+      style={[styles.card, { top: insets.top + 52, backgroundColor: colors.sheet, borderColor: colors.border }]}
+    >
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.action}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entry.name}
+          onPress={() => {
+            onClose();
+            onSelect(entry.action);
+          }}
+          style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.pressed } : null]}
+        >
+          <ButtonIcon name={entry.glyph} type="icon" size="md" isBoxShadow={false} colorScheme={entry.colorScheme} customeIcon={AntDesign} />
+          <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

@@ -3,9 +3,8 @@ import type { NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
-import { AntDesign, MaterialIcons } from '@/kit/icons';
+import { AntDesign } from '@/kit/icons';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
 import { PikerCropImageService, type ImageFile } from '@/services/PikerCropImageService';
@@ -16,14 +15,14 @@ import { actions } from '@/store/actionCreators';
 import { EditProfile } from '@/store/actions/sessionActions';
 import { space, useColors } from '@/theme';
 import { AlertConfirm, type AlertConfirmHandle, type ConfirmOutcome } from '@/kit/AlertConfirm';
-import { DateWheelSheet } from '@/kit/DateWheelSheet';
+import { DateField } from '@/kit/form/DateField';
 import { FormField, isFieldTouched } from '@/kit/form/FormField';
 import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Button } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 
-import { EDIT_TEXT, SEX_CHOICES, editProfileSchema, initialProfileValues, type EditProfileValues } from './editProfileRules';
+import { EDIT_TEXT, SEX_CHOICES, avatarButtonName, editProfileSchema, initialProfileValues, type EditProfileValues } from './editProfileRules';
 import { PickerImage } from './PickerImage';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -39,7 +38,6 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   const [picked, setPicked] = useState<ImageFile>();
   const [pictureChanged, setPictureChanged] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [wheelOpen, setWheelOpen] = useState(false);
   const held = useRef<NavigationAction | undefined>(undefined);
   const leaving = useRef(false);
   const confirm = useRef<AlertConfirmHandle>(null);
@@ -133,7 +131,12 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   return (
     <FormScreenFrame testID="edit-profile-screen">
       <View style={styles.avatarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={EDIT_TEXT.changeAvatar} onPress={() => setSheetOpen(true)} testID="edit-avatar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={avatarButtonName(shownPicture, name)}
+          onPress={() => setSheetOpen(true)}
+          testID="edit-avatar"
+        >
           <ProfileAvatar uri={shownPicture} name={name} testID="edit-avatar-picture" />
           <View style={[styles.editBadge, { backgroundColor: colors.surface, borderColor: colors.border }]}>
             <AntDesign name="edit" size={16} color={colors.primaryText} />
@@ -141,20 +144,18 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
         </Pressable>
       </View>
       <FormField control={control} formState={formState} name="Ten" label={EDIT_TEXT.name} testID="edit-Ten" />
-      <Pressable onPress={() => setWheelOpen(true)} accessibilityRole="button" accessibilityLabel={EDIT_TEXT.dob} testID="edit-DOB-open">
-        <View pointerEvents="none">
-          <InputValidate
-            testID="edit-DOB"
-            label={EDIT_TEXT.dob}
-            placeholder={EDIT_TEXT.dob}
-            value={dob}
-            isReadOnly
-            InputRightElement={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="date-range" size={size} color={color} />} />}
-            touched={isFieldTouched(formState, 'DOB')}
-            error={formState.errors.DOB?.message}
-          />
-        </View>
-      </Pressable>
+      <DateField
+        testID="edit-DOB"
+        sheetTestID="edit-dob-sheet"
+        label={EDIT_TEXT.dob}
+        text={dob}
+        date={parseDob(dob)}
+        buttonText={EDIT_TEXT.done}
+        maximumDate={new Date()}
+        onChange={(date) => setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })}
+        touched={isFieldTouched(formState, 'DOB')}
+        error={formState.errors.DOB?.message}
+      />
       <Controller
         control={control}
         name="Sex"
@@ -191,17 +192,6 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
             error={formState.errors.Address?.message}
           />
         )}
-      />
-      <DateWheelSheet
-        visible={wheelOpen}
-        value={parseDob(dob)}
-        buttonText={EDIT_TEXT.done}
-        maximumDate={new Date()}
-        onChange={(date) => {
-          setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true });
-        }}
-        onClose={() => setWheelOpen(false)}
-        testID="edit-dob-sheet"
       />
       <PickerImage visible={sheetOpen} onClose={() => setSheetOpen(false)} onPicked={onPicked} />
       <AlertConfirm ref={confirm} type="save" title={EDIT_TEXT.unsavedTitle} content={EDIT_TEXT.unsavedText} onConfirm={onConfirm} testID="edit-unsaved" />

@@ -35,7 +35,7 @@ export function PickerImage({ visible, onClose, onPicked }: PickerImageProps) {
   );
 
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} testID="picker-image">
+    <BottomSheet visible={visible} label={EDIT_TEXT.changeAvatar} onDismiss={onClose} testID="picker-image">
       <View style={styles.row}>
         <ButtonIcon
           name="add-photo-alternate"

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { convertNameImage } from '@/services/format';
-import { fontFace, useColors } from '@/theme';
+import { fontFace, inkOn, useColors } from '@/theme';
 import { Text } from '@/kit/text';
 
 export interface ProfileAvatarProps {
@@ -43,7 +43,7 @@ export function ProfileAvatar({ uri, fallbackUri, name, size = 96, initialsBackg
           style={{ width: size, height: size, borderRadius: size / 2 }}
         />
       ) : (
-        <Text style={[styles.initials, { fontSize: size / 2.6 }]}>{convertNameImage(name) ?? ''}</Text>
+        <Text style={[styles.initials, { color: inkOn(initialsBackground), fontSize: size / 2.6 }]}>{convertNameImage(name) ?? ''}</Text>
       )}
     </View>
   );
@@ -51,5 +51,5 @@ export function ProfileAvatar({ uri, fallbackUri, name, size = 96, initialsBackg
 
 const styles = StyleSheet.create({
   round: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: '#ffffff', fontFamily: fontFace(600) },
+  initials: { fontFamily: fontFace(600) },
 });

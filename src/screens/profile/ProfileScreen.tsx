@@ -53,7 +53,7 @@ function Tile({ text, icon, iconSet, colorScheme, onPress, trailing, testID }: T
         onPress={onPress}
         style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.pressed }]}
       >
-        <ButtonIcon name={icon} customeIcon={iconSet} colorScheme={colorScheme} isBoxShadow={false} variant="subtle" size="xs" accessible={false} />
+        <ButtonIcon name={icon} customeIcon={iconSet} colorScheme={colorScheme} isBoxShadow={false} variant="subtle" size="xs" />
         <Text style={[styles.tileText, { color: colors.text }]}>{text}</Text>
       </Pressable>
       {trailing}

@@ -1,4 +1,4 @@
-import { editProfileSchema, initialProfileValues } from './editProfileRules';
+import { avatarButtonName, editProfileSchema, initialProfileValues } from './editProfileRules';
 
 describe('edit profile form', () => {
   test.each([
@@ -22,4 +22,12 @@ describe('edit profile form', () => {
   test('the address is optional', async () => {
     await expect(editProfileSchema.validate({ Ten: 'An', DOB: '01/01/1990', Sex: 0 })).resolves.toMatchObject({ Address: '' });
   });
+});
+
+test.each([
+  ['no picture: the initials it shows come first', '', 'Nguyễn Văn An', 'VA Đổi ảnh đại diện'],
+  ['a picture', 'https://x/a.png', 'Nguyễn Văn An', 'Đổi ảnh đại diện'],
+  ['no picture and no name', undefined, undefined, 'Đổi ảnh đại diện'],
+])('avatar button name, %s', (_case, picture, name, expected) => {
+  expect(avatarButtonName(picture, name)).toBe(expected);
 });

@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import type { User } from '@/models';
+import { convertNameImage } from '@/services/format';
 import { FORM_TEXT } from '@/kit/form/passwordRules';
 import type { SelectorItem } from '@/kit/form/InputValidate';
 import { INITIAL_DOB } from '@/screens/auth/formSchemas';
@@ -44,4 +45,13 @@ export function initialProfileValues(user: Partial<Pick<User, 'Ten' | 'DOB' | 'S
     Sex: typeof user?.Sex === 'number' && [0, 1, 2].includes(user.Sex) ? user.Sex : 1,
     Address: user?.Address ?? '',
   };
+}
+
+/**
+ * Name of the avatar button: without a picture it shows the initials, which its spoken name
+ * then starts with, so the name holds the words on screen.
+ */
+export function avatarButtonName(picture: string | undefined, name: string | undefined): string {
+  const initials = picture ? undefined : convertNameImage(name);
+  return initials ? `${initials} ${EDIT_TEXT.changeAvatar}` : EDIT_TEXT.changeAvatar;
 }

@@ -6,7 +6,7 @@ import { Avatar } from 'react-native-paper';
 import { MaterialIcons } from '@/kit/icons';
 import { convertNameImage } from '@/services/format';
 import { useAppSelector } from '@/store';
-import { useAppTheme } from '@/theme';
+import { inkOn, useAppTheme } from '@/theme';
 import { Text } from '@/kit/text';
 
 const AVATAR = 32;
@@ -35,7 +35,8 @@ export function JoinCompanyAvatar() {
             size={AVATAR}
             label={initials ?? ''}
             style={{ backgroundColor: color('amber.500') }}
-            color={color('white')}
+            // White on amber.500 is 2.15:1; the dark ink reads at 8.26:1.
+            color={inkOn(color('amber.500'))}
           />
         )}
       </View>

@@ -134,7 +134,7 @@ export function BottomTabNavigator() {
   const isJoiningCompany = useAppSelector((st) => st.company.isJoiningCompany);
   const total = useAppSelector((st) => st.notifications.total);
   const tabs = tabsFor({ userDomain, companyId, isJoiningCompany });
-  const tint = tabTint(theme.palettes, theme.isDark, { light: s._primaryColorLight, dark: s._primaryColorDark });
+  const tint = tabTint(theme.palettes, theme.isDark, { light: s._textPrimaryLightCode, dark: s._primaryColorDark });
   return (
     <Tab.Navigator
       screenOptions={{

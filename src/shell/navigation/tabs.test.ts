@@ -39,12 +39,12 @@ test.each([
 });
 
 describe('tabTint', () => {
-  const fallback = { light: '#06b6d4', dark: '#67e8f9' };
+  const fallback = { light: '#0e7490', dark: '#67e8f9' };
   test.each([
-    [{ primary: { '400': '#aaa', '500': '#bbb' } }, false, '#bbb'],
-    [{ primary: { '400': '#aaa', '500': '#bbb' } }, true, '#aaa'],
-    [{ secondary: { '500': '#ccc' } }, false, '#06b6d4'],
-    [{ primary: { '500': ' ' } }, false, '#06b6d4'],
+    [{ primary: { '400': '#aaa', '500': '#bbb', '700': '#ddd' } }, false, '#ddd'],
+    [{ primary: { '400': '#aaa', '500': '#bbb', '700': '#ddd' } }, true, '#aaa'],
+    [{ secondary: { '500': '#ccc' } }, false, '#0e7490'],
+    [{ primary: { '700': ' ' } }, false, '#0e7490'],
     [{}, true, '#67e8f9'],
   ])('%j dark %p → %s', (palettes, dark, tint) => {
     expect(tabTint(palettes, dark, fallback)).toBe(tint);

@@ -50,14 +50,16 @@ export function showsBadge(total: unknown): boolean {
 }
 
 /**
- * Icon colour of the bar: shade 400 (dark) or 500 (light) of the primary palette; the fixed
- * primary colour codes when the palette lacks that shade, so the bar always shows.
+ * Icon and label colour of the bar: shade 400 (dark) or 700 (light) of the primary palette; the
+ * fixed colour codes when the palette lacks that shade, so the bar always shows. Light mode
+ * takes 700, not 500: the default 500 on the white bar is 2.43:1, under the 4.5:1 labels need
+ * (700: 5.36:1).
  */
 export function tabTint(
   palettes: Record<string, Partial<Record<string, string>> | undefined>,
   isDark: boolean,
   fallback: { light: string; dark: string },
 ): string {
-  const shade = palettes.primary?.[isDark ? '400' : '500'];
+  const shade = palettes.primary?.[isDark ? '400' : '700'];
   return shade && shade.trim() !== '' ? shade : isDark ? fallback.dark : fallback.light;
 }

@@ -84,7 +84,7 @@ export function ImageScreen(_props: ImageScreenProps) {
       <Pressable
         testID={`image-tile-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        // Named by what it shows: the picture's name, then its date.
         onPress={() => setOpenAt(index)}
         style={({ pressed }) => [styles.tile, { flex: 1 / columns }, pressed ? styles.pressed : null]}
       >

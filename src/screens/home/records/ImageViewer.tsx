@@ -31,7 +31,14 @@ export function ImageViewer({ images, openAt, onClose }: ImageViewerProps) {
   const open = openAt !== undefined;
   const start = open && images.length > 0 ? Math.min(Math.max(0, openAt), images.length - 1) : 0;
   return (
-    <Modal visible={open} animationType="none" onRequestClose={onClose} presentationStyle="fullScreen" statusBarTranslucent>
+    <Modal
+      visible={open}
+      aria-label={RECORD_TEXT.viewer}
+      animationType="none"
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+      statusBarTranslucent
+    >
       <View testID="image-viewer" style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <Pressable
           testID="image-viewer-close"

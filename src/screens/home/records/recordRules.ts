@@ -27,6 +27,8 @@ export const RECORD_TEXT = {
   closeViewer: 'Đóng',
   previousImage: 'Ảnh trước',
   nextImage: 'Ảnh tiếp theo',
+  /** What a screen reader calls the full-screen viewer. */
+  viewer: 'Xem hình ảnh',
 } as const;
 
 /** Scroll offsets between which the header's search button fades in (and the list's bar fades out). */

@@ -1,11 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import type { Review } from '@/models';
@@ -167,19 +168,15 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
   const rateError = formState.errors.Rate?.message;
 
   return (
-    <Portal>
-      <KeyboardAvoidingView
-        pointerEvents="box-none"
-        style={StyleSheet.absoluteFill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <Dialog
+        <ModalDialog
           visible={visible}
-          // A tap beside it never closes it; the back button only when it may be closed.
+          label={REVIEW_TEXT.dialogLabel}
+          // A tap beside it never closes it; the back button and Escape only when it may be closed.
           dismissable={false}
           dismissableBackButton={isClose && !busy}
           onDismiss={isClose && !busy ? close : undefined}
           testID={testID}
+          avoidKeyboard
           style={[styles.dialog, { borderRadius: theme.styleGlobal.radius * 2, backgroundColor: colors.sheet }]}
         >
           <Dialog.ScrollArea style={styles.scrollArea}>
@@ -239,9 +236,7 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
               {stored ? REVIEW_TEXT.save : REVIEW_TEXT.send}
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </KeyboardAvoidingView>
-    </Portal>
+        </ModalDialog>
   );
 });
 

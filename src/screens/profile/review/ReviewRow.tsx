@@ -1,5 +1,5 @@
-import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Menu } from 'react-native-paper';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
@@ -7,7 +7,7 @@ import { RateReview } from '@/kit/RateReview';
 import { Text } from '@/kit/text';
 import type { Review } from '@/models';
 import { convertNameImage } from '@/services/format';
-import { space, useAppTheme, useColors } from '@/theme';
+import { inkOn, space, useAppTheme, useColors } from '@/theme';
 
 import { REVIEW_LIST_TEXT, updateDateText } from './reviewList';
 
@@ -29,10 +29,31 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
   const colors = useColors();
   const [menuOpen, setMenuOpen] = useState(false);
   const when = updateDateText(review.UpdateDate);
+  const anchorRef = useRef<View>(null);
+  // Closing by a tap beside it or Escape hands the focus back to the menu button, as the menu
+  // itself would; a chosen entry opens a dialog, which takes the focus itself.
+  const close = () => {
+    setMenuOpen(false);
+    if (Platform.OS === 'web') anchorRef.current?.focus?.();
+  };
   const choose = (action: (r: Review) => void) => () => {
     setMenuOpen(false);
     action(review);
   };
+  const anchor = (
+    <Pressable
+      ref={anchorRef}
+      accessibilityRole="button"
+      accessibilityLabel={REVIEW_LIST_TEXT.menu}
+      testID="review-menu"
+      disabled={disabled}
+      hitSlop={8}
+      onPress={() => setMenuOpen(true)}
+      style={styles.menuButton}
+    >
+      <AntDesign name="ellipsis1" size={iconSizes.sm} color={colors.mutedText} />
+    </Pressable>
+  );
 
   return (
     <View style={styles.row} testID={`review-row-${review.Id}`}>
@@ -43,7 +64,8 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
           size={AVATAR}
           label={convertNameImage(name) ?? ''}
           style={{ backgroundColor: color('amber.500') }}
-          color={color('white')}
+          // White on amber.500 is 2.15:1; the dark ink reads at 8.26:1.
+          color={inkOn(color('amber.500'))}
           accessibilityLabel={name}
         />
       )}
@@ -52,39 +74,28 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
           <View accessible accessibilityLabel={`${review.Rate} sao`} testID="review-stars">
             <RateReview value={review.Rate} isView />
           </View>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={REVIEW_LIST_TEXT.menu}
-                testID="review-menu"
-                disabled={disabled}
-                hitSlop={8}
-                onPress={() => setMenuOpen(true)}
-                style={styles.menuButton}
-              >
-                <AntDesign name="ellipsis1" size={iconSizes.sm} color={colors.mutedText} />
-              </Pressable>
-            }
-          >
-            <Menu.Item
-              title={REVIEW_LIST_TEXT.edit}
-              titleMaxFontSizeMultiplier={1}
-              leadingIcon={({ size, color: tint }) => <Ionicons name="open-outline" size={size} color={tint} />}
-              onPress={choose(onEdit)}
-              testID="review-edit"
-            />
-            <Menu.Item
-              title={REVIEW_LIST_TEXT.remove}
-              titleMaxFontSizeMultiplier={1}
-              leadingIcon={({ size, color: tint }) => <Ionicons name="trash-outline" size={size} color={tint} />}
-              onPress={choose(onDelete)}
-              testID="review-delete"
-            />
-          </Menu>
+          {/* Mounted only while open: a closed Paper menu hands the focus to its anchor
+              whenever it redraws, which on the web pulled it out of an open dialog. */}
+          {menuOpen ? (
+            <Menu visible onDismiss={close} anchorPosition="bottom" anchor={anchor}>
+              <Menu.Item
+                title={REVIEW_LIST_TEXT.edit}
+                titleMaxFontSizeMultiplier={1}
+                leadingIcon={({ size, color: tint }) => <Ionicons name="open-outline" size={size} color={tint} />}
+                onPress={choose(onEdit)}
+                testID="review-edit"
+              />
+              <Menu.Item
+                title={REVIEW_LIST_TEXT.remove}
+                titleMaxFontSizeMultiplier={1}
+                leadingIcon={({ size, color: tint }) => <Ionicons name="trash-outline" size={size} color={tint} />}
+                onPress={choose(onDelete)}
+                testID="review-delete"
+              />
+            </Menu>
+          ) : (
+            anchor
+          )}
         </View>
         {review.Content ? <Text style={{ color: colors.text }}>{review.Content}</Text> : null}
         {when ? <Text style={[styles.when, { color: colors.mutedText }]}>{when}</Text> : null}

@@ -7,6 +7,8 @@ export const REVIEW_TEXT = {
   defaultMessage:
     'Nếu Quý Khách có nhận xét/ góp ý/ hoặc lưu ý gì về dịch vụ cũng như chất lượng điều trị tại nha khoa,... Quý khách vui lòng gửi thông tin đóng góp và đánh giá tại đây để nha khoa có thể cải thiện chất lượng dịch vụ. Xin chân thành cảm ơn Quý Khách',
   close: 'Huỷ',
+  /** What a screen reader calls the dialog. */
+  dialogLabel: 'Đánh giá dịch vụ',
   rateMissing: 'Vui lòng chọn số sao đánh giá!',
   required: 'Bắt buộc',
   placeholder: 'Viết phản hồi của bạn ...',
