@@ -133,6 +133,16 @@ test('each redraw signs out a phone user left from before and drops the overlay'
   expect(store.getState().auth.isLoading).toBe(false);
 });
 
+test('a redraw while a later screen is shown keeps the confirmed phone user and its overlay', async () => {
+  const { platform, store, navigation, rerenderWith } = await renderPhone();
+  navigation.isFocused = () => false;
+  platform.phoneAuth.signInAs('+84912345678');
+  store.dispatch({ type: AUTH_LOADING, isLoading: true });
+  await rerenderWith(undefined);
+  expect(platform.phoneAuth.currentUser()).not.toBeNull();
+  expect(store.getState().auth.isLoading).toBe(true);
+});
+
 test('the header shows the version of the running update', async () => {
   const { navigation } = await renderAuthScreen(AuthBody, {
     name: 'AuthScreen',

@@ -72,8 +72,11 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   }, [navigation, version, colors.mutedText]);
 
   // Every redraw: a fresh attempt starts without a phone user, and the overlay raised on
-  // submit goes as soon as the button's own busy look is drawn.
+  // submit goes as soon as the button's own busy look is drawn. Only while this screen is the
+  // one shown: it stays mounted under the code and registration screens, where a redraw (a
+  // colour-mode change, a resized window) would drop the confirmed phone before it is used.
   useEffect(() => {
+    if (!navigation.isFocused()) return;
     const { phoneAuth } = getPlatform();
     if (phoneAuth.currentUser()) {
       phoneAuth.signOut().catch((cause: unknown) => logger.debug('phone sign-out failed', cause));
