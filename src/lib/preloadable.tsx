@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 export interface Preloadable<P extends object> {
   /** Starts the chunk's download once; later calls share it. A failed load may be tried again. */
@@ -39,29 +39,4 @@ export function preloadable<P extends object>(load: () => Promise<React.Componen
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
   return { preload, loaded: () => component, Component: PreloadedOrLazy };
-}
-
-/**
- * Fetches the chunk on mount; true once it is in, or once fetching failed (then the lazy
- * path tries again and its error reaches the nearest boundary, as with React.lazy).
- */
-export function usePreloaded<P extends object>(p: Preloadable<P>, onError?: (error: unknown) => void): boolean {
-  const [settled, setSettled] = useState(() => p.loaded() !== undefined);
-  useEffect(() => {
-    if (settled) return;
-    let live = true;
-    p.preload().then(
-      () => live && setSettled(true),
-      (error: unknown) => {
-        onError?.(error);
-        if (live) setSettled(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The chunk is fetched once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [p]);
-  return settled;
 }
