@@ -214,7 +214,10 @@ test('with the keyboard alone a signed-in patient books a service, a doctor, a d
   const service = page.getByTestId('service-ab-sv-1');
   await tabTo(page, service, 40);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Chọn bác sĩ' })).toBeVisible();
+  const doctorsHeading = page.getByRole('heading', { name: 'Chọn bác sĩ' });
+  await expect(doctorsHeading).toBeVisible();
+  // The pressed row went with its screen: the focus is at the top of the new one.
+  await expect(doctorsHeading).toBeFocused();
 
   const doctor = page.getByTestId('doctor-ab-bs-1');
   await tabTo(page, doctor, 40);

@@ -15,6 +15,7 @@ import { AuthStackScreen } from './navigation/AuthStackScreen';
 import { clinicAtStart } from './navigation/clinicAtStart';
 import { buildLinking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigationTheme';
+import { focusShownScreen } from './navigation/screenFocus';
 import { createScreenTracker } from './navigation/screenTracking';
 import { navigationRef } from './navigationRef';
 
@@ -50,6 +51,7 @@ export function AppNavigator() {
   const navTheme = useMemo(() => navigationTheme(theme.isDark), [theme.isDark]);
   const tracker = useRef(
     createScreenTracker((name) => {
+      focusShownScreen();
       getPlatform()
         .analytics.logScreenView({ screen_name: name, screen_class: name })
         .catch((error: unknown) => logger.debug('screen view not logged', error));

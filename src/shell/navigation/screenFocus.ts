@@ -1,0 +1,2 @@
+/** Phones: the screen reader announces the new screen itself; nothing to move. */
+export function focusShownScreen(): void {}
