@@ -163,7 +163,8 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
       <HeaderCustome
         headerLeft={
           <Animated.View style={{ opacity: barProfileOpacity }}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cá nhân" onPress={() => navigation.navigate('ProfileStack')}>
+            {/* Named by what it shows (the greeting and the patient), which leads to the profile. */}
+            <Pressable accessibilityRole="button" accessibilityHint="Cá nhân" onPress={() => navigation.navigate('ProfileStack')}>
               <ProfileBox name={user.Ten} clinicCode={patient?.ClinicCode} imageUrl={user.ImageUrl} logoUrl={company.LogoUrl} size={32} />
             </Pressable>
           </Animated.View>

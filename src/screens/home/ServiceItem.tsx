@@ -14,7 +14,8 @@ export function ServiceItem({ item, index, width, onPress }: SlideProps<NewsItem
     <View style={{ width, paddingHorizontal: 5 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.Title ?? 'Tin tức'}
+        // The name holds the words the card shows (the title and "Xem ngay").
+        accessibilityLabel={`${item.Title ?? 'Tin tức'} Xem ngay`}
         onPress={() => onPress(index)}
         testID={`news-card-${index}`}
         style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, pressed ? styles.pressed : null]}

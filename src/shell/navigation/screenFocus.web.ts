@@ -10,10 +10,15 @@ export function focusShownScreen(): void {
     if (active?.closest('[role="tab"], [aria-modal="true"]')) return;
     if (active && active !== document.body && isShown(active)) return;
     const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-      (el) => !!el.textContent?.trim() && isShown(el),
+      // A heading drawn inside a control is that control's text, not the top of the screen.
+      (el) => !!el.textContent?.trim() && isShown(el) && !el.closest('button, a, [role="button"], [role="link"]'),
     );
     if (!heading) return;
-    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    if (!heading.hasAttribute('tabindex')) {
+      // Focusable only while it holds the focus, so Tab never stops on it.
+      heading.setAttribute('tabindex', '-1');
+      heading.addEventListener('blur', () => heading.removeAttribute('tabindex'), { once: true });
+    }
     heading.focus({ preventScroll: true });
   });
 }
