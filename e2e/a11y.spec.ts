@@ -2,9 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
 async function signInScreens(page: Page): Promise<void> {
   await page.goto('/');

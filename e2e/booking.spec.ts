@@ -3,9 +3,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 const OTHER_PHONE = '0987654321';
 const BOOKING_CLINIC = 'nhakhoaanbinh';
 const QUEUE_NOTICE = 'Thời gian lấy số từ 14h đến 24h hằng ngày';

@@ -2,20 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import type { SandboxClient } from './support/sandboxClient';
+import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
 
 // Sheets and dialogs on the web, by keyboard: the focus goes in when one opens, stays in on Tab,
 // Escape closes one that may be closed, and the focus comes back to the control that opened it.
-
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
-const CLINIC_NOON = '2026-12-31T14:00:00';
-
-async function standAtQueueHours(page: Page, sandbox: SandboxClient): Promise<void> {
-  await sandbox.standClock(CLINIC_NOON);
-  await sandbox.reset();
-  await page.clock.install({ time: new Date(CLINIC_NOON) });
-}
 
 async function toPassword(page: Page): Promise<void> {
   await page.goto('/');

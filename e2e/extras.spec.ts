@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 // Local time without an offset: the sandbox and the page read it in the same zone.
 const CLINIC_AFTERNOON = '2026-12-31T14:00:00';
 

@@ -3,9 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
 /** The clinic's own invitation, which the dialog shows over its default text. */
 const CLINIC_INVITATION = 'Mời Quý khách chia sẻ cảm nhận về buổi khám gần nhất';

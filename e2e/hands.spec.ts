@@ -2,9 +2,7 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
-
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
 type Pointer = 'mouse' | 'touch';
 

@@ -3,22 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
-// A local time without an offset: the sandbox reads the clinic's time of day in its own zone,
-// which the page shares, so 14h stays 14h in any machine zone.
-const CLINIC_NOON = '2026-12-31T14:00:00';
-
-/**
- * Clinic clock and page clock at the same instant: queue numbers are issued from 14h. The demo
- * data is seeded again on the stood day, so today's ticket is on it whatever the real date.
- */
-async function standAtQueueHours(page: Page, sandbox: SandboxClient): Promise<void> {
-  await sandbox.standClock(CLINIC_NOON);
-  await sandbox.reset();
-  await page.clock.install({ time: new Date(CLINIC_NOON) });
-}
+import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
 
 async function signIn(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -5,9 +5,7 @@ import { join } from 'node:path';
 import { expect, readStorage, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { repoRoot } from './support/webBuild';
-
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
 async function signIn(page: Page, password = DEMO_PASSWORD) {
   await expect(page.getByTestId('phone-input')).toBeVisible();

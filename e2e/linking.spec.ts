@@ -3,9 +3,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, readStorage, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 const OTHER_CLINIC = 'nhakhoaanbinh';
 const UNKNOWN_CODE_MESSAGE = 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại';
 const CLINIC_TABS = ['Trang chủ', 'Đặt lịch', 'Thông báo', 'Cá nhân'];

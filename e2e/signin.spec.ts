@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 // Not among the seeded accounts.
 const NEW_PHONE = '0977000111';
 

@@ -7,9 +7,8 @@ import { buildServer } from '../sandbox/src/server';
 import { expect, restartApp, test as base } from './support/fixtures';
 import { SandboxClient } from './support/sandboxClient';
 import { e2eWebDir } from './support/webBuild';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 // Short lives, so a session can run out while the test watches.
 const ACCESS_TTL_SECONDS = 2;
 const REFRESH_TTL_SECONDS = 4;

@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { shootScreen } from './support/shots';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
-const DEMO_PHONE = '0912345678';
-const DEMO_PASSWORD = 'matkhau123';
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 520;
 

@@ -28,6 +28,7 @@ export function PagedList<T>({
   initialScrollIndex,
   onScroll,
   onMomentumScrollEnd,
+  onContentSizeChange,
   ...rest
 }: PagedListProps<T>) {
   const count = data ? (data as ArrayLike<T>).length : 0;
@@ -67,12 +68,26 @@ export function PagedList<T>({
     [track, onMomentumScrollEnd],
   );
 
-  // The old offset means another page at the new width: go back to the page shown.
+  // The old offset means another page at the new width: go back to the page shown. A strip that
+  // grew may still be laid out at the old width (the offset is clamped to it), so once its pages
+  // have the new width it is sent there again.
+  const widthPending = useRef(false);
   useLayoutEffect(() => {
     if (laidOutFor.current === pageWidth) return;
     laidOutFor.current = pageWidth;
+    widthPending.current = true;
     list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
   }, [pageWidth]);
+  const resized = useCallback(
+    (width: number, height: number) => {
+      if (widthPending.current && Math.abs(width - count * pageWidth) <= 1) {
+        widthPending.current = false;
+        list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
+      }
+      onContentSizeChange?.(width, height);
+    },
+    [count, pageWidth, onContentSizeChange],
+  );
 
   useEffect(() => {
     if (page === undefined || page === shown.current || page < 0 || page >= count) return;
@@ -97,6 +112,7 @@ export function PagedList<T>({
       {...rest}
       onScroll={scrolled}
       onMomentumScrollEnd={settled}
+      onContentSizeChange={resized}
     />
   );
 }

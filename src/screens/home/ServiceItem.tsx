@@ -14,8 +14,8 @@ export function ServiceItem({ item, index, width, onPress }: SlideProps<NewsItem
     <View style={{ width, paddingHorizontal: 5 }}>
       <Pressable
         accessibilityRole="button"
-        // The name holds the words the card shows (the title and "Xem ngay").
-        accessibilityLabel={`${item.Title ?? 'Tin tức'} Xem ngay`}
+        // Named by what it shows (picture, title, "Xem ngay"): a name of its own would leave out
+        // the picture's text whenever the browser draws it.
         onPress={() => onPress(index)}
         testID={`news-card-${index}`}
         style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, pressed ? styles.pressed : null]}
