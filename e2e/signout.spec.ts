@@ -55,6 +55,7 @@ async function signIn(page: Page) {
 }
 
 const FORGET_DEVICE = 'PUT /trivane/TrivaneRegister/firebaseToken';
+const SIGN_OUT = 'POST /trivane/TrivaneRegister/logout';
 
 // The backends and the outside-service stand-ins; the web build's own files (scripts, fonts
 // fetched after a reload) are the page loading, not the app calling out.
@@ -73,8 +74,10 @@ async function expectSignedOutBy(page: Page, traffic: string[], trigger: () => P
   const before = traffic.length;
   await trigger();
   await expect(page.getByTestId('phone-input')).toBeVisible();
-  // Sign-out tells the server once (refused here: the session's token has expired)...
-  await expect.poll(() => appTraffic(traffic, before).filter((e) => e === FORGET_DEVICE).length).toBe(1);
+  // Sign-out tells the server once, the device first and then the session (refused here: the
+  // session's token has expired); the second call follows the first's answer...
+  const farewells = () => appTraffic(traffic, before).filter((e) => e === FORGET_DEVICE || e === SIGN_OUT);
+  await expect.poll(farewells).toEqual([FORGET_DEVICE, SIGN_OUT]);
   return traffic.length;
 }
 
@@ -126,7 +129,7 @@ test.describe('a tapped sign-out', () => {
     await expect(page.getByText('Xin chào!')).toBeVisible();
     // The farewell: the device is forgotten and the session ended, once each.
     await expect.poll(() => appTraffic(traffic, before).filter((e) => e === FORGET_DEVICE).length).toBe(1);
-    await expect.poll(() => appTraffic(traffic, before).filter((e) => e === 'POST /trivane/TrivaneRegister/logout').length).toBe(1);
+    await expect.poll(() => appTraffic(traffic, before).filter((e) => e === SIGN_OUT).length).toBe(1);
     await expectQuiet(page, traffic, traffic.length);
 
     const { sent } = await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Tin mới', body: 'Sau khi đăng xuất' });
