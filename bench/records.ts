@@ -2,13 +2,10 @@
 // search takes to reach the drawn list, and what scrolling the payments to their end asks of
 // the server and keeps in the page. Prints numbers; asserts nothing.
 import { chromium, type Page, type Request } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { buildServer } from '../sandbox/src/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
+import { serve } from './targets';
 
 const SCALE = Number(process.env.BENCH_SEED_SCALE ?? 2000);
 const PAGE_SIZE = 4;
@@ -96,15 +93,11 @@ async function paymentsToTheEnd(page: Page, calls: Request[]) {
 
 async function main() {
   const { outDir } = ensureWebBuild({ gallery: true, outDir: e2eWebDir });
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-records-'));
-  const server = await buildServer({ dataDir, quiet: true, webDir: outDir, seedScale: SCALE });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
+  const server = await serve(outDir, { seedScale: SCALE });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   try {
     const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${address.port}`,
+      baseURL: server.url,
       locale: 'vi-VN',
       viewport: { width: 414, height: 896 },
     });
@@ -127,7 +120,6 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
