@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import type { ModalContainerProps, ModalFocusOptions } from './modalFocus';
+import type { ModalContainerProps, ModalFocusOptions } from './modalFocusOptions';
 
-export type { ModalContainerProps, ModalFocusOptions } from './modalFocus';
-export { SCREEN_READER_FOCUS_DELAY_MS } from './modalFocus';
+export { SCREEN_READER_FOCUS_DELAY_MS, type ModalContainerProps, type ModalFocusOptions } from './modalFocusOptions';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
