@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noPlatformSelfImport = require('./scripts/eslint/no-platform-self-import');
+
 // Outside-service SDKs are reached only through src/platform.
 const outsideSdks = [
   'expo-camera',
@@ -84,6 +86,13 @@ module.exports = defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // A `.web`/`.native` file that takes a value from its own base name imports itself on that platform.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { house: { rules: { 'no-platform-self-import': noPlatformSelfImport } } },
+    // eslint-disable-next-line no-undef -- this file runs in Node
+    rules: { 'house/no-platform-self-import': ['error', { srcRoot: `${__dirname}/src` }] },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require.
