@@ -2,8 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.network.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@testing-library/react-native$': '<rootDir>/jest.rtl.ts',
   },
   // HTTP tests against a real sandbox hash passwords; leave room on a busy machine.
   testTimeout: 20000,

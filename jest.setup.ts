@@ -3,6 +3,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// theme+kit: a phone build embeds the icon fonts, so icons draw at once; under jest each icon
+// would otherwise load its font and redraw after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // theme+kit: the web view is native only; under jest it is a plain host view that keeps its props.
 jest.mock('react-native-webview', () => {
   const React = require('react');

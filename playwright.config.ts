@@ -17,6 +17,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  projects: [
+    { name: 'web build', testIgnore: '**/devServer.spec.ts' },
+    // What `npm start` serves: development mode, no tree shaking, platform files resolved by Metro.
+    { name: 'dev server', testMatch: '**/devServer.spec.ts' },
+  ],
   reporter: [['list'], ['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }]],
   use: {
     browserName: 'chromium',

@@ -46,16 +46,16 @@ test('the date dialog opens once per opening of the sheet, not again after a pic
   expect(open).toHaveBeenCalledTimes(1);
   expect(open.mock.calls[0][0]).toMatchObject({ mode: 'date', value: new Date(1990, 0, 1) });
 
-  const { onChange } = open.mock.calls[0][0];
+  const { onValueChange, onDismiss } = open.mock.calls[0][0];
   await act(async () => {
-    onChange?.({ type: 'set', nativeEvent: { timestamp: new Date(1995, 3, 7).getTime(), utcOffset: 0 } }, new Date(1995, 3, 7));
+    onValueChange?.({ nativeEvent: { timestamp: new Date(1995, 3, 7).getTime(), utcOffset: 0 } }, new Date(1995, 3, 7));
   });
   expect(screen.getByTestId('shown')).toHaveTextContent(new Date(1995, 3, 7).toDateString());
   expect(open).toHaveBeenCalledTimes(1);
 
   // A cancelled dialog changes nothing and does not come back either.
   await act(async () => {
-    onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }, undefined);
+    onDismiss?.();
   });
   expect(screen.getByTestId('shown')).toHaveTextContent(new Date(1995, 3, 7).toDateString());
   expect(open).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -13,10 +13,6 @@ export interface DateWheelProps {
   testID?: string;
   /** What a screen reader calls the wheel. */
   label?: string;
-}
-
-function picked(event: DateTimePickerEvent, date: Date | undefined): Date | undefined {
-  return event.type !== 'dismissed' && date ? date : undefined;
 }
 
 /**
@@ -37,10 +33,8 @@ function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }
       minimumDate: first.minimumDate,
       maximumDate: first.maximumDate,
       testID: first.testID,
-      onChange: (event, date) => {
-        const day = picked(event, date);
-        if (day) latest.current.onChange(day);
-      },
+      // A dismissed dialog picks nothing: only a chosen day is passed on.
+      onValueChange: (_event, date) => latest.current.onChange(date),
     });
     return () => {
       void DateTimePickerAndroid.dismiss('date').catch(() => undefined);
@@ -67,10 +61,7 @@ export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 
       textColor={color(isDark ? 'white' : 'black')}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      onChange={(event: DateTimePickerEvent, date?: Date) => {
-        const day = picked(event, date);
-        if (day) onChange(day);
-      }}
+      onValueChange={(_event, date) => onChange(date)}
     />
   );
 }

@@ -20,11 +20,41 @@ import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 export const PERSIST_KEY = STORAGE_KEYS.root;
 
+/** How long the restore waits for the saved state before the store opens empty. */
+export const RESTORE_TIMEOUT_MS = 5000;
+
+/**
+ * The saved state's read, given up after `ms` as the store's own restore time-out would, but with
+ * the timer cleared once the storage answers: no timer outlives a prompt restore.
+ */
+export function readWithin(storage: KeyValueStorage, ms: number): KeyValueStorage {
+  return {
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+    getItem: (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const timer = setTimeout(() => resolve(null), ms);
+        storage.getItem(key).then(
+          (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      }),
+  };
+}
+
 /** The store over the given storage, with its persistence started. */
 export function createAppStore(storage: KeyValueStorage) {
   const config: PersistConfig<AppState> = {
     key: PERSIST_KEY,
-    storage,
+    storage: readWithin(storage, RESTORE_TIMEOUT_MS),
+    // The deadline is kept by `readWithin`; the store's own timer would run out its full time.
+    timeout: 0,
     stateReconciler: reconcileRestored,
   };
   const generation = createSessionGeneration();

@@ -42,6 +42,24 @@ afterEach(() => {
 
 describe('Logout', () => {
   let phoneAuth: FakePhoneAuth;
+  // The server sign-out goes out after the device-token call; it lands here, not on a real sandbox.
+  let farewells: FastifyInstance;
+  const clientBases = { trivane: ApiTrivane.defaults.baseURL, trivane2: ApiTrivane2.defaults.baseURL };
+  beforeAll(async () => {
+    farewells = Fastify();
+    farewells.post('/trivane/TrivaneRegister/logout', async (req, reply) =>
+      reply.code(req.headers.authorization === 'Bearer jwt-old' ? 200 : 401).send({ success: true }),
+    );
+    await farewells.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(farewells.server.address() as AddressInfo).port}`;
+    ApiTrivane.defaults.baseURL = `${origin}/trivane`;
+    ApiTrivane2.defaults.baseURL = `${origin}/trivane`;
+  });
+  afterAll(async () => {
+    ApiTrivane.defaults.baseURL = clientBases.trivane;
+    ApiTrivane2.defaults.baseURL = clientBases.trivane2;
+    await farewells.close();
+  });
   beforeEach(() => {
     phoneAuth = new FakePhoneAuth();
     installPlatform({ phoneAuth });

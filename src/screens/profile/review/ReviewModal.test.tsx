@@ -212,7 +212,9 @@ describe('the dialog frame', () => {
     fireEvent.press(star(4));
     fireEvent.press(submit());
     await waitFor(() => expect(isDisabled(submit())).toBe(true));
-    store.dispatch(actions.logout());
+    act(() => {
+      store.dispatch(actions.logout());
+    });
     await act(async () => release());
     expect(onSubmitForm).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();

@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../sandbox/src/server';
+import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { freePort, startDevServer, type DevServer } from './support/devServer';
+import { expect, test as base } from './support/fixtures';
+import { SandboxClient } from './support/sandboxClient';
+
+// The road a newcomer takes after `npm start`: the dev server's bundle resolves platform files
+// and runs development-only code that the optimised build never has.
+const test = base.extend<{ devPort: number; devServer: DevServer; consoleErrors: string[] }>({
+  // eslint-disable-next-line no-empty-pattern
+  devPort: async ({}, provide) => {
+    await provide(await freePort());
+  },
+  sandbox: async ({ devPort }, provide) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
+    const origins = [`http://localhost:${devPort}`, `http://127.0.0.1:${devPort}`];
+    const server = await buildServer({ dataDir, quiet: true, corsOrigins: origins });
+    try {
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.server.address();
+      if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
+      await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+  devServer: async ({ devPort, sandbox }, provide) => {
+    const server = await startDevServer(devPort, sandbox.url);
+    try {
+      await provide(server);
+    } finally {
+      await server.stop();
+    }
+  },
+  baseURL: async ({ devServer }, provide) => {
+    await provide(devServer.url);
+  },
+  consoleErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await provide(errors);
+      expect(errors, 'console errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+// The first visit bundles the whole app in development mode.
+test.setTimeout(240_000);
+
+test('on the dev server the demo patient signs in, sees the coming appointment, opens the profile and signs out', async ({
+  page,
+  sandbox,
+}) => {
+  await standAtQueueHours(page, sandbox);
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 180_000 });
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('phone-submit').click();
+  await expect(page.getByTestId('password-input')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+
+  await expect(page.getByText(/^Lịch hẹn sắp tới \([1-9]\d*\)$/)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Chưa có lịch hẹn nào')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Cá nhân' }).click();
+  await page.getByTestId('tile-logout').click();
+  await expect(page.getByText('Xin chào!')).toBeVisible();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+});
