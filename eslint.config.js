@@ -64,7 +64,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Also what git ignores as generated or scratch: the browser tests' report, scratch folders.
-    ignores: ['dist/*', 'dist-floor/*', 'dist-reference/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*', 'e2e/artifacts/**', '.scratch*/**'],
+    ignores: ['dist/*', 'dist-floor/*', 'dist-reference/*', 'dist-android/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*', 'e2e/artifacts/**', '.scratch*/**'],
   },
   ...layerRules,
   {

@@ -1,12 +1,24 @@
 // Time from navigation to the first screen's text, for our web build, the plain same-stack
-// reference and the one-text floor, in headless Chromium, taking turns. Also when the page's own
-// launcher shows and how much JavaScript each loads first. Prints numbers and budget verdicts;
-// asserts nothing.
+// reference and the one-text floor, in headless Chromium, taking turns, on loopback and with
+// 100 ms added to every request. Also when the page's own launcher shows, how much JavaScript
+// and how many font bytes each loads first, and the size of both phone release bundles. Prints
+// numbers and budget verdicts; asserts nothing.
 import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { LAUNCHER_TEXT, buildTargets, median, serve, targets, verdict, type Target, type TargetName } from './targets';
+import {
+  LAUNCHER_TEXT,
+  buildTargets,
+  median,
+  phoneBundleSize,
+  phoneDirs,
+  serve,
+  targets,
+  verdict,
+  type Target,
+  type TargetName,
+} from './targets';
 
 interface Sample {
   /** First time each watched text was in the page, ms from navigation (NaN: never seen). */
@@ -15,12 +27,20 @@ interface Sample {
   fcpMs: number;
   jsGzipBytes: number;
   jsRawBytes: number;
+  /** Font files asked for before the first screen's text (already compressed: counted as sent). */
+  fontBytes: number;
 }
+
+/** Loopback as it is, and with 100 ms added to every request (a patient's real network). */
+const PROFILES = [
+  { name: 'loopback', latencyMs: 0, budget: 1.0 },
+  { name: '100 ms per request', latencyMs: 100, budget: 1.1 },
+] as const;
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const timeoutMs = Number(process.env.BENCH_TIMEOUT_MS ?? 30_000);
 
-const BUDGET = { appPerReference: 1.15, launcherPerFloor: 1.2, appFirstLoadKb: 300 };
+const BUDGET = { launcherPerFloor: 1.2, appFirstLoadKb: 230, appFontKb: 120, phoneBundleMb: 3.5 };
 
 // Watches the DOM from the first byte and notes when each text first shows up, and notes the
 // first contentful paint. Kept as source text: a compiled function may call helpers that do not
@@ -52,15 +72,22 @@ function watchPage(texts: string[]): string {
 /** What each target's visit watches: its first screen text; for the app, also the page's launcher. */
 const watchedTexts = (target: Target) => (target.name === 'app' ? [target.text, LAUNCHER_TEXT] : [target.text]);
 
-async function measure(browser: Browser, url: string, target: Target): Promise<Sample> {
+async function measure(browser: Browser, url: string, target: Target, latencyMs: number): Promise<Sample> {
   // A new context per visit: empty cache and storage, like a first-time visitor.
   const context = await browser.newContext({ locale: 'vi-VN', viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
+  if (latencyMs > 0) {
+    // Chromium's own throttle: every request waits this long for its answer, bandwidth unlimited.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+  }
   const texts = watchedTexts(target);
   await page.addInitScript({ content: watchPage(texts) });
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body().catch(() => undefined));
+    const type = res.request().resourceType();
+    if (type === 'script' || type === 'font') bodies.set(res.url(), res.body().catch(() => undefined));
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -70,7 +97,7 @@ async function measure(browser: Browser, url: string, target: Target): Promise<S
       .waitForFunction(() => (window as unknown as { __fcpAt?: number }).__fcpAt !== undefined, undefined, { timeout: 5_000 })
       .catch(() => undefined);
     // Only scripts requested before the first screen's text showed count as first-load JavaScript.
-    const { textMs, fcpMs, firstScripts } = await page.evaluate(
+    const { textMs, fcpMs, firstScripts, firstFonts } = await page.evaluate(
       ({ texts, main }) => {
         const w = window as unknown as { __textAt?: Record<string, number>; __fcpAt?: number };
         const textMs = Object.fromEntries(texts.map((t) => [t, w.__textAt?.[t] ?? NaN]));
@@ -80,15 +107,22 @@ async function measure(browser: Browser, url: string, target: Target): Promise<S
           textMs,
           fcpMs: w.__fcpAt ?? NaN,
           firstScripts: entries.filter((e) => e.initiatorType === 'script' && e.startTime <= at).map((e) => e.name),
+          firstFonts: entries
+            .filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(new URL(e.name).pathname) && e.startTime <= at)
+            .map((e) => e.name),
         };
       },
       { texts, main: target.text },
     );
     const loaded = await Promise.all(firstScripts.map((u) => bodies.get(u) ?? Promise.resolve(undefined)));
     const js = loaded.filter((b): b is Buffer => !!b);
+    const fonts = (await Promise.all(firstFonts.map((u) => bodies.get(u) ?? Promise.resolve(undefined)))).filter(
+      (b): b is Buffer => !!b,
+    );
     return {
       textMs,
       fcpMs,
+      fontBytes: fonts.reduce((n, b) => n + b.length, 0),
       jsRawBytes: js.reduce((n, b) => n + b.length, 0),
       jsGzipBytes: js.reduce((n, b) => n + gzipSync(b).length, 0),
     };
@@ -104,29 +138,22 @@ const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
 const list = (xs: number[]) => `[${xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : 'n/a')).join(', ')}]`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+type Samples = Record<TargetName, Sample[]>;
 
-  buildTargets();
-  // All are served by the same server code, so serving costs the same.
-  const servers = await Promise.all(targets.map((t) => serve(t.webDir)));
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-  const samples: Record<TargetName, Sample[]> = { app: [], reference: [], floor: [] };
-  try {
-    // One warm-up visit each, not counted, then take turns, starting with the next one each round.
-    for (let i = 0; i < targets.length; i++) await measure(browser, servers[i].url, targets[i]);
-    for (let round = 0; round < runs; round++) {
-      for (let k = 0; k < targets.length; k++) {
-        const i = (round + k) % targets.length;
-        samples[targets[i].name].push(await measure(browser, servers[i].url, targets[i]));
-      }
+async function visitAll(browser: Browser, urls: string[], latencyMs: number): Promise<Samples> {
+  const samples: Samples = { app: [], reference: [], floor: [] };
+  // One warm-up visit each, not counted, then take turns, starting with the next one each round.
+  for (let i = 0; i < targets.length; i++) await measure(browser, urls[i], targets[i], latencyMs);
+  for (let round = 0; round < runs; round++) {
+    for (let k = 0; k < targets.length; k++) {
+      const i = (round + k) % targets.length;
+      samples[targets[i].name].push(await measure(browser, urls[i], targets[i], latencyMs));
     }
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
   }
+  return samples;
+}
 
+function report(profile: (typeof PROFILES)[number], samples: Samples): string[] {
   const text = (name: TargetName) => targets.find((t) => t.name === name)!.text;
   const times = (name: TargetName, t = text(name)) => samples[name].map((s) => s.textMs[t]);
   const appMs = median(times('app'));
@@ -137,23 +164,61 @@ async function main(): Promise<void> {
   const appFcp = samples.app.map((s) => s.fcpMs);
   const appFcpMs = median(appFcp);
   const floorFcpMs = median(samples.floor.map((s) => s.fcpMs));
-  const firstLoad = (name: TargetName) => samples[name][0];
-
-  const lines = [
-    `First screen in headless Chromium (${runs} visits each, taking turns; median)`,
+  const first = (name: TargetName) => samples[name][0];
+  const app = first('app');
+  return [
+    `First screen in headless Chromium, ${profile.name} (${runs} visits each, taking turns; median)`,
     ...targets.map((t) => `  ${t.name.padEnd(9)} "${t.text}": ${ms(median(times(t.name)))}   ${list(times(t.name))}`),
     `  app/floor:       ${ratio(appMs, floorMs)}`,
-    `  app/reference:   ${ratio(appMs, refMs)}   budget <= ${BUDGET.appPerReference}x: ${verdict(appMs / refMs, BUDGET.appPerReference)}`,
+    `  app/reference:   ${ratio(appMs, refMs)}   budget <= ${profile.budget}x: ${verdict(appMs / refMs, profile.budget)}`,
     `  reference/floor: ${ratio(refMs, floorMs)}`,
     `The page's launcher ("${LAUNCHER_TEXT}", app) against the floor's first text (${ms(floorMs)})`,
     `  launcher text:          ${ms(launcherMs)}   ${list(launcherTimes)}   ${ratio(launcherMs, floorMs)}   budget <= ${BUDGET.launcherPerFloor}x: ${verdict(launcherMs / floorMs, BUDGET.launcherPerFloor)}`,
     `  first-contentful-paint: ${ms(appFcpMs)}   ${list(appFcp)}   ${ratio(appFcpMs, floorMs)}   budget <= ${BUDGET.launcherPerFloor}x: ${verdict(appFcpMs / floorMs, BUDGET.launcherPerFloor)}`,
     `  (floor first-contentful-paint: ${ms(floorFcpMs)}; reference: ${ms(median(samples.reference.map((s) => s.fcpMs)))})`,
-    'JavaScript loaded before the first screen (gzip, default level; raw in brackets)',
-    `  app:       ${kb(firstLoad('app').jsGzipBytes)}   [${kb(firstLoad('app').jsRawBytes)}]   budget <= ${BUDGET.appFirstLoadKb} KB: ${verdict(firstLoad('app').jsGzipBytes / 1024, BUDGET.appFirstLoadKb)}`,
-    `  reference: ${kb(firstLoad('reference').jsGzipBytes)}   [${kb(firstLoad('reference').jsRawBytes)}]`,
-    `  floor:     ${kb(firstLoad('floor').jsGzipBytes)}   [${kb(firstLoad('floor').jsRawBytes)}]`,
+    'Loaded before the first screen: JavaScript (gzip, default level; raw in brackets) + fonts (as sent)',
+    `  app:       ${kb(app.jsGzipBytes)}   [${kb(app.jsRawBytes)}]   budget <= ${BUDGET.appFirstLoadKb} KB: ${verdict(app.jsGzipBytes / 1024, BUDGET.appFirstLoadKb)}` +
+      `   + fonts ${kb(app.fontBytes)} (budget <= ${BUDGET.appFontKb} KB: ${verdict(app.fontBytes / 1024, BUDGET.appFontKb)})   = ${kb(app.jsGzipBytes + app.fontBytes)}`,
+    `  reference: ${kb(first('reference').jsGzipBytes)}   [${kb(first('reference').jsRawBytes)}]   + fonts ${kb(first('reference').fontBytes)}`,
+    `  floor:     ${kb(first('floor').jsGzipBytes)}   [${kb(first('floor').jsRawBytes)}]   + fonts ${kb(first('floor').fontBytes)}`,
   ];
+}
+
+function phoneReport(): string[] {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const lines = [`Phone release bundles (Hermes bytecode + assets; budget <= ${BUDGET.phoneBundleMb} MB each)`];
+  for (const platform of Object.keys(phoneDirs) as (keyof typeof phoneDirs)[]) {
+    const size = phoneBundleSize(platform);
+    if (!size) {
+      lines.push(`  ${platform.padEnd(8)} not built (run without BENCH_SKIP_BUILD)`);
+      continue;
+    }
+    const total = size.bundleBytes + size.assetBytes;
+    lines.push(
+      `  ${platform.padEnd(8)} ${mb(total)} = bundle ${mb(size.bundleBytes)} + assets ${mb(size.assetBytes)} (${size.fontFiles} font files)   ${verdict(total / 1024 / 1024, BUDGET.phoneBundleMb)}`,
+    );
+  }
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+
+  buildTargets();
+  // All are served by the same server code, so serving costs the same.
+  const servers = await Promise.all(targets.map((t) => serve(t.webDir)));
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  const lines: string[] = [];
+  try {
+    for (const profile of PROFILES) {
+      lines.push(...report(profile, await visitAll(browser, servers.map((s) => s.url), profile.latencyMs)));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  lines.push(...phoneReport());
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 

@@ -57,7 +57,7 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild({ gallery: true, outDir: e2eWebDir });
+  ensureWebBuild({ gallery: true, sandboxStartChecks: true, outDir: e2eWebDir });
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-home-'));
   const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir });
   await server.listen({ port: 0, host: '127.0.0.1' });

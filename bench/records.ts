@@ -92,7 +92,7 @@ async function paymentsToTheEnd(page: Page, calls: Request[]) {
 }
 
 async function main() {
-  const { outDir } = ensureWebBuild({ gallery: true, outDir: e2eWebDir });
+  const { outDir } = ensureWebBuild({ gallery: true, sandboxStartChecks: true, outDir: e2eWebDir });
   const server = await serve(outDir, { seedScale: SCALE });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   try {

@@ -1,7 +1,7 @@
 // What the web benchmarks measure: our web build and the two small Expo web apps beside it,
 // built with the same export settings and served by the same server code.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -50,12 +50,60 @@ function buildBenchApp(name: keyof typeof benchApps): void {
   precompressScripts(out);
 }
 
-/** Builds the app's web export and both bench apps, unless BENCH_SKIP_BUILD=1. */
+/** Where the phone exports go: a release Hermes bundle per platform with its assets. */
+export const phoneDirs = { android: join(repoRoot, 'dist-android'), ios: join(repoRoot, 'dist-ios') } as const;
+
+function buildPhoneBundle(platform: keyof typeof phoneDirs): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  // What a store build gets: the setting unset (native services, no stand-ins).
+  delete env.EXPO_PUBLIC_SERVICES;
+  const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', platform, '--clear', '--output-dir', phoneDirs[platform]], {
+    cwd: repoRoot,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`${platform} bundle failed (exit ${result.status ?? result.signal})`);
+}
+
+/** Builds the app's web export, both bench apps and both phone bundles, unless BENCH_SKIP_BUILD=1. */
 export function buildTargets(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   ensureWebBuild({ gallery: false, force: true });
   buildBenchApp('reference');
   buildBenchApp('floor');
+  buildPhoneBundle('android');
+  buildPhoneBundle('ios');
+}
+
+export interface PhoneBundleSize {
+  bundleBytes: number;
+  assetBytes: number;
+  fontFiles: number;
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The Hermes bundle and the assets of a phone export (undefined when it was not built). */
+export function phoneBundleSize(platform: keyof typeof phoneDirs): PhoneBundleSize | undefined {
+  const dir = phoneDirs[platform];
+  const bundles = filesUnder(join(dir, '_expo', 'static', 'js', platform)).filter((f) => f.endsWith('.hbc'));
+  if (bundles.length === 0) return undefined;
+  const assets = filesUnder(join(dir, 'assets'));
+  const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { ext: string }[] }>;
+  };
+  return {
+    bundleBytes: bundles.reduce((n, f) => n + statSync(f).size, 0),
+    assetBytes: assets.reduce((n, f) => n + statSync(f).size, 0),
+    fontFiles: meta.fileMetadata[platform]?.assets.filter((a) => a.ext === 'ttf' || a.ext === 'otf').length ?? 0,
+  };
 }
 
 export interface Served {

@@ -29,6 +29,8 @@ const EXPORT_FLAGS = Object.entries(WEB_EXPORT_ENV)
 
 interface BuildStamp {
   gallery: boolean;
+  /** Store check and update step played by the sandbox (EXPO_PUBLIC_START_CHECKS=sandbox). */
+  sandboxStartChecks?: boolean;
   builtAt: number;
   /** Export settings the build was made with; a build made with others is stale. */
   flags?: string;
@@ -38,6 +40,11 @@ export interface WebBuildOptions {
   outDir?: string;
   /** Include the developer gallery screen (EXPO_PUBLIC_GALLERY=1). */
   gallery: boolean;
+  /**
+   * Let the sandbox play the store check and the update step, as the browser tests of the gate
+   * need; without it the build answers both at once, as on a real web host.
+   */
+  sandboxStartChecks?: boolean;
   force?: boolean;
 }
 
@@ -62,6 +69,7 @@ export function isBuildFresh(opts: WebBuildOptions): boolean {
   const outDir = opts.outDir ?? join(repoRoot, 'dist');
   const stamp = readStamp(outDir);
   if (!stamp || stamp.gallery !== opts.gallery || stamp.flags !== EXPORT_FLAGS) return false;
+  if ((stamp.sandboxStartChecks ?? false) !== (opts.sandboxStartChecks ?? false)) return false;
   if (!existsSync(join(outDir, 'index.html'))) return false;
   const newest = Math.max(...SOURCES.map((s) => newestMtime(join(repoRoot, s))));
   return newest <= stamp.builtAt;
@@ -75,6 +83,8 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_EXPORT_ENV, CI: '1' };
   if (opts.gallery) env.EXPO_PUBLIC_GALLERY = '1';
   else delete env.EXPO_PUBLIC_GALLERY;
+  if (opts.sandboxStartChecks) env.EXPO_PUBLIC_START_CHECKS = 'sandbox';
+  else delete env.EXPO_PUBLIC_START_CHECKS;
   // --clear: inlined EXPO_PUBLIC_* values must not come back from Metro's cache.
   const result = spawnSync(
     'npx',
@@ -85,7 +95,12 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
   precompressScripts(outDir);
-  const stamp: BuildStamp = { gallery: opts.gallery, builtAt: startedAt, flags: EXPORT_FLAGS };
+  const stamp: BuildStamp = {
+    gallery: opts.gallery,
+    sandboxStartChecks: opts.sandboxStartChecks ?? false,
+    builtAt: startedAt,
+    flags: EXPORT_FLAGS,
+  };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
   return { outDir, built: true };
 }

@@ -2,7 +2,9 @@
  * Outside services. The implementation set is chosen once, on first use, from
  * EXPO_PUBLIC_SERVICES: "sandbox" talks to the local stand-ins, "native" to the production
  * SDKs of a phone build. Unset, a release phone build is native and everything else (the dev
- * server, Expo Go, the web, tests) the sandbox. The web has no native set and keeps the sandbox.
+ * server, Expo Go, the web, tests) the sandbox. The web has no native set and keeps the sandbox,
+ * with the web's own store check and update step (`startChecks.web.ts`). A release phone bundle
+ * carries the stand-ins only when built with EXPO_PUBLIC_SERVICES=sandbox (`sandboxSet.native.ts`).
  * Tests install fakes with `installPlatform` from `src/platform/testing.ts`, which nothing in
  * the app imports, so the fakes stay out of every app bundle.
  */
@@ -11,47 +13,14 @@ import { Platform } from 'react-native';
 
 import { logger } from '@/lib/logger';
 
-import { createSandboxAnalytics } from './analytics/sandbox';
-import { createSandboxCalendar } from './calendar/sandbox';
-import { createSandboxCrashReports } from './crashReports/sandbox';
-import { createSandboxDeviceInfo } from './deviceInfo/sandbox';
-import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
-import { createSandboxImagePicker } from './imagePicker/sandbox';
-import { createSandboxLocalNotifications } from './localNotifications/sandbox';
 import { createNativePlatform } from './nativePlatform';
-import { createSandboxOtaUpdates } from './otaUpdates/sandbox';
-import { createSandboxPhoneAuth } from './phoneAuth/sandbox';
-import { createSandboxPushMessaging } from './pushMessaging/sandbox';
-import { createSandboxQrScanner } from './qrScanner/sandbox';
-import { createSandboxRemoteConfig } from './remoteConfig/sandbox';
-import { createSandboxStoreVersion } from './storeVersion/sandbox';
-import { createSandboxSystem } from './system/sandbox';
+import { sandboxPlatformFactory } from './sandboxSet';
 import type { PlatformPorts } from './types';
 
 export * from './types';
 export { PushPermission } from './pushMessaging/types';
 export { PhoneAuthError } from './phoneAuth/types';
 export type ServicesSetting = 'sandbox' | 'native';
-
-export function createSandboxPlatform(): PlatformPorts {
-  const deviceInfo = createSandboxDeviceInfo();
-  return {
-    pushMessaging: createSandboxPushMessaging(),
-    remoteConfig: createSandboxRemoteConfig(),
-    analytics: createSandboxAnalytics(),
-    phoneAuth: createSandboxPhoneAuth(),
-    crashReports: createSandboxCrashReports(),
-    dynamicLinks: createSandboxDynamicLinks(),
-    otaUpdates: createSandboxOtaUpdates({ appVersion: () => deviceInfo.getVersion() }),
-    storeVersion: createSandboxStoreVersion(),
-    deviceInfo,
-    imagePicker: createSandboxImagePicker(),
-    qrScanner: createSandboxQrScanner(),
-    system: createSandboxSystem(),
-    calendar: createSandboxCalendar(),
-    localNotifications: createSandboxLocalNotifications(),
-  };
-}
 
 /** Whether this bundle is a release build for a phone (what the stores get); Expo Go has no native SDKs. */
 function isReleasePhoneBuild(): boolean {
@@ -77,7 +46,13 @@ function choosePlatform(): PlatformPorts {
     if (native) return native;
     logger.debug('platform: no native services on the web, using the sandbox');
   }
-  return createSandboxPlatform();
+  const sandbox = sandboxPlatformFactory?.();
+  if (sandbox) return sandbox;
+  // A release phone bundle built without the stand-ins has the production services only.
+  logger.debug('platform: no stand-ins in this bundle, using the native services');
+  const native = createNativePlatform();
+  if (!native) throw new Error('no outside services in this bundle');
+  return native;
 }
 
 let current: PlatformPorts | undefined;

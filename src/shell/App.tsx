@@ -17,7 +17,7 @@ import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColo
 import { AppView } from './AppView';
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
 import { provideLaterModules } from './laterChunk';
-import { gateReducer, initialGate, isFinalGateState } from './gate';
+import { gateReducer, isFinalGateState } from './gate';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
 import { beginStartup, type StartupRun } from './startup';
@@ -70,7 +70,7 @@ type RemoteSink = (domain: string | undefined, colors: ColorsConfig) => void;
 
 function GatedContent({ domain, setRemote }: { domain: string | undefined; setRemote: RemoteSink }) {
   const { isDark } = useAppTheme();
-  const [gate, send] = useReducer(gateReducer, initialGate);
+  const [gate, send] = useReducer(gateReducer, undefined, () => beginAppStartup().gateSoFar());
 
   // The gate opening mounts the whole app and a palette redraws it: as transitions React
   // renders them in slices, so the page keeps answering meanwhile.

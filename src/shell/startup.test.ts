@@ -3,6 +3,8 @@ import { RemoteConfigService } from '@/services/RemoteConfigService';
 
 import { gateReducer, initialGate, type GateModel } from './gate';
 import { beginStartup, runStartup } from './startup';
+// The web's own form, which jest (resolving the phones' files) would not pick by itself.
+import { createStartChecks } from '@/platform/startChecks.web';
 
 let platform: FakePlatform;
 let model: GateModel;
@@ -152,6 +154,46 @@ test('a run begun before the gate listens hands it every event in order, then th
   const later = events.length;
   platform.otaUpdates.holdNextSync();
   expect(events).toHaveLength(later);
+});
+
+test('a gate mounting after the web\'s own checks answered starts open; attaching replays only the rest', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  const web = createStartChecks({ appVersion: () => '1.0.0' }, undefined);
+  platform.remoteConfig.publish({ domain: 'pkmarovi' });
+  const run = beginStartup({ ...platform, ...web }, RemoteConfigService.getInstance());
+  await new Promise((r) => setTimeout(r, 0));
+
+  expect(run.gateSoFar()).toMatchObject({ state: 'UPDATE_SUCCESS', storeResult: { isNeeded: false, latestVersion: '1.0.0' } });
+  const events: string[] = [];
+  run.attach({ gate: (event) => events.push(event.type), remote: (domain) => events.push(`remote ${domain}`) });
+  expect(events).toEqual(['remote pkmarovi']);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  fetchSpy.mockRestore();
+});
+
+test('events after the first look at the gate still reach it once attached', async () => {
+  platform.otaUpdates.holdNextSync();
+  const run = beginStartup(platform, RemoteConfigService.getInstance());
+  await new Promise((r) => setTimeout(r, 0));
+  expect(run.gateSoFar().state).toBe('UPDATE_LOADING');
+  platform.otaUpdates.reportStatus('downloadingPackage');
+
+  let gate = run.gateSoFar();
+  expect(gate.state).toBe('UPDATE_CODEPUSH');
+  platform.otaUpdates.reportProgress(1, 2);
+  const events: string[] = [];
+  run.attach({
+    gate: (event) => {
+      events.push(event.type);
+      gate = gateReducer(gate, event);
+    },
+    remote: () => undefined,
+  });
+  expect(events).toEqual(['syncProgress']);
+  expect(gate.percent).toBe(50);
+  platform.otaUpdates.finish();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(gate.state).toBe('UPDATE_SUCCESS');
 });
 
 describe('a check that never answers', () => {

@@ -2,7 +2,7 @@ import type { DeviceInfo, OtaUpdates, RemoteConfig, StoreVersion, StoreVersionRe
 import { logger } from '@/lib/logger';
 import type { ColorsConfig, RemoteConfigService, VersionConfig } from '@/services/RemoteConfigService';
 
-import { isBuildOutdated, type GateEvent } from './gate';
+import { gateReducer, initialGate, isBuildOutdated, type GateEvent, type GateModel } from './gate';
 
 /** Default for how long a start-up check may go without news before it counts as failed. */
 export const DEFAULT_START_CHECK_TIMEOUT_MS = 5000;
@@ -151,27 +151,48 @@ export function runStartup(
 }
 
 export interface StartupRun {
-  /** Hands every event so far to the handlers, in order, then the later ones as they come. */
+  /**
+   * The gate as the events so far leave it. A gate that mounts after the checks have answered
+   * (the web's answer at once) starts from there instead of drawing the launcher first.
+   */
+  gateSoFar(): GateModel;
+  /** Hands every event not yet in `gateSoFar` to the handlers, in order, then the later ones as they come. */
   attach(handlers: StartupHandlers): () => void;
 }
+
+type Missed = { gate: GateEvent } | { remote: [string | undefined, ColorsConfig] };
 
 /**
  * Starts a run at once, before anything listens: the checks' round trips then overlap the
  * first drawing instead of following it.
  */
 export function beginStartup(ports: StartupPorts, remote: RemoteValues): StartupRun {
-  const missed: ((handlers: StartupHandlers) => void)[] = [];
+  const missed: Missed[] = [];
+  let folded: GateModel = initialGate;
   let attached: StartupHandlers | undefined;
   const relay: StartupHandlers = {
-    gate: (event) => (attached ? attached.gate(event) : missed.push((h) => h.gate(event))),
-    remote: (domain, colors) => (attached ? attached.remote(domain, colors) : missed.push((h) => h.remote(domain, colors))),
+    gate: (event) => (attached ? attached.gate(event) : missed.push({ gate: event })),
+    remote: (domain, colors) => (attached ? attached.remote(domain, colors) : missed.push({ remote: [domain, colors] })),
   };
   // Every step catches its own failures; this only keeps a slip from going unseen.
   runStartup(ports, remote, relay).catch((error: unknown) => logger.debug('start-up failed', error));
   return {
+    gateSoFar() {
+      // Gate events taken in here are not replayed; the remote ones wait for `attach`.
+      const rest: Missed[] = [];
+      for (const item of missed.splice(0)) {
+        if ('gate' in item) folded = gateReducer(folded, item.gate);
+        else rest.push(item);
+      }
+      missed.push(...rest);
+      return folded;
+    },
     attach(handlers) {
       attached = handlers;
-      for (const replay of missed.splice(0)) replay(handlers);
+      for (const item of missed.splice(0)) {
+        if ('gate' in item) handlers.gate(item.gate);
+        else handlers.remote(...item.remote);
+      }
       return () => {
         if (attached === handlers) attached = undefined;
       };

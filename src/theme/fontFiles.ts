@@ -1,14 +1,13 @@
 import { loadAsync, useFonts } from 'expo-font';
-import {
-  Roboto_300Light,
-  Roboto_300Light_Italic,
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_500Medium_Italic,
-  Roboto_700Bold,
-  Roboto_700Bold_Italic,
-} from '@expo-google-fonts/roboto';
+// Each face from its own file: the package's index would bundle all eighteen faces.
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Italic';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 
 /** Font files by face name, loaded once at start. */
 export const fontAssets = {

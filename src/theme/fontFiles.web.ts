@@ -1,19 +1,21 @@
 /**
- * On the web the page declares the Roboto faces (`/fonts.css`, written at install from the same
- * files), and the browser fetches a face only once some text uses it: nothing loads up front,
- * so the first screen is not followed by a megabyte of faces it does not draw.
+ * On the web the page declares the Roboto faces (`/fonts.css`, written at install), each cut in
+ * two: the Latin letters and the Vietnamese ones. The browser fetches a cut only once some text
+ * uses a letter of it, and the page preloads the cuts the phone screen draws.
  */
+
+const cuts = (face: string) => [`/fonts/${face}-latin.woff2`, `/fonts/${face}-vietnamese.woff2`];
 
 /** Font files by face name, as the page serves them. */
 export const fontAssets = {
-  'Roboto-Light': '/fonts/Roboto-Light.ttf',
-  'Roboto-LightItalic': '/fonts/Roboto-LightItalic.ttf',
-  'Roboto-Regular': '/fonts/Roboto-Regular.ttf',
-  'Roboto-Italic': '/fonts/Roboto-Italic.ttf',
-  'Roboto-Medium': '/fonts/Roboto-Medium.ttf',
-  'Roboto-MediumItalic': '/fonts/Roboto-MediumItalic.ttf',
-  'Roboto-Bold': '/fonts/Roboto-Bold.ttf',
-  'Roboto-BoldItalic': '/fonts/Roboto-BoldItalic.ttf',
+  'Roboto-Light': cuts('Roboto-Light'),
+  'Roboto-LightItalic': cuts('Roboto-LightItalic'),
+  'Roboto-Regular': cuts('Roboto-Regular'),
+  'Roboto-Italic': cuts('Roboto-Italic'),
+  'Roboto-Medium': cuts('Roboto-Medium'),
+  'Roboto-MediumItalic': cuts('Roboto-MediumItalic'),
+  'Roboto-Bold': cuts('Roboto-Bold'),
+  'Roboto-BoldItalic': cuts('Roboto-BoldItalic'),
 };
 
 export function useAppFonts(): [boolean, Error | null] {
