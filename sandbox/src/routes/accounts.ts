@@ -83,7 +83,6 @@ const text = {
   oldPassword: 'Mật khẩu cũ không đúng, vui lòng thử lại',
   noAccount: 'Tài khoản không tồn tại',
   taken: 'Số điện thoại đã được đăng ký',
-  nothingToEnd: 'Không tìm thấy phiên đăng nhập để đăng xuất',
   deviceTaken: 'Thiết bị này đang nhận thông báo của một tài khoản khác',
 } as const;
 
@@ -239,9 +238,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (self?.sessionId) ended.add(self.sessionId);
     const named = token ? sessionOfRefreshToken(ctx, token, self?.id) : undefined;
     if (named && (self || isSessionLive(ctx, named))) ended.add(named);
-    if (ended.size === 0) {
-      throw self ? new HttpError(404, text.nothingToEnd, 'no-session') : new HttpError(401, messages.unauthorized);
-    }
+    if (ended.size === 0) throw new HttpError(401, messages.unauthorized);
     for (const sessionId of ended) endSession(ctx, sessionId);
     return ok('Đăng xuất thành công');
   });
