@@ -13,7 +13,8 @@ jest.mock('./renewalLock', () => jest.requireActual('./renewalLock.web'));
 function installLocks(): () => void {
   const tails = new Map<string, Promise<unknown>>();
   const locks = {
-    request: (name: string, work: () => Promise<unknown>) => {
+    request: (name: string, optionsOrWork: object | (() => Promise<unknown>), maybeWork?: () => Promise<unknown>) => {
+      const work = typeof optionsOrWork === 'function' ? optionsOrWork : maybeWork!;
       const run = (tails.get(name) ?? Promise.resolve()).then(() => work());
       tails.set(
         name,
