@@ -145,11 +145,17 @@ export async function signPhoneProof(ctx: SandboxContext, phone: string, verific
 
 export const PHONE_PROOF_HEADER = 'x-phone-proof';
 
+/** A checked phone proof, not yet spent. */
+export interface PhoneProof {
+  verificationId: string;
+}
+
 /**
- * Checks the `X-Phone-Proof` header against `mobile` and spends it, so one
- * confirmed code allows one registration or one reset. Throws 403 otherwise.
+ * Checks the `X-Phone-Proof` header against `mobile` (signed by us, unexpired, for that
+ * number, not spent yet). Throws 403 otherwise. Nothing is spent: the caller spends it
+ * with `spendPhoneProof` in the transaction that does the work, so a refused call keeps it.
  */
-export async function consumePhoneProof(ctx: SandboxContext, req: FastifyRequest, mobile: string): Promise<void> {
+export async function checkPhoneProof(ctx: SandboxContext, req: FastifyRequest, mobile: string): Promise<PhoneProof> {
   const header = req.headers[PHONE_PROOF_HEADER];
   const proof = Array.isArray(header) ? header[0] : header;
   if (!proof) throw new HttpError(403, 'Cần xác thực số điện thoại bằng mã OTP trước', 'phone-proof-missing');
@@ -171,12 +177,21 @@ export async function consumePhoneProof(ctx: SandboxContext, req: FastifyRequest
   if (typeof phone !== 'string' || !jti || !samePhone(phone, mobile)) {
     throw new HttpError(403, 'Xác thực số điện thoại không khớp với số đã nhập', 'phone-proof-mismatch');
   }
+  const open = ctx.db
+    .prepare('SELECT 1 FROM phone_verifications WHERE id = ? AND proof_used = 0 AND confirmed_at IS NOT NULL')
+    .get(jti);
+  if (!open) throw new HttpError(403, PROOF_USED, 'phone-proof-used');
+  return { verificationId: jti };
+}
+
+const PROOF_USED = 'Xác thực số điện thoại đã được sử dụng';
+
+/** Spends a checked proof, so one confirmed code allows one registration or one reset; 403 when spent meanwhile. */
+export function spendPhoneProof(ctx: SandboxContext, proof: PhoneProof): void {
   const spent = ctx.db
     .prepare('UPDATE phone_verifications SET proof_used = 1 WHERE id = ? AND proof_used = 0 AND confirmed_at IS NOT NULL')
-    .run(jti);
-  if (spent.changes !== 1) {
-    throw new HttpError(403, 'Xác thực số điện thoại đã được sử dụng', 'phone-proof-used');
-  }
+    .run(proof.verificationId);
+  if (spent.changes !== 1) throw new HttpError(403, PROOF_USED, 'phone-proof-used');
 }
 
 function tokenGenerationOf(ctx: SandboxContext, accountId: string): number {

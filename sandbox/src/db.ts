@@ -17,6 +17,7 @@ function upgrade(db: Database.Database): void {
   const refresh = columnsOf(db, 'refresh_tokens');
   // Refresh tokens without a session family cannot be rotated safely: those sessions sign in again.
   if (refresh.length > 0 && !refresh.includes('family_id')) db.exec('DROP TABLE refresh_tokens');
+  else if (refresh.length > 0 && !refresh.includes('successor_sealed')) db.exec('ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT');
   const accounts = columnsOf(db, 'accounts');
   if (accounts.length > 0 && !accounts.includes('TokenGeneration')) {
     db.exec('ALTER TABLE accounts ADD COLUMN TokenGeneration INTEGER NOT NULL DEFAULT 0');

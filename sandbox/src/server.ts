@@ -69,10 +69,17 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
   app.decorate('sandbox', ctx);
 
   // Clients send POST/PUT with a JSON content type and no body; that is "no body", not an error.
+  // Bytes that are not UTF-8 are refused rather than stored as "\uFFFD".
   const jsonParser = app.getDefaultJsonParser('error', 'error');
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : utf8.decode(body);
+    } catch {
+      return done(new HttpError(400, 'Dữ liệu gửi lên không phải văn bản UTF-8 hợp lệ', 'invalid-utf8'), undefined);
+    }
     if (text.trim() === '') return done(null, undefined);
     jsonParser(req, text, done);
   });
@@ -114,6 +121,10 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
       return reply
         .code(error.statusCode)
         .send({ success: false, message: error.message, ...(error.code ? { code: error.code } : {}), result: null });
+    }
+    // A uniqueness the routes did not foresee (two writers at once) is a conflict, not a crash.
+    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' || (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+      return reply.code(409).send({ success: false, message: 'Dữ liệu này đã tồn tại. Vui lòng tải lại và thử lại', code: 'conflict', result: null });
     }
     const status = error.statusCode ?? 500;
     if (status === 413) {

@@ -10,9 +10,17 @@ export interface SandboxLimits {
   codeTriesPerVerification: number;
   codeTtlSeconds: number;
   phoneProofTtlSeconds: number;
-  /** Wrong passwords before the account is locked for `passwordLockSeconds`. */
-  passwordTriesPerAccount: number;
-  passwordLockSeconds: number;
+  /**
+   * Wrong passwords answered at once, per account and client network; after them each wrong
+   * password makes the next try wait, from `passwordDelaySeconds` doubling up to
+   * `passwordMaxDelaySeconds`. Nobody is locked out: the owner waits at most that long.
+   */
+  passwordFreeTries: number;
+  passwordDelaySeconds: number;
+  passwordMaxDelaySeconds: number;
+  /** The same for one account from every network together, so that many addresses gain little. */
+  passwordAccountFreeTries: number;
+  passwordAccountMaxDelaySeconds: number;
   /** SMS codes one client address may request inside `codeSendWindowSeconds`, whatever the phones. */
   codeSendsPerClient: number;
   /** `exist-account` look-ups one client address may make inside `lookupWindowSeconds`. */
@@ -23,6 +31,9 @@ export interface SandboxLimits {
   uploadWindowSeconds: number;
   /** Live bookings one account may hold in one slot on one day. */
   openBookingsPerSlot: number;
+  /** Reviews one account may send inside `reviewWindowSeconds`. */
+  reviewsPerAccount: number;
+  reviewWindowSeconds: number;
 }
 
 export interface SandboxSettings {
@@ -31,6 +42,11 @@ export interface SandboxSettings {
   dataDir: string;
   tokenTtlSeconds: number;
   refreshTtlSeconds: number;
+  /**
+   * How long a refresh token just spent still answers with the pair it was spent for (two tabs
+   * renewing at once); spent again later, it ends its session. 0 turns the grace off.
+   */
+  refreshGraceSeconds: number;
   demoPassword: string;
   lan: boolean;
   quiet: boolean;
@@ -58,14 +74,19 @@ export const defaultLimits: SandboxLimits = {
   codeTriesPerVerification: 5,
   codeTtlSeconds: 5 * 60,
   phoneProofTtlSeconds: 10 * 60,
-  passwordTriesPerAccount: 5,
-  passwordLockSeconds: 15 * 60,
+  passwordFreeTries: 3,
+  passwordDelaySeconds: 1,
+  passwordMaxDelaySeconds: 5 * 60,
+  passwordAccountFreeTries: 10,
+  passwordAccountMaxDelaySeconds: 30,
   codeSendsPerClient: 20,
   lookupsPerClient: 30,
   lookupWindowSeconds: 60,
   uploadsPerAccount: 50,
   uploadWindowSeconds: 24 * 3600,
   openBookingsPerSlot: 1,
+  reviewsPerAccount: 20,
+  reviewWindowSeconds: 24 * 3600,
 };
 
 export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
@@ -92,6 +113,7 @@ export function defaultSettings(): SandboxSettings {
     dataDir: path.join(repoRoot, 'sandbox', 'data'),
     tokenTtlSeconds: 900,
     refreshTtlSeconds: 30 * 24 * 3600,
+    refreshGraceSeconds: 5,
     demoPassword: 'matkhau123',
     lan: false,
     quiet: false,
@@ -119,6 +141,13 @@ function seedScaleOf(value: string | undefined): number {
   if (!Number.isInteger(n) || n < 0 || n > MAX_SEED_SCALE) {
     throw new Error(`SANDBOX_SEED_SCALE must be a whole number from 0 to ${MAX_SEED_SCALE}`);
   }
+  return n;
+}
+
+function wholeNumber(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number (0 or more)`);
   return n;
 }
 
@@ -153,6 +182,7 @@ export function settingsFromEnv(
     corsOrigins,
     dataDir: env.SANDBOX_DATA_DIR ? path.resolve(env.SANDBOX_DATA_DIR) : base.dataDir,
     tokenTtlSeconds: positiveInt(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
+    refreshGraceSeconds: wholeNumber(env.SANDBOX_REFRESH_GRACE_SECONDS, 'SANDBOX_REFRESH_GRACE_SECONDS', base.refreshGraceSeconds),
     demoPassword: env.SANDBOX_DEMO_PASSWORD || base.demoPassword,
     lan,
     seedScale: seedScaleOf(env.SANDBOX_SEED_SCALE),
@@ -162,6 +192,7 @@ export function settingsFromEnv(
       lookupsPerClient: positiveInt(env.SANDBOX_LOOKUPS_PER_MINUTE, 'SANDBOX_LOOKUPS_PER_MINUTE', base.limits.lookupsPerClient),
       uploadsPerAccount: positiveInt(env.SANDBOX_UPLOADS_PER_DAY, 'SANDBOX_UPLOADS_PER_DAY', base.limits.uploadsPerAccount),
       openBookingsPerSlot: positiveInt(env.SANDBOX_BOOKINGS_PER_SLOT, 'SANDBOX_BOOKINGS_PER_SLOT', base.limits.openBookingsPerSlot),
+      reviewsPerAccount: positiveInt(env.SANDBOX_REVIEWS_PER_DAY, 'SANDBOX_REVIEWS_PER_DAY', base.limits.reviewsPerAccount),
     },
   };
 }

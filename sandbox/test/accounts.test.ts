@@ -6,7 +6,8 @@ const NEW_MOBILE = '0901112233';
 describe('account road', () => {
   let sb: Sandbox;
   beforeAll(async () => {
-    sb = await start();
+    // No grace for a spent refresh token here: its reuse below is plain reuse.
+    sb = await start({ refreshGraceSeconds: 0 });
   });
   afterAll(() => sb?.app.close());
 
@@ -284,5 +285,122 @@ describe('phone proof for registration and reset', () => {
     });
     expect(res.status).toBe(status);
     expect(res.json.success).toBe(false);
+  });
+});
+
+describe('two registrations of one number at once', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await start();
+  });
+  afterAll(() => sb?.app.close());
+
+  test("one wins, the other gets a clear 409 and keeps its proof", async () => {
+    const mobile = '0933444555';
+    const proofs = [await phoneProof(sb, mobile), await phoneProof(sb, mobile)];
+    const form = { Ten: 'Võ Thị Em', DOB: '1992-03-04T00:00:00+07:00', password: 'matkhau111', confirm_password: 'matkhau111', mobile };
+    const answers = await Promise.all(
+      proofs.map((proof) => call(sb, 'POST', '/trivane/TrivaneRegister/pkmarovi', { body: form, headers: { 'x-phone-proof': proof } })),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+    const loser = answers.findIndex((a) => a.status === 409);
+    expect(answers[loser].json).toEqual({ success: false, message: 'Số điện thoại đã được đăng ký', result: null });
+    // The loser's proof was not spent: it still resets the password of the number.
+    const reset = await call(
+      sb,
+      'PUT',
+      '/trivane/TrivaneRegister/changepass' + q({ mobile, newPass: 'matkhau222', retypePass: 'matkhau222' }),
+      { headers: { 'x-phone-proof': proofs[loser] } },
+    );
+    expect(reset.status).toBe(200);
+    expect((await signIn(sb, mobile, 'matkhau222')).status).toBe(200);
+  });
+});
+
+describe('profile fields', () => {
+  let sb: Sandbox;
+  let user: { Id: string; JwtToken: string };
+  beforeAll(async () => {
+    sb = await start();
+    user = (await signIn(sb, '0912345678', 'matkhau123')).json;
+  });
+  afterAll(() => sb?.app.close());
+
+  const put = (body: unknown) =>
+    call(sb, 'PUT', '/trivane/PatientAccount/profile' + q({ id: user.Id }), { token: user.JwtToken, body });
+  const putRaw = (raw: Buffer) =>
+    call(sb, 'PUT', '/trivane/PatientAccount/profile' + q({ id: user.Id }), {
+      token: user.JwtToken,
+      raw,
+      headers: { 'content-type': 'application/json' },
+    });
+  const stored = async () => (await signIn(sb, '0912345678', 'matkhau123')).json;
+  const tomorrow = new Date(Date.now() + 36 * 3600 * 1000).toISOString().slice(0, 10);
+
+  test.each([
+    ['a 500,000-character Email', { Email: 'a'.repeat(499_990) + '@x.vn' }, 'Email tối đa 254 ký tự'],
+    ['an Email without a domain', { Email: 'an@' }, 'Email không hợp lệ'],
+    ['a javascript: ImageUrl', { ImageUrl: 'javascript:alert(1)' }, 'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)'],
+    ['a data: ImageUrl', { ImageUrl: 'data:image/png;base64,AAAA' }, 'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)'],
+    ['a relative ImageUrl', { ImageUrl: '/queue/a.png' }, 'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)'],
+    ['Sex as a list', { Sex: [] }, 'Giới tính không hợp lệ'],
+    ['Sex as an empty text', { Sex: '' }, 'Giới tính không hợp lệ'],
+    ['Sex as null', { Sex: null }, 'Giới tính không hợp lệ'],
+    ['Sex as true', { Sex: true }, 'Giới tính không hợp lệ'],
+    ['Sex as the text "1"', { Sex: '1' }, 'Giới tính không hợp lệ'],
+    ['Sex 3', { Sex: 3 }, 'Giới tính không hợp lệ'],
+    ['Sex 1.5', { Sex: 1.5 }, 'Giới tính không hợp lệ'],
+    ['a birth date of 9999-12-31', { DOB: '9999-12-31T00:00:00+07:00' }, 'Ngày sinh phải từ năm 1900 đến hôm nay'],
+    ['a birth date tomorrow', { DOB: `${tomorrow}T00:00:00+07:00` }, 'Ngày sinh phải từ năm 1900 đến hôm nay'],
+    ['a birth date in 1899', { DOB: '1899-12-31T00:00:00+07:00' }, 'Ngày sinh phải từ năm 1900 đến hôm nay'],
+    ['a birth date that is no day', { DOB: '1990-02-31T00:00:00+07:00' }, 'Ngày sinh không hợp lệ'],
+    ['a name of 101 characters', { Ten: 'a'.repeat(101) }, 'Họ và tên tối đa 100 ký tự'],
+    ['a name with a lone surrogate', { Ten: 'An \ud800' }, 'Thông tin chứa ký tự không hợp lệ'],
+    ['a name with a NUL', { Ten: 'An\u0000' }, 'Thông tin chứa ký tự không hợp lệ'],
+    ['an Address of 501 characters', { Address: 'x'.repeat(501) }, 'Địa chỉ tối đa 500 ký tự'],
+    ['a number as Email', { Email: 42 }, 'Thông tin không hợp lệ'],
+    ['a body that is a text', 'Nguyễn Văn A', 'Dữ liệu gửi lên phải là một đối tượng JSON'],
+    ['a body that is a list', [{ Ten: 'A' }], 'Dữ liệu gửi lên phải là một đối tượng JSON'],
+    ['a body that is a number', 7, 'Dữ liệu gửi lên phải là một đối tượng JSON'],
+    ['a body that is null', null, 'Dữ liệu gửi lên phải là một đối tượng JSON'],
+  ])('%s is refused with 400 and a Vietnamese message; nothing is stored', async (_name, body, message) => {
+    const before = await stored();
+    const res = await put(body);
+    expect(res.status).toBe(400);
+    expect(res.json).toEqual({ success: false, message, code: expect.any(String), result: null });
+    const after = await stored();
+    for (const field of ['Ten', 'Email', 'ImageUrl', 'Sex', 'DOB', 'Address']) expect(after[field]).toEqual(before[field]);
+  });
+
+  test('a name that is not UTF-8 is refused, not stored as "\uFFFD"', async () => {
+    const raw = Buffer.concat([Buffer.from('{"Ten":"An '), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]);
+    const res = await putRaw(raw);
+    expect(res.status).toBe(400);
+    expect(res.json).toEqual({ success: false, message: 'Dữ liệu gửi lên không phải văn bản UTF-8 hợp lệ', code: 'invalid-utf8', result: null });
+    expect((await stored()).Ten).not.toContain('\uFFFD');
+  });
+
+  test('values at the edges of the rules are stored', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const cases: Record<string, unknown>[] = [
+      { Email: '', ImageUrl: '' },
+      { Email: 'an.nguyen@phongkham.vn', ImageUrl: 'https://cdn.phongkham.vn/a.png' },
+      { ImageUrl: 'http://127.0.0.1:4010/queue/File/getFile/a.png' },
+      { Sex: 0 },
+      { Sex: 2 },
+      { DOB: '1900-01-01T00:00:00+07:00' },
+      { DOB: `${today}T00:00:00Z` },
+      { Ten: 'Nguyễn Thị Ánh 🦷', Address: 'x'.repeat(500) },
+      { Ten: 'a'.repeat(100), Email: null },
+    ];
+    for (const body of cases) {
+      const res = await put(body);
+      expect(res.status).toBe(200);
+      const after = await stored();
+      for (const [field, value] of Object.entries(body)) {
+        if (value === null) expect(after[field]).toBeUndefined();
+        else expect(after[field]).toEqual(value);
+      }
+    }
   });
 });

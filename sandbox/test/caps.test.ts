@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { clinicClock } from '../src/clinic/clock';
 import { Canvas, encodePng } from '../src/seed/pictures';
+import { clientNetwork } from '../src/caps';
 import type { SandboxLimits } from '../src/settings';
 import { DEMO, PASSWORD, type Sandbox, bookingInstant, localAt, multipartBody, q, startSandbox } from './clinicHarness';
 
@@ -19,6 +20,8 @@ const limits: Partial<SandboxLimits> = {
   lookupWindowSeconds: 60,
   uploadsPerAccount: 2,
   uploadWindowSeconds: 24 * 3600,
+  reviewsPerAccount: 2,
+  reviewWindowSeconds: 24 * 3600,
 };
 
 beforeAll(async () => {
@@ -35,6 +38,11 @@ test('SMS codes per client address, whatever the phone', async () => {
   const send = (n: number) => sb.call('POST', '/dev/phone-auth/send', { body: { phone: `+8490000000${n}` } });
   for (const n of [1, 2, 3]) expect((await send(n)).status).toBe(200);
   expectCapped(await send(4), 'Thiết bị này đã yêu cầu quá nhiều mã OTP. Vui lòng thử lại sau');
+  // Another loopback address is the same client, not a fresh one.
+  expectCapped(
+    await sb.call('POST', '/dev/phone-auth/send', { body: { phone: '+84900000005' }, localAddress: '127.0.0.2' }),
+    'Thiết bị này đã yêu cầu quá nhiều mã OTP. Vui lòng thử lại sau',
+  );
   expect((await sb.call('GET', '/dev/sms')).json).toHaveLength(3);
   advance(601);
   expect((await send(4)).status).toBe(200);
@@ -45,6 +53,8 @@ test('account look-ups per client per minute', async () => {
   expect((await look()).status).toBe(200);
   expect((await look()).status).toBe(200);
   expectCapped(await look(), 'Bạn đã kiểm tra số điện thoại quá nhiều lần. Vui lòng thử lại sau ít phút');
+  const elsewhere = await sb.call('POST', '/trivane/TrivaneRegister/exist-account' + q({ mobile: '0900000001' }), { localAddress: '127.3.4.5' });
+  expectCapped(elsewhere, 'Bạn đã kiểm tra số điện thoại quá nhiều lần. Vui lòng thử lại sau ít phút');
   advance(61);
   expect((await look()).json).toMatchObject({ success: true });
 });
@@ -68,6 +78,34 @@ test('uploads per account per day; refused files do not count', async () => {
   const again = (await sb.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: DEMO.mobile, password: PASSWORD } })).json
     .JwtToken;
   expect((await sb.call('POST', '/queue/File/uploadFile', { token: again, ...multipartBody('files', 'a.png', 'image/png', png) })).status).toBe(200);
+});
+
+test('reviews per account per day, whatever the address; refused reviews do not count', async () => {
+  const token = await sb.signIn();
+  const review = (body: Record<string, unknown>, from?: string) =>
+    sb.call('POST', `/trivane/pkmarovi/Review?idClient=${DEMO.id}`, { token, body, localAddress: from });
+  expect((await review({ Rate: 9 })).json.success).toBe(false);
+  expect((await review({ Rate: 5 })).json.success).toBe(true);
+  expect((await review({ Rate: 4 }, '127.0.0.9')).json.success).toBe(true);
+  expectCapped(await review({ Rate: 3 }, '127.0.0.10'), 'Bạn đã gửi quá nhiều phản hồi hôm nay. Vui lòng thử lại vào ngày mai');
+  const neighbour = await sb.signIn({ mobile: '0987654321' });
+  expect((await sb.call('POST', '/trivane/pkmarovi/Review?idClient=1002', { token: neighbour, body: { Rate: 5 } })).json.success).toBe(true);
+  advance(24 * 3600 + 1);
+  expect((await sb.call('POST', `/trivane/pkmarovi/Review?idClient=${DEMO.id}`, { token: await sb.signIn(), body: { Rate: 5 } })).json.success).toBe(true);
+});
+
+test.each([
+  ['127.0.0.1', 'loopback'],
+  ['127.200.1.1', 'loopback'],
+  ['::1', 'loopback'],
+  ['::ffff:127.0.0.1', 'loopback'],
+  ['192.168.1.20', '192.168.1.0/24'],
+  ['::ffff:192.168.1.77', '192.168.1.0/24'],
+  ['2001:db8:0:12::5', '2001:db8:0:12::/64'],
+  ['2001:0db8:0000:0012:abcd::1', '2001:db8:0:12::/64'],
+  ['fe80::1', 'fe80:0:0:0::/64'],
+])('client address %s counts as %s', (address, network) => {
+  expect(clientNetwork(address)).toBe(network);
 });
 
 describe('one open booking per account per slot', () => {

@@ -80,7 +80,7 @@ test('editing a review that does not exist is 404', async () => {
 
 describe('the visit a review names', () => {
   test.each([
-    ["another account's visit", 'lh-1002-p1', 403],
+    ["another account's visit", 'lh-1002-p1', 404],
     ['a visit that does not exist', 'lh-khongco', 404],
   ])('%s is refused and nothing is stored', async (_name, EntryCode, status) => {
     const before = (await mine()).Total;

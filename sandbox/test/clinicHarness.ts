@@ -34,6 +34,8 @@ export interface CallOptions {
   body?: unknown;
   raw?: Buffer;
   headers?: Record<string, string>;
+  /** The client address to call from (any 127.x.y.z reaches the sandbox on Linux). */
+  localAddress?: string;
 }
 
 export const q = (params: Record<string, string>) => '?' + new URLSearchParams(params).toString();
@@ -53,7 +55,7 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
         headers['content-type'] = 'application/json';
       }
       if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-      const req = http.request(base + url, { method, headers }, (res) => {
+      const req = http.request(base + url, { method, headers, localAddress: opts.localAddress }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {

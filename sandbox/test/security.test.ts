@@ -4,6 +4,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import type { HttpError } from '../src/auth';
+import { passwordGuard } from '../src/passwordGuard';
 import type { SandboxSettings } from '../src/settings';
 
 import { call, phoneProof, q, signIn, start, type Sandbox } from './accountHarness';
@@ -74,22 +76,76 @@ describe('ownership and bearer checks', () => {
 
 describe('attempt limits', () => {
   let sb: Sandbox;
+  let clock = Date.now();
   beforeAll(async () => {
     sb = await start({
-      limits: { passwordTriesPerAccount: 3, codeSendsPerPhone: 2, codeTriesPerVerification: 2 } as SandboxSettings['limits'],
+      limits: {
+        passwordFreeTries: 2,
+        passwordDelaySeconds: 10,
+        passwordMaxDelaySeconds: 40,
+        passwordAccountFreeTries: 4,
+        passwordAccountMaxDelaySeconds: 15,
+        codeSendsPerPhone: 2,
+        codeTriesPerVerification: 2,
+      } as SandboxSettings['limits'],
+      now: () => clock,
     });
   });
   afterAll(() => sb?.app.close());
 
-  test('after the allowed wrong passwords even the right one is refused, other accounts unaffected', async () => {
-    for (let i = 0; i < 2; i += 1) expect((await signIn(sb, DEMO, 'sai' + i)).status).toBe(400);
-    const third = await signIn(sb, DEMO, 'sai3');
-    expect(third.status).toBe(429);
-    expect(third.json.message).toMatch(/quá nhiều lần/);
-    const right = await signIn(sb, DEMO, 'matkhau123');
-    expect(right.status).toBe(429);
-    expect(right.json.message).toMatch(/quá nhiều lần/);
+  test('wrong passwords make the next try wait longer and longer, per account and network; nobody is locked out', async () => {
+    const here = (password: string) => signIn(sb, DEMO, password);
+    // Every loopback address is one client network: other networks try through the guard itself,
+    // as sign-in does (look at the wait, then count a wrong password or clear on a right one).
+    const guard = passwordGuard(sb.app.sandbox);
+    const from = async (network: string, password: string) => {
+      try {
+        guard.assertOpen('1001', network);
+      } catch (error) {
+        const refusal = error as HttpError;
+        return { status: refusal.statusCode, json: { success: false, message: refusal.message, code: refusal.code, result: null } };
+      }
+      if (password !== 'matkhau123') {
+        guard.fail('1001', network);
+        return { status: 400, json: {} };
+      }
+      guard.clear('1001', network);
+      return { status: 200, json: {} };
+    };
+    const expectWait = (res: { status: number; json: any }, seconds: number) => {
+      expect(res.status).toBe(429);
+      expect(res.json).toEqual({
+        success: false,
+        message: `Bạn đã nhập sai mật khẩu nhiều lần. Vui lòng thử lại sau ${seconds} giây`,
+        code: 'too-many-attempts',
+        result: null,
+      });
+    };
+    // Two free wrong tries on this network, then 10 s, doubling; a try during the wait counts for nothing.
+    for (const password of ['sai1', 'sai2', 'sai3']) expect((await here(password)).status).toBe(400);
+    expectWait(await here('matkhau123'), 10);
+    clock += 10_000;
+    expect((await here('sai4')).status).toBe(400);
+    expectWait(await here('sai5'), 20);
     expect((await signIn(sb, OTHER, 'matkhau123')).status).toBe(200);
+    // The whole account counts more gently (four free tries, at most 15 s): one more wrong
+    // password elsewhere makes every network wait, but only briefly.
+    expect((await from('10.0.0.0/24', 'sai6')).status).toBe(400);
+    expectWait(await from('10.9.0.0/24', 'matkhau123'), 10);
+    clock += 10_000;
+    expect((await from('10.9.0.0/24', 'matkhau123')).status).toBe(200);
+    // This network still waits out its own count, which stops growing at 40 s.
+    expectWait(await here('matkhau123'), 10);
+    clock += 10_000;
+    expect((await here('sai7')).status).toBe(400);
+    clock += 40_000;
+    expect((await here('sai8')).status).toBe(400);
+    expectWait(await here('matkhau123'), 40);
+    clock += 40_000;
+    expect((await here('matkhau123')).status).toBe(200);
+    // A success starts the count afresh.
+    expect((await here('sai9')).status).toBe(400);
+    expect((await here('matkhau123')).status).toBe(200);
   });
 
   test('code sends per phone are limited', async () => {
@@ -146,9 +202,15 @@ describe('SQL metacharacters are data', () => {
   });
   afterAll(() => sb?.app.close());
 
-  const nasty = ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\\u0000; SELECT 1'];
+  // Each value is valid for its field, so only the SQL in it is on trial.
+  const nasty: Record<string, string[]> = {
+    Ten: ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\; SELECT 1'],
+    Address: ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\; SELECT 1'],
+    Email: ["o'brien\";--@x.vn", "x'OR'1'='1@x.vn", '%_\\;SELECT@x.vn'],
+    ImageUrl: ["https://x.vn/O'Brien\";DROP--.png", "https://x.vn/a.png?q=' OR '1'='1", 'https://x.vn/%_\\;SELECT'],
+  };
 
-  test.each(['Ten', 'Address', 'Email', 'ImageUrl'].flatMap((field) => nasty.map((value) => [field, value])))(
+  test.each(Object.entries(nasty).flatMap(([field, values]) => values.map((value) => [field, value])))(
     'profile %s = %j is stored verbatim',
     async (field, value) => {
       const { json: user } = await signIn(sb, DEMO, 'matkhau123');

@@ -30,15 +30,63 @@ const read = (token: string) => sb.call('GET', '/trivane/pkmarovi/HTConfig', { t
 const logout = (token: string, refreshToken?: unknown) =>
   sb.call('POST', '/trivane/TrivaneRegister/logout', { token, body: refreshToken === undefined ? {} : { refreshToken } });
 
-test('a reused refresh token ends its whole session, successor and access token included, and says so in the log', async () => {
-  const lines: string[] = [];
-  const log = sb.app.sandbox.log;
-  sb.app.sandbox.log = (line) => lines.push(line);
-  try {
+describe('a refresh token presented again', () => {
+  // A sandbox whose clock the test moves, so the grace can run out without waiting.
+  let shared: Sandbox;
+  let clock = Date.now();
+  let lines: string[] = [];
+  beforeEach(async () => {
+    shared = sb;
+    clock = Date.now();
+    sb = await startSandbox({ now: () => clock, refreshGraceSeconds: 5 });
+    lines = [];
+    sb.app.sandbox.log = (line) => lines.push(line);
+  }, 30_000);
+  afterEach(async () => {
+    await sb.close();
+    sb = shared;
+  });
+
+  test('within the grace answers the pair already issued, and the session goes on', async () => {
+    const first = await signIn();
+    const winner = (await renew(first.RefreshToken)).json as Session;
+    clock += 4000;
+    const late = await renew(first.RefreshToken);
+    expect(late.status).toBe(200);
+    expect(late.json).toMatchObject({ Id: DEMO.id, JwtToken: winner.JwtToken, RefreshToken: winner.RefreshToken });
+    expect((await read(winner.JwtToken)).status).toBe(200);
+    expect((await renew(winner.RefreshToken)).status).toBe(200);
+    expect(lines.join('\n')).not.toMatch(/used twice/);
+  });
+
+  test('twenty renewals at once with one token: one pair for all, the session lives', async () => {
+    const first = await signIn();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => renew(first.RefreshToken)));
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    expect(new Set(answers.map((a) => a.json.RefreshToken)).size).toBe(1);
+    expect(new Set(answers.map((a) => a.json.JwtToken)).size).toBe(1);
+    expect((await read(answers[0].json.JwtToken)).status).toBe(200);
+    expect((await renew(answers[0].json.RefreshToken)).status).toBe(200);
+  });
+
+  test('within the grace, after the pair was renewed in turn, answers the newest pair', async () => {
+    const first = await signIn();
+    const second = (await renew(first.RefreshToken)).json as Session;
+    const third = (await renew(second.RefreshToken)).json as Session;
+    const late = await renew(first.RefreshToken);
+    expect(late.json).toMatchObject({ JwtToken: third.JwtToken, RefreshToken: third.RefreshToken });
+  });
+
+  test.each([
+    ['after the grace', 5, 5001],
+    ['with the grace turned off', 0, 0],
+  ])('%s ends its whole session, successor and access token included, and says so in the log', async (_name, grace, wait) => {
+    sb.app.sandbox.settings.refreshGraceSeconds = grace;
     const first = await signIn();
     const second = (await renew(first.RefreshToken)).json as Session;
     expect((await read(second.JwtToken)).status).toBe(200);
     const other = await signIn();
+    clock += wait;
 
     expect((await renew(first.RefreshToken)).status).toBe(401);
     expect((await renew(second.RefreshToken)).status).toBe(401);
@@ -48,9 +96,15 @@ test('a reused refresh token ends its whole session, successor and access token 
     // Another sign-in of the same account is another session.
     expect((await read(other.JwtToken)).status).toBe(200);
     expect((await renew(other.RefreshToken)).status).toBe(200);
-  } finally {
-    sb.app.sandbox.log = log;
-  }
+  });
+
+  test('the pair kept for the grace is sealed: the database holds no token in the clear', async () => {
+    const first = await signIn();
+    const second = (await renew(first.RefreshToken)).json as Session;
+    const rows = sb.app.sandbox.db.prepare('SELECT * FROM refresh_tokens').all();
+    const dump = JSON.stringify(rows);
+    for (const token of [first.RefreshToken, second.RefreshToken, second.JwtToken]) expect(dump).not.toContain(token);
+  });
 });
 
 describe('sign-out', () => {
@@ -70,19 +124,39 @@ describe('sign-out', () => {
     ['no refresh token', undefined],
     ['an unknown one', 'not-a-token'],
     ['one of another type', 42],
-  ])('with %s answers 200 and ends nothing', async (_name, refreshToken) => {
+  ])("with a valid bearer and %s ends the bearer's own session, devices included", async (_name, refreshToken) => {
     const me = await signIn();
+    const other = await signIn();
+    const device = (await sb.call('POST', '/dev/push/token')).json.token as string;
+    const bound = await sb.call('PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: DEMO.id, token: device, domain: 'pkmarovi' }), {
+      token: me.JwtToken,
+    });
+    expect(bound.status).toBe(200);
+    const pushToMe = async () => (await sb.call('POST', '/dev/push', { body: { mobile: DEMO.mobile, title: 't', body: 'b' } })).json.sent;
+    expect(await pushToMe()).toBe(1);
     const res = await logout(me.JwtToken, refreshToken);
+    expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ success: true });
-    expect((await read(me.JwtToken)).status).toBe(200);
-    expect((await renew(me.RefreshToken)).status).toBe(200);
+    expect((await read(me.JwtToken)).status).toBe(401);
+    expect((await renew(me.RefreshToken)).status).toBe(401);
+    expect(await pushToMe()).toBe(0);
+    expect((await read(other.JwtToken)).status).toBe(200);
   });
 
-  test("with another account's refresh token ends nothing", async () => {
+  test("with another account's refresh token ends the caller's session only", async () => {
     const me = await signIn();
     const neighbour = await signIn(NEIGHBOUR.mobile);
     expect((await logout(me.JwtToken, neighbour.RefreshToken)).status).toBe(200);
+    expect((await read(me.JwtToken)).status).toBe(401);
     expect((await renew(neighbour.RefreshToken)).status).toBe(200);
+  });
+
+  test('a second sign-out of an ended session is refused, not answered with success', async () => {
+    const me = await signIn();
+    expect((await logout(me.JwtToken, me.RefreshToken)).status).toBe(200);
+    const again = await sb.call('POST', '/trivane/TrivaneRegister/logout', { body: { refreshToken: me.RefreshToken } });
+    expect(again.status).toBe(401);
+    expect(again.json).toMatchObject({ success: false, message: expect.any(String) });
   });
 
   test('without a valid bearer token the refresh token itself proves the session', async () => {

@@ -13,7 +13,8 @@ import {
 
 import { logger } from '@/lib/logger';
 
-import { currentSession } from './session';
+import { renewExclusively } from './renewalLock';
+import { currentSession, type SessionBinding, type SessionUser } from './session';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -84,6 +85,38 @@ function failWaiting(): void {
   waiting.forEach((request) => request.reject(request.error));
 }
 
+/** A renewal answer that can be used: it carries a new access token. */
+function usableRenewal(body: unknown): body is SessionUser & { JwtToken: string } {
+  return !!body && typeof body === 'object' && typeof (body as SessionUser).JwtToken === 'string' && (body as SessionUser).JwtToken !== '';
+}
+
+/**
+ * The renewal proper, alone among the instances sharing the session (the tabs of a browser):
+ * once the lock is held, a pair another instance got for the same refresh token is taken
+ * instead of spending that token a second time; a pair of its own is handed on before the
+ * lock is let go. Answers the renewal's body, or undefined when there is none.
+ */
+function renewOnce(session: SessionBinding): Promise<unknown> {
+  const spent = session.getUser()?.RefreshToken;
+  return renewExclusively(async () => {
+    const current = session.getUser()?.RefreshToken;
+    const token = session.getToken();
+    // Adopted from another instance while this one waited for the lock.
+    if (spent && current && current !== spent && typeof token === 'string' && token !== '') {
+      return { JwtToken: token, RefreshToken: current } satisfies SessionUser;
+    }
+    const elsewhere = spent ? session.renewedElsewhere?.(spent) : undefined;
+    if (usableRenewal(elsewhere)) {
+      logger.debug('renewal taken from another tab');
+      return elsewhere;
+    }
+    const answer = await session.refresh();
+    const body: unknown = answer?.data;
+    if (spent && usableRenewal(body)) session.shareRenewal?.(spent, body);
+    return body;
+  });
+}
+
 async function renewAndResend(client: AxiosInstance, error: AxiosError): Promise<AxiosResponse> {
   const config = error.config as InternalAxiosRequestConfig;
   config._retry = true;
@@ -92,9 +125,9 @@ async function renewAndResend(client: AxiosInstance, error: AxiosError): Promise
   const session = currentSession();
   const generation = session.generation();
   const sameSession = () => session.generation() === generation;
-  let answer: AxiosResponse | undefined;
+  let renewed: unknown;
   try {
-    answer = await session.refresh();
+    renewed = await renewOnce(session);
   } catch {
     state.renewalInFlight = false;
     logger.debug('Refresh token failed ....');
@@ -106,19 +139,18 @@ async function renewAndResend(client: AxiosInstance, error: AxiosError): Promise
   if (!sameSession()) {
     // Signed out or replaced meanwhile: the new tokens belong to nobody now.
     state.renewalInFlight = false;
-    if (answer?.data) logger.debug('renewal of an ended session dropped');
+    if (renewed) logger.debug('renewal of an ended session dropped');
     failWaiting();
     throw error;
   }
-  const renewed = answer?.data as { JwtToken?: unknown } | undefined;
   // A body without a usable token would send "Bearer undefined"; treat it as no answer.
-  if (!renewed || typeof renewed !== 'object' || typeof renewed.JwtToken !== 'string' || renewed.JwtToken === '') {
+  if (!usableRenewal(renewed)) {
     state.renewalInFlight = false;
     failWaiting();
     throw error;
   }
   const token = renewed.JwtToken;
-  session.onRefreshed(answer!.data);
+  session.onRefreshed(renewed);
   logger.debug('Refresh token success ....');
   withAuthorization(config, token);
   const waiting = state.waitingRequests;

@@ -30,6 +30,13 @@ export interface SessionBinding {
    * earlier session must not touch the one in place now.
    */
   generation(): number;
+  /**
+   * The newest pair another instance of the app sharing this session (another tab of the
+   * browser) got by renewing with `spentRefreshToken`, if any.
+   */
+  renewedElsewhere?(spentRefreshToken: string): SessionUser | undefined;
+  /** Hands a renewal to the other instances sharing this session, before the renewal lock is let go. */
+  shareRenewal?(spentRefreshToken: string, renewed: SessionUser): void;
 }
 
 const signedOut: SessionBinding = {

@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   themeMode: '@theme_mode',
   /** The "almost your turn" setting and the appointments already alerted. */
   turnAlert: '@turn_alert',
+  /** Web only: the last few token renewals of this browser's session, for the other tabs to take up. */
+  sessionRenewal: '@session_renewal',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -7,15 +7,20 @@ import { deferred } from './deferred';
 import type { AuthState } from './reducers/authReducer';
 import { readSessionGeneration } from './sessionGeneration';
 import { actions } from './actionCreators';
+import { renewalShare } from './renewalShare';
 
 interface SessionStore {
   getState(): { auth: AuthState };
   dispatch(action: UnknownAction | ((...args: never[]) => unknown)): unknown;
 }
 
-/** Lets the HTTP clients read the session from this store and write renewals back. */
+/**
+ * Lets the HTTP clients read the session from this store and write renewals back. On the web
+ * the other tabs of the browser hold the same session: their renewals are taken up here as
+ * they happen, and this tab's are handed to them.
+ */
 export function bindStoreSession(store: SessionStore): () => void {
-  return bindSession({
+  const unbind = bindSession({
     getToken: () => store.getState().auth?.token,
     getUser: () => store.getState().auth?.user,
     onRefreshed: (user) => store.dispatch(actions.refreshToken(user)),
@@ -27,5 +32,19 @@ export function bindStoreSession(store: SessionStore): () => void {
     },
     refresh: () => deferred().then(({ session }) => session.RefreshTokenAction()),
     generation: () => store.dispatch(readSessionGeneration()) as number,
+    renewedElsewhere: (spent) => renewalShare.latest(spent),
+    shareRenewal: (spent, renewed) => renewalShare.share(spent, renewed),
   });
+  const stopListening = renewalShare.listen(() => {
+    const { token, user } = store.getState().auth ?? {};
+    const mine = user?.RefreshToken;
+    // Signed out here: another tab's pair is not this tab's to take.
+    if (!token || !mine) return;
+    const newer = renewalShare.latest(mine);
+    if (newer) store.dispatch(actions.refreshToken(newer));
+  });
+  return () => {
+    stopListening();
+    unbind();
+  };
 }

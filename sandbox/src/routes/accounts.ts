@@ -4,17 +4,29 @@ import {
   accountOfBearer,
   assertSelf,
   authedAccount,
-  consumePhoneProof,
+  checkPhoneProof,
   hashPassword,
   isNationalPhone,
   messages,
   provesDevice,
   requireAuth,
   signAccessToken,
+  spendPhoneProof,
   toNationalPhone,
   verifyPassword,
 } from '../auth';
-import { capsOf, takeCap } from '../caps';
+import {
+  addressRefusal,
+  birthDateRefusal,
+  emailRefusal,
+  imageUrlRefusal,
+  isObjectBody,
+  nameRefusal,
+  refusals,
+  sexRefusal,
+} from '../accountRules';
+import { capsOf, clientNetwork, takeCap } from '../caps';
+import { passwordGuard } from '../passwordGuard';
 import type { SandboxContext } from '../context';
 import { param } from '../query';
 import {
@@ -22,8 +34,9 @@ import {
   endSession,
   isSessionLive,
   issueRefreshToken,
+  presentRefreshToken,
+  rotateRefreshToken,
   sessionOfRefreshToken,
-  spendRefreshToken,
   startSession,
 } from '../sessions';
 
@@ -65,7 +78,6 @@ const ok = (message: string, result: unknown = null) => ({ success: true, messag
 const text = {
   badMobile: 'Số điện thoại không hợp lệ',
   wrongPassword: 'Mật khẩu không đúng. Vui lòng thử lại!',
-  locked: 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau ít phút',
   tooShort: 'Mật khẩu tối thiểu 8 ký tự',
   mismatch: 'Mật khẩu không trùng khớp',
   oldPassword: 'Mật khẩu cũ không đúng, vui lòng thử lại',
@@ -84,39 +96,20 @@ function queryOf<K extends string>(req: FastifyRequest, ...names: K[]): Record<K
 }
 const bodyOf = (req: FastifyRequest): Body =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
+/** The body of a call that changes an account: a JSON object, else 400. */
+const objectBodyOf = (req: FastifyRequest): Body => {
+  if (!isObjectBody(req.body)) throw new HttpError(400, refusals.body, 'invalid-body');
+  return req.body;
+};
+const refuseWith = (refusal: string | undefined): void => {
+  if (refusal) throw new HttpError(400, refusal, 'invalid-field');
+};
 const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function checkNewPassword(password: unknown, retype: unknown): string {
   if (typeof password !== 'string' || password.length < 8) throw new HttpError(400, text.tooShort);
   if (password !== retype) throw new HttpError(400, text.mismatch);
   return password;
-}
-
-/** Password tries per account: a run of failures locks sign-in for a while. */
-function passwordGuard(ctx: SandboxContext) {
-  const { passwordTriesPerAccount, passwordLockSeconds } = ctx.settings.limits;
-  const read = ctx.db.prepare("SELECT failures, locked_until FROM attempt_counters WHERE scope = 'password' AND subject = ?");
-  return {
-    assertOpen(accountId: string): void {
-      const row = read.get(accountId) as { failures: number; locked_until: number } | undefined;
-      if (row && row.locked_until > ctx.settings.now()) throw new HttpError(429, text.locked, 'too-many-attempts');
-    },
-    fail(accountId: string): void {
-      const row = read.get(accountId) as { failures: number } | undefined;
-      const failures = (row?.failures ?? 0) + 1;
-      const lock = failures >= passwordTriesPerAccount;
-      ctx.db
-        .prepare(
-          `INSERT INTO attempt_counters (scope, subject, failures, locked_until) VALUES ('password', ?, ?, ?)
-           ON CONFLICT(scope, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
-        )
-        .run(accountId, lock ? 0 : failures, lock ? ctx.settings.now() + passwordLockSeconds * 1000 : 0);
-      if (lock) throw new HttpError(429, text.locked, 'too-many-attempts');
-    },
-    clear(accountId: string): void {
-      ctx.db.prepare("DELETE FROM attempt_counters WHERE scope = 'password' AND subject = ?").run(accountId);
-    },
-  };
 }
 
 export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -143,7 +136,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   app.post('/TrivaneRegister/exist-account', async (req) => {
     const { mobile } = queryOf(req, 'mobile');
     // Each answer tells whether a number has an account: one client may not walk the numbers.
-    takeCap(ctx, capsOf(ctx).lookupsPerClient, req.ip);
+    takeCap(ctx, capsOf(ctx).lookupsPerClient, clientNetwork(req.ip));
     if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
     const exists = findByMobile(mobile) !== undefined;
     return exists
@@ -159,36 +152,50 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (!username || !password) throw new HttpError(400, text.wrongPassword);
     const row = findByMobile(toNationalPhone(username));
     if (!row) throw new HttpError(400, text.wrongPassword);
-    guard.assertOpen(row.Id);
+    guard.assertOpen(row.Id, clientNetwork(req.ip));
     if (!verifyPassword(password, row.PasswordHash)) {
-      guard.fail(row.Id);
+      guard.fail(row.Id, clientNetwork(req.ip));
       throw new HttpError(400, text.wrongPassword);
     }
-    guard.clear(row.Id);
+    guard.clear(row.Id, clientNetwork(req.ip));
     return signedIn(row);
   });
 
+  // Two tabs of one browser may renew with the same token at once: inside the grace the later
+  // one gets the pair the first got (the sessions module decides), so neither signs the other out.
   app.put('/TrivaneRegister/refresh-token', async (req, reply) => {
+    const refuse = () => reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
     const token = textOr(bodyOf(req).refreshToken);
-    const spent = token ? spendRefreshToken(ctx, token) : undefined;
-    const row = spent ? findById(spent.accountId) : undefined;
-    if (!spent || !row) return reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
-    return signedIn(row, spent.sessionId);
+    if (!token) return refuse();
+    const presented = presentRefreshToken(ctx, token);
+    if (presented.kind === 'refused') return refuse();
+    const accountId = presented.kind === 'issued' ? presented.accountId : presented.token.accountId;
+    const row = findById(accountId);
+    if (!row) return refuse();
+    if (presented.kind === 'issued') return userRecord(row, presented.pair);
+    const access = await signAccessToken(ctx, { id: row.Id, mobile: row.Mobile, sessionId: presented.token.sessionId });
+    const pair = rotateRefreshToken(ctx, token, access);
+    return pair ? userRecord(row, pair) : refuse();
   });
 
   app.post('/TrivaneRegister/pkmarovi', async (req) => {
-    const body = bodyOf(req);
+    const body = objectBodyOf(req);
     const mobile = textOr(body.mobile);
     if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
-    const Ten = textOr(body.Ten)?.trim();
-    if (!Ten) throw new HttpError(400, 'Vui lòng nhập họ và tên');
-    const DOB = textOr(body.DOB);
-    if (!DOB || Number.isNaN(Date.parse(DOB))) throw new HttpError(400, 'Ngày sinh không hợp lệ');
+    refuseWith(nameRefusal(body.Ten));
+    const Ten = (body.Ten as string).trim();
+    refuseWith(birthDateRefusal(body.DOB, ctx.settings.now()));
+    const DOB = body.DOB as string;
     const password = checkNewPassword(body.password, body.confirm_password);
     if (findByMobile(mobile)) throw new HttpError(409, text.taken);
-    await consumePhoneProof(ctx, req, mobile);
+    const proof = await checkPhoneProof(ctx, req, mobile);
+    const passwordHash = hashPassword(password);
     const now = new Date().toISOString();
+    // One synchronous transaction: of two registrations of one number one wins, and the
+    // other's proof stays unspent (it may still reset the password or try again).
     const id = ctx.db.transaction(() => {
+      if (findByMobile(mobile)) throw new HttpError(409, text.taken);
+      spendPhoneProof(ctx, proof);
       const { next } = ctx.db
         .prepare('SELECT COALESCE(MAX(CAST(Id AS INTEGER)), 1000) + 1 AS next FROM accounts')
         .get() as { next: number };
@@ -197,7 +204,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
           `INSERT INTO accounts (Id, Mobile, Ten, DOB, Sex, Domain, PasswordHash, CreateDate, UpdateDate)
            VALUES (?, ?, ?, ?, 1, '', ?, ?, ?)`,
         )
-        .run(String(next), mobile, Ten, DOB, hashPassword(password), now, now);
+        .run(String(next), mobile, Ten, DOB, passwordHash, now, now);
       return String(next);
     })();
     return ok('Đăng ký thành công', id);
@@ -210,7 +217,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     const password = checkNewPassword(newPass, retypePass ?? newPass);
     const row = findByMobile(mobile);
     if (!row) throw new HttpError(404, text.noAccount);
-    await consumePhoneProof(ctx, req, mobile);
+    const proof = await checkPhoneProof(ctx, req, mobile);
+    spendPhoneProof(ctx, proof);
     setPassword(row.Id, password);
     // Whoever knew the old password may hold a session: every session ends.
     endOtherSessions(ctx, row.Id);
@@ -218,16 +226,20 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     return ok('Đổi mật khẩu thành công');
   });
 
-  // Sign-out: the refresh token's session ends, with the devices it bound. With a valid bearer
-  // token only the caller's own session can end. Without one (it may have lapsed while the phone
-  // sat idle, and a signed-out phone must not keep getting the account's notices) the refresh
-  // token itself is the proof of the session, as it is for a renewal.
+  // Sign-out: a valid bearer token ends its own session, and a refresh token of the same account
+  // given with it ends that one's too, with the devices they bound. Without a bearer (it may
+  // have lapsed while the phone sat idle, and a signed-out phone must not keep getting the
+  // account's notices) the refresh token itself is the proof of the session, as for a renewal.
+  // Success is said only when a session ended.
   app.post('/TrivaneRegister/logout', async (req) => {
     const self = await accountOfBearer(req);
     const token = textOr(bodyOf(req).refreshToken);
-    const sessionId = token ? sessionOfRefreshToken(ctx, token, self?.id) : undefined;
-    if (!self && !sessionId) throw new HttpError(401, messages.unauthorized);
-    if (sessionId) endSession(ctx, sessionId);
+    const ended = new Set<string>();
+    if (self?.sessionId) ended.add(self.sessionId);
+    const named = token ? sessionOfRefreshToken(ctx, token, self?.id) : undefined;
+    if (named && (self || isSessionLive(ctx, named))) ended.add(named);
+    if (ended.size === 0) throw new HttpError(401, messages.unauthorized);
+    for (const sessionId of ended) endSession(ctx, sessionId);
     return ok('Đăng xuất thành công');
   });
 
@@ -269,30 +281,26 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     scope.put('/PatientAccount/profile', async (req) => {
       const { id } = queryOf(req, 'id');
       assertSelf(req, { accountId: id });
-      const body = bodyOf(req);
+      const body = objectBodyOf(req);
       if (body.Id !== undefined && String(body.Id) !== id) throw new HttpError(403, messages.forbidden);
       const row = findById(id as string);
       if (!row) throw new HttpError(404, text.noAccount);
       const next = { ...row };
+      const given = (field: string) => body[field] !== undefined;
+      if (given('Ten')) refuseWith(nameRefusal(body.Ten));
+      if (given('Address')) refuseWith(addressRefusal(body.Address));
+      if (given('Email')) refuseWith(emailRefusal(body.Email));
+      if (given('ImageUrl')) refuseWith(imageUrlRefusal(body.ImageUrl));
+      if (given('DOB')) refuseWith(birthDateRefusal(body.DOB, ctx.settings.now()));
+      if (given('Sex')) refuseWith(sexRefusal(body.Sex));
       for (const field of ['Ten', 'Address', 'ImageUrl', 'Email'] as const) {
-        if (body[field] === undefined) continue;
-        if (body[field] !== null && typeof body[field] !== 'string') throw new HttpError(400, 'Thông tin không hợp lệ');
-        next[field] = body[field] as string | null;
+        if (given(field)) next[field] = body[field] as string | null;
       }
-      if (body.DOB !== undefined) {
-        if (typeof body.DOB !== 'string' || !isRealDate(body.DOB)) {
-          throw new HttpError(400, 'Ngày sinh không hợp lệ');
-        }
-        next.DOB = body.DOB;
-      }
-      if (body.Sex !== undefined) {
-        const sex = Number(body.Sex);
-        if (![0, 1, 2].includes(sex)) throw new HttpError(400, 'Giới tính không hợp lệ');
-        next.Sex = sex;
-      }
-      if (!next.Ten?.trim()) throw new HttpError(400, 'Vui lòng nhập họ và tên');
-      if (next.Ten.trim().length > NAME_MAX_LENGTH) throw new HttpError(400, 'Họ và tên tối đa 100 ký tự');
-      if ((next.Address ?? '').length > ADDRESS_MAX_LENGTH) throw new HttpError(400, 'Địa chỉ tối đa 500 ký tự');
+      if (given('DOB')) next.DOB = body.DOB as string;
+      if (given('Sex')) next.Sex = body.Sex as number;
+      // A stored profile from before these rules still needs a name once it is saved.
+      refuseWith(nameRefusal(next.Ten));
+      next.Ten = (next.Ten as string).trim();
       next.UpdateDate = new Date().toISOString();
       ctx.db
         .prepare(
@@ -316,9 +324,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       assertSelf(req, { accountId: id });
       const row = findById(id as string);
       if (!row) throw new HttpError(404, text.noAccount);
-      guard.assertOpen(row.Id);
+      guard.assertOpen(row.Id, clientNetwork(req.ip));
       if (!oldPass || !verifyPassword(oldPass, row.PasswordHash)) {
-        guard.fail(row.Id);
+        guard.fail(row.Id, clientNetwork(req.ip));
         throw new HttpError(400, text.oldPassword);
       }
       const password = checkNewPassword(newPass, retypePass ?? newPass);
@@ -343,17 +351,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   });
 }
 
-const NAME_MAX_LENGTH = 100;
-const ADDRESS_MAX_LENGTH = 500;
-
-/** An ISO 8601 date(-time) naming a day that exists: "1990-02-31" is refused, not rolled over. */
-export function isRealDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
-  if (!match || Number.isNaN(Date.parse(text))) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
-}
+export { isRealDate } from '../accountRules';
 
 /** The clinic's own domain for a lower-cased code, or undefined. */
 function findCompany(ctx: SandboxContext, code: string): string | undefined {

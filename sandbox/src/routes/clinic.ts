@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, assertSelf, authedAccount, requireAuth, samePhone } from '../auth';
+import { capsOf, clientNetwork, takeCaps } from '../caps';
 import type { SandboxContext } from '../context';
 import { capacityRefusal, intakeRefusal, windowRefusal } from '../clinic/bookingRules';
 import { clinicClock } from '../clinic/clock';
@@ -24,7 +25,8 @@ const guarded = { preHandler: requireAuth };
 const refuse = (message: string) => ({ success: false, message, result: null });
 const done = (message: string, result: unknown) => ({ success: true, message, result });
 
-const forbidden = () => new HttpError(403, 'Bạn không có quyền truy cập dữ liệu này', 'forbidden');
+// Another patient's record is answered like a missing one, so ids cannot be probed.
+const notFound = (message: string) => new HttpError(404, message);
 
 function bodyOf(req: FastifyRequest): Body {
   const body = req.body;
@@ -67,7 +69,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   const { db } = ctx;
   const today = () => dayOf(clinicClock.now());
 
-  /** An appointment of the signed-in account at this clinic: 403 for another's, 404 when unknown. */
+  /** An appointment of the signed-in account at this clinic: 404 when unknown or another's. */
   function ownAppointment(
     req: FastifyRequest,
     company: CompanyRow,
@@ -77,9 +79,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const row = id
       ? (db.prepare(`${APPOINTMENT_SELECT} WHERE a.Id = ?`).get(id) as AppointmentRow | undefined)
       : undefined;
-    if (row && row.AccountId !== authedAccount(req).id) throw forbidden();
-    if (!row || (row.Cancelled && !opts.withCancelled) || row.Domain !== company.Domain) {
-      throw new HttpError(404, 'Không tìm thấy lịch hẹn');
+    if (!row || row.AccountId !== authedAccount(req).id || (row.Cancelled && !opts.withCancelled) || row.Domain !== company.Domain) {
+      throw notFound('Không tìm thấy lịch hẹn');
     }
     return row;
   }
@@ -359,8 +360,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
 
   function ownReview(req: FastifyRequest, company: CompanyRow, id: string): Body {
     const row = db.prepare(`${REVIEW_SELECT} WHERE r.Id = ?`).get(id) as Body | undefined;
-    if (row && row.AccountId !== authedAccount(req).id) throw forbidden();
-    if (!row || row.Domain !== company.Domain) throw new HttpError(404, 'Không tìm thấy phản hồi');
+    if (!row || row.AccountId !== authedAccount(req).id || row.Domain !== company.Domain) throw notFound('Không tìm thấy phản hồi');
     return row;
   }
 
@@ -396,6 +396,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     // The visit reviewed must be one of the caller's own at this clinic.
     const entryCode = idText(body.EntryCode);
     if (entryCode !== '') ownAppointment(req, company, entryCode, { withCancelled: true });
+    // Counted once the review is accepted: per account and day, and per client network.
+    const caps = capsOf(ctx);
+    takeCaps(ctx, [
+      [caps.reviewsPerAccount, authedAccount(req).id],
+      [caps.reviewsPerClient, clientNetwork(req.ip)],
+    ]);
     const id = randomUUID();
     const now = isoLocal(clinicClock.now());
     db.prepare(
@@ -471,8 +477,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const row = asid
       ? (db.prepare('SELECT * FROM patients WHERE Domain = ? AND Asid = ?').get(company.Domain, asid) as Body | undefined)
       : undefined;
-    if (row && !samePhone(String(row.Mobile), authedAccount(req).mobile)) throw forbidden();
-    if (!row) throw new HttpError(404, 'Không tìm thấy khách hàng');
+    if (!row || !samePhone(String(row.Mobile), authedAccount(req).mobile)) throw notFound('Không tìm thấy khách hàng');
     return clientWire(row);
   });
 
@@ -480,9 +485,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const company = companyOf(db, req.params.domain);
     const body = bodyOf(req);
     const row = db.prepare('SELECT * FROM patients WHERE Id = ?').get(idText(body.Id)) as Body | undefined;
-    if (row && !samePhone(String(row.Mobile), authedAccount(req).mobile)) throw forbidden();
-    if (!row || row.Domain !== company.Domain) throw new HttpError(404, 'Không tìm thấy khách hàng');
-    if ('Mobile' in body && !samePhone(String(body.Mobile ?? ''), String(row.Mobile))) throw forbidden();
+    if (!row || !samePhone(String(row.Mobile), authedAccount(req).mobile) || row.Domain !== company.Domain) {
+      throw notFound('Không tìm thấy khách hàng');
+    }
+    // The record is the caller's own: moving it to another number is a plain refusal.
+    if ('Mobile' in body && !samePhone(String(body.Mobile ?? ''), String(row.Mobile))) {
+      throw new HttpError(403, 'Bạn không có quyền truy cập dữ liệu này', 'forbidden');
+    }
     const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : (row[key] as string | null));
     db.prepare('UPDATE patients SET HoTen = ?, Email = ?, DiaChi = ?, NgaySinh = ?, UpdateDate = ? WHERE Id = ?').run(
       text('HoTen') ?? '',
@@ -502,8 +511,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const row = db
       .prepare('SELECT r.StoredName, p.Mobile, p.Domain FROM resources r JOIN patients p ON p.Id = r.PatientId WHERE r.CloudId = ?')
       .get(param(req.query, 'id') ?? '') as { StoredName: string; Mobile: string; Domain: string } | undefined;
-    if (row && !samePhone(row.Mobile, authedAccount(req).mobile)) throw forbidden();
-    if (!row || row.Domain !== company.Domain) throw new HttpError(404, 'Không tìm thấy hình ảnh');
+    if (!row || !samePhone(row.Mobile, authedAccount(req).mobile) || row.Domain !== company.Domain) throw notFound('Không tìm thấy hình ảnh');
     return reply.type('text/plain; charset=utf-8').send(originOf(req) + GET_FILE_PATH + row.StoredName);
   });
 

@@ -1,7 +1,7 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, deviceProofOf, signPhoneProof, toNationalPhone } from '../auth';
-import { capsOf, takeCap } from '../caps';
+import { capsOf, clientNetwork, takeCap } from '../caps';
 import { clinicClock, parseClockInstant } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
 import type { SandboxContext } from '../context';
@@ -53,7 +53,7 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
       throw new HttpError(429, 'Bạn đã yêu cầu mã OTP quá nhiều lần. Vui lòng thử lại sau', 'too-many-requests');
     }
     // Per phone is not enough: one client could still send codes to every number in turn.
-    takeCap(ctx, capsOf(ctx).smsPerClient, req.ip);
+    takeCap(ctx, capsOf(ctx).smsPerClient, clientNetwork(req.ip));
     const verificationId = randomUUID();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sentAt = new Date(now).toISOString();

@@ -9,7 +9,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, authedAccount, requireAuth } from '../auth';
-import { capsOf, takeCap } from '../caps';
+import { capsOf, clientNetwork, takeCaps } from '../caps';
 import type { SandboxContext } from '../context';
 import { clinicClock } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
@@ -44,7 +44,11 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
     const type = imageTypeOf(bytes);
     if (!type) throw new HttpError(415, 'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)', 'not-an-image');
     // Counted once the picture is accepted, so a refused file costs nothing.
-    takeCap(ctx, capsOf(ctx).uploadsPerAccount, account.id);
+    const caps = capsOf(ctx);
+    takeCaps(ctx, [
+      [caps.uploadsPerAccount, account.id],
+      [caps.uploadsPerClient, clientNetwork(req.ip)],
+    ]);
     const fileName = `${randomBytes(16).toString('hex')}.${type.extension}`;
     storeFile(ctx.db, ctx.settings, {
       name: fileName,

@@ -17,16 +17,16 @@ const guarded = { preHandler: requireAuth };
 export default function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
-  /** The clinic's patient `id`, when it is the signed-in patient: 403 for another's. */
+  /** The clinic's patient `id`, when it is the signed-in patient: 404 for another's, as for a missing one. */
   function ownPatientId(req: FastifyRequest<{ Params: Params }>): string {
     const company = companyOf(db, req.params.domain);
     const row = db.prepare('SELECT Id, Domain, Mobile FROM patients WHERE Id = ?').get(param(req.query, 'id') ?? '') as
       | { Id: string; Domain: string; Mobile: string }
       | undefined;
-    if (row && !samePhone(row.Mobile, authedAccount(req).mobile)) {
-      throw new HttpError(403, 'Bạn không có quyền truy cập dữ liệu này', 'forbidden');
+    // Another patient's id is answered like a missing one, so ids cannot be probed.
+    if (!row || !samePhone(row.Mobile, authedAccount(req).mobile) || row.Domain !== company.Domain) {
+      throw new HttpError(404, 'Không tìm thấy bệnh nhân');
     }
-    if (!row || row.Domain !== company.Domain) throw new HttpError(404, 'Không tìm thấy bệnh nhân');
     return row.Id;
   }
 

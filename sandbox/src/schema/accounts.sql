@@ -41,12 +41,15 @@ CREATE INDEX IF NOT EXISTS session_families_account ON session_families(account_
 
 -- Only a hash of each refresh token is kept. A spent token stays, marked used,
 -- until it expires, so that spending it again can be told from an unknown token.
+-- For a short grace after it was spent it keeps the pair it was spent for, sealed
+-- with a key only the spent token itself gives.
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   account_id TEXT NOT NULL REFERENCES accounts(Id) ON DELETE CASCADE,
   family_id TEXT NOT NULL REFERENCES session_families(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL,
-  used_at INTEGER
+  used_at INTEGER,
+  successor_sealed TEXT
 );
 CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family_id);
 
