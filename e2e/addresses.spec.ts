@@ -78,7 +78,7 @@ test('every booking step keeps its screen and choices over a reload; after booki
   await reload(page);
   // The slot chosen before the reload is still chosen, on its day.
   await expect(page.getByTestId('time-continue')).toBeEnabled();
-  await expect(page.getByTestId('time-screen').getByText('Bs. Hoàng Thu Trang')).toBeVisible();
+  await expect(page.getByTestId('time-screen').getByText('Hoàng Thu Trang')).toBeVisible();
   await page.getByTestId('time-continue').click();
 
   await expect(page.getByTestId('line-time')).toHaveText('08:00 - 03/01/2027');
@@ -86,7 +86,7 @@ test('every booking step keeps its screen and choices over a reload; after booki
   await reload(page);
   await expect(page.getByTestId('line-time')).toHaveText('08:00 - 03/01/2027');
   await expect(page.getByTestId('line-service')).toHaveText('Khám răng định kỳ');
-  await expect(page.getByTestId('line-doctor')).toHaveText('Bs. Hoàng Thu Trang');
+  await expect(page.getByTestId('line-doctor')).toHaveText('Hoàng Thu Trang');
 
   await page.getByTestId('question-ab-q-1').fill('Ê buốt');
   await page.getByTestId('confirm-submit').click();

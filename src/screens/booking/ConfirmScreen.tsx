@@ -39,7 +39,7 @@ import {
   visitNeedsReview,
   type Question,
 } from './bookingFlow';
-import { ADDRESS_TEXT, heldBooking } from './bookingAddress';
+import { ADDRESS_TEXT, bookedFrom, heldBooking, openedFromTimeStep, type ConfirmParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
 import { useBookingAddress } from './useBookingAddress';
 
@@ -85,11 +85,12 @@ type Check = 'pass' | 'asked' | 'unreadable';
  * for posting again.
  */
 export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
-  const { booking, failed, retry } = useBookingAddress('ConfirmScreen', route.params ?? {}, navigation);
+  const params = route.params ?? {};
+  const { booking, failed, retry } = useBookingAddress('ConfirmScreen', params, navigation);
   const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
   // Asked when the step opens only: the booking this form makes must not turn it away.
   const [formShown, setFormShown] = useState(false);
-  const held = booking && !formShown ? heldBooking(booking, appointCurrent) : undefined;
+  const held = booking && !formShown && !openedFromTimeStep(params) ? heldBooking(booking, appointCurrent) : undefined;
   if (booking && !held && !formShown) setFormShown(true);
   useEffect(() => {
     if (!held) return;
@@ -97,10 +98,18 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
     navigation.replace('SuccessScreen', { id: String(held.Id) });
   }, [held, navigation]);
   if (!booking || held) return <ChoicePending failed={failed} onRetry={retry} testID="confirm-screen-pending" />;
-  return <ConfirmForm navigation={navigation} booking={booking} />;
+  return <ConfirmForm navigation={navigation} booking={booking} address={params} />;
 }
 
-function ConfirmForm({ navigation, booking }: { navigation: ConfirmScreenProps['navigation']; booking: Booking }) {
+function ConfirmForm({
+  navigation,
+  booking,
+  address,
+}: {
+  navigation: ConfirmScreenProps['navigation'];
+  booking: Booking;
+  address: Partial<ConfirmParams>;
+}) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((st) => st.auth.user);
   const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
@@ -160,6 +169,7 @@ function ConfirmForm({ navigation, booking }: { navigation: ConfirmScreenProps['
       const created: Booking = { ...body, Id: String(data.result) };
       const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;
       dispatch(actions.setAppointment([...appointCurrent, appointment]));
+      bookedFrom(address);
       // The steps that led here leave the stack: no back, swipe or history entry of this
       // stack returns to a confirmation that could post again.
       navigation.reset({ index: 1, routes: [{ name: 'BookingScreen' }, { name: 'SuccessScreen', params: { id: created.Id ?? '' } }] });

@@ -26,7 +26,7 @@ import {
   sortSlots,
   withSlot,
 } from './bookingFlow';
-import { confirmParams, rememberDraft, timeParams } from './bookingAddress';
+import { confirmParams, markOpenedFromTimeStep, rememberDraft, timeParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
 import { ServiceLine } from './DoctorScreen';
 import { useBookingAddress } from './useBookingAddress';
@@ -145,6 +145,7 @@ function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigati
     const params = confirmParams(booking);
     if (!params) return;
     rememberDraft(params, booking);
+    markOpenedFromTimeStep(params);
     navigation.navigate('ConfirmScreen', params);
   };
 

@@ -1,6 +1,17 @@
 import type { Appointment, Booking } from '@/models';
 
-import { ADDRESS_TEXT, confirmParams, heldBooking, resolveBooking, resolveMadeBooking, timeParams, type BookingSources } from './bookingAddress';
+import {
+  ADDRESS_TEXT,
+  bookedFrom,
+  confirmParams,
+  heldBooking,
+  markOpenedFromTimeStep,
+  openedFromTimeStep,
+  resolveBooking,
+  resolveMadeBooking,
+  timeParams,
+  type BookingSources,
+} from './bookingAddress';
 
 const now = new Date(2026, 11, 31, 10, 0);
 const services = [
@@ -136,4 +147,13 @@ describe('resolveMadeBooking', () => {
     // An answer about another record is no answer.
     expect(await resolveMadeBooking('b4', [], async () => ({ Id: 'other' }))).toEqual(gone);
   });
+});
+
+test('a confirmation counts as opened from the time step until its booking is made', () => {
+  expect(openedFromTimeStep(full)).toBe(false);
+  markOpenedFromTimeStep(full);
+  expect(openedFromTimeStep({ ...full })).toBe(true);
+  expect(openedFromTimeStep({ ...full, slot: 'b' })).toBe(false);
+  bookedFrom(full);
+  expect(openedFromTimeStep(full)).toBe(false);
 });

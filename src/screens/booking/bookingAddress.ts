@@ -70,6 +70,24 @@ export function recallDraft(params: Partial<ConfirmParams>): Booking | undefined
 
 export function forgetDrafts(): void {
   drafts.clear();
+  opened.clear();
+}
+
+// Confirmations opened from the time step in this run, until their booking is made. Only
+// these show the form for a slot the patient already holds (the platform then says why it
+// refuses); any other way there (history, a reload) shows the booking made instead.
+const opened = new Set<string>();
+
+export function markOpenedFromTimeStep(params: ConfirmParams): void {
+  opened.add(keyOf(params));
+}
+
+export function openedFromTimeStep(params: Partial<ConfirmParams>): boolean {
+  return opened.has(keyOf(params));
+}
+
+export function bookedFrom(params: Partial<ConfirmParams>): void {
+  opened.delete(keyOf(params));
 }
 
 /** Where a step opened from an address goes when its ids no longer lead anywhere. */

@@ -17,7 +17,9 @@ export interface AddressedBooking {
   retry(): void;
 }
 
-function move(navigation: Navigator, moved: Moved | { kind: 'moved'; to: 'BookingScreen'; note: string }) {
+type Move = Moved | { kind: 'moved'; to: 'BookingScreen'; note: string };
+
+function move(navigation: Navigator, moved: Move) {
   warningToast(moved.note);
   if (moved.to === 'BookingScreen') navigation.replace('BookingScreen');
   else if (moved.to === 'DoctorScreen') navigation.replace('DoctorScreen', moved.params);
@@ -25,7 +27,12 @@ function move(navigation: Navigator, moved: Moved | { kind: 'moved'; to: 'Bookin
 }
 
 /** Shared by both hooks: one fetch per address (and per retry), dropped once the screen is gone. */
-function useResolved(key: string, known: Booking | undefined, run: () => Promise<Booking | undefined>): AddressedBooking {
+function useResolved(
+  key: string,
+  known: Booking | undefined,
+  navigation: Navigator,
+  run: () => Promise<{ kind: 'ready'; booking: Booking; note?: string } | Move>,
+): AddressedBooking {
   const [found, setFound] = useState<{ key: string; booking: Booking } | undefined>(undefined);
   const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
@@ -35,8 +42,14 @@ function useResolved(key: string, known: Booking | undefined, run: () => Promise
     if (booking) return;
     let live = true;
     run()
-      .then((b) => {
-        if (live && b) setFound({ key, booking: b });
+      .then((outcome) => {
+        if (!live) return;
+        if (outcome.kind === 'moved') {
+          move(navigation, outcome);
+          return;
+        }
+        if (outcome.note) warningToast(outcome.note);
+        setFound({ key, booking: outcome.booking });
       })
       .catch((cause: unknown) => {
         logger.debug('booking address: records failed', cause);
@@ -70,7 +83,7 @@ export function useBookingAddress(
   const { service, doctor, day, slot, from } = params;
   const address = useMemo(() => ({ service, doctor, day, slot, from }), [service, doctor, day, slot, from]);
   const key = `${step}|${[service, doctor, day, slot, from].join('|')}`;
-  return useResolved(key, recallDraft(address), async () => {
+  return useResolved(key, recallDraft(address), navigation, async () => {
     const app = AppService.getInstance();
     const resolution = await resolveBooking(step, address, {
       services: async () => (await app.getService()).data,
@@ -79,21 +92,16 @@ export function useBookingAddress(
       company: { IsBooking: company?.IsBooking ?? false, BookingDate: company?.BookingDate ?? 0 },
       now: new Date(),
     });
-    if (resolution.kind === 'moved') {
-      move(navigation, resolution);
-      return undefined;
-    }
-    if (resolution.note) warningToast(resolution.note);
-    rememberDraft(address, resolution.booking);
-    return resolution.booking;
+    if (resolution.kind === 'ready') rememberDraft(address, resolution.booking);
+    return resolution;
   });
 }
 
 /** The booking the success screen shows, by its id: the store's copy, else the platform's. */
 export function useMadeBooking(id: string | undefined, navigation: Navigator): AddressedBooking {
   const appointments = useAppSelector((st) => st.auth.appointCurrent);
-  return useResolved(`made|${id ?? ''}`, undefined, async () => {
-    const outcome = await resolveMadeBooking(id, appointments, async (wanted) => {
+  return useResolved(`made|${id ?? ''}`, undefined, navigation, () =>
+    resolveMadeBooking(id, appointments, async (wanted) => {
       try {
         return (await AppService.getInstance().getAppointmentById(wanted)).data;
       } catch (cause) {
@@ -102,11 +110,6 @@ export function useMadeBooking(id: string | undefined, navigation: Navigator): A
         if (kind === 'not-found' || kind === 'forbidden') return undefined;
         throw cause;
       }
-    });
-    if (outcome.kind === 'moved') {
-      move(navigation, outcome);
-      return undefined;
-    }
-    return outcome.booking;
-  });
+    }),
+  );
 }
