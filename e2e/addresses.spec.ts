@@ -49,6 +49,15 @@ async function reload(page: Page): Promise<void> {
   await page.reload({ waitUntil: 'domcontentloaded' });
 }
 
+/** One of the booking steps before the confirmation, or the booking made. */
+function stepShown(page: Page) {
+  return ['booking-screen', 'doctor-screen', 'time-screen', 'success-screen']
+    .map((id) => page.getByTestId(id))
+    .reduce((a, b) => a.or(b))
+    .filter({ visible: true })
+    .first();
+}
+
 /** Whether a confirmation that could post is on the page (it never may be after booking). */
 async function postableConfirmation(page: Page): Promise<number> {
   return page.getByTestId('confirm-submit').filter({ visible: true }).count();
@@ -98,17 +107,43 @@ test('every booking step keeps its screen and choices over a reload; after booki
   await reload(page);
   await expect(page.getByTestId('success-time')).toHaveText('08:00 - 03/01/2027');
 
-  await page.goBack();
-  await expect(page.getByTestId('booking-screen').or(page.getByTestId('success-screen'))).toBeVisible();
-  expect(await postableConfirmation(page)).toBe(0);
-  // Further back and forth: the confirmation entries show the booking made, never the form.
-  for (const jump of [-1, -1, 1, 1, 1, 1]) {
+  // Back and forth over every entry of the road: a step or the booking made, never the form.
+  const anyStep = stepShown(page);
+  for (const jump of [-1, -1, -1, 1, 1, 1, -2, 2]) {
     await page.evaluate((n) => window.history.go(n), jump);
-    await page.waitForTimeout(400);
+    await expect(anyStep).toBeVisible();
+    await page.waitForTimeout(300);
     expect(await postableConfirmation(page)).toBe(0);
   }
   expect(posts).toHaveLength(1);
   for (const url of addresses) expect(decodeURIComponent(url)).not.toContain('[object');
+});
+
+test('straight through to a booking, then Back, Forward and history jumps: one booking, never the form again', async ({ page, sandbox }) => {
+  await signInAt(page, sandbox, BOOKING_CLINIC);
+  const posts = bookingPosts(page);
+  await page.getByRole('tab', { name: /Đặt lịch/ }).click();
+  await page.getByTestId('service-ab-sv-1').click();
+  await page.getByTestId('doctor-ab-bs-2').click();
+  await page.getByTestId(`calendar-day-${DAY}`).click();
+  await page.getByTestId('slot-ab-sl-4-570').click();
+  await page.getByTestId('time-continue').click();
+  await page.getByTestId('question-ab-q-1').fill('Sâu răng');
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
+
+  for (const jump of [-1, -1, 1, 1, 1, -3, 3, -1, 1]) {
+    await page.evaluate((n) => window.history.go(n), jump);
+    await expect(stepShown(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await postableConfirmation(page)).toBe(0);
+  }
+  // Wherever the jumps ended, the confirmation entry of this road shows the booking made.
+  await page.goto(`/booking/confirm?service=ab-sv-1&doctor=ab-bs-2&day=${DAY}&slot=ab-sl-4&from=570`);
+  await expect(page.getByTestId('success-screen')).toBeVisible();
+  await expect(page.getByTestId('success-time')).toHaveText('09:30 - 03/01/2027');
+  expect(await postableConfirmation(page)).toBe(0);
+  expect(posts).toHaveLength(1);
 });
 
 test('a shared confirmation address whose slot was taken meanwhile opens the time step with a note', async ({ page, sandbox }) => {
