@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, readStorage, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
@@ -181,4 +181,17 @@ test('a reload keeps the inbox, the article, the reviews and the record screens'
   await reload(page);
   await expect(title).toBeVisible();
   for (const url of addresses) expect(decodeURIComponent(url)).not.toContain('[object');
+});
+
+test('a clinic link the running page receives links its clinic as at start', async ({ page, sandbox }) => {
+  await signInAt(page, sandbox);
+  const card = page.getByTestId('greeting-card');
+  await expect(card).not.toContainText('Nha khoa An Bình');
+  // The page's address changes without a reload, as a link followed inside the page does.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?domain=nhakhoaanbinh');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(card).toContainText('Nha khoa An Bình');
+  expect(await readStorage(page, 'domain')).toBe('nhakhoaanbinh');
 });
