@@ -89,7 +89,7 @@ export function buildLinking(
             JoinCompanyStack: { path: 'clinic', screens: { JoinCompanyScreen: '' } },
           },
         },
-        ScanQrCodeModal: 'scan',
+        // The scanner keeps its default address: no outside link may open the camera.
       },
     },
   };
