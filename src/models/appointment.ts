@@ -12,6 +12,8 @@ export interface Appointment {
   Note?: string;
   ServiceName?: string;
   ProviderName?: string;
+  /** The slot booked, when the platform says. */
+  ScheduleId?: string;
   /** "come_in" marks a visit the patient came to. */
   State?: string;
   QueueOrder?: number;

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/theme';
 import { initialLink } from './initialLink';
 import { loadLater } from './laterChunk';
 import { AuthStackScreen } from './navigation/AuthStackScreen';
-import { clinicAtStart } from './navigation/clinicAtStart';
+import { clinicAtStart, clinicFromLink, type ClinicFromLinkDeps } from './navigation/clinicAtStart';
 import { buildLinking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigationTheme';
 import { focusShownScreen } from './navigation/screenFocus';
@@ -22,23 +22,31 @@ import { navigationRef } from './navigationRef';
 // Everything behind sign-in comes with the screens after the phone screen, fetched on first use.
 const RootStackScreen = React.lazy(() => loadLater().then((m) => ({ default: m.RootStackScreen })));
 
-const linking = buildLinking(endpoints);
+// Links that arrive while the app runs navigate like the one that opened it (phones; the web
+// page's own history is the navigator's).
+const linking = buildLinking(endpoints, (listener) => getPlatform().dynamicLinks.onLink(({ url }) => listener(url)));
 
-function startClinic() {
+function clinicDeps(): ClinicFromLinkDeps {
   const platform = getPlatform();
-  return clinicAtStart({
+  return {
     bookingWebUrl: endpoints.bookingWebUrl,
-    getInitialLink: initialLink,
     logEvent: (name, params) => platform.analytics.logEvent(name, params),
-    getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
-    company: () => {
-      const { company, isSelectCompany } = store.getState().company;
-      return { Id: company?.Id, Domain: company?.Domain, isSelectCompany: isSelectCompany === true };
-    },
     loadCompany: async (domain, isSelectCompany) => {
       const { companyActions } = await loadLater();
       return store.dispatch(companyActions.getCompanyInfo(domain, isSelectCompany));
+    },
+  };
+}
+
+function startClinic() {
+  return clinicAtStart({
+    ...clinicDeps(),
+    getInitialLink: initialLink,
+    getItem: (key) => AsyncStorage.getItem(key),
+    company: () => {
+      const { company, isSelectCompany } = store.getState().company;
+      return { Id: company?.Id, Domain: company?.Domain, isSelectCompany: isSelectCompany === true };
     },
   });
 }
@@ -60,6 +68,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     void startClinic();
+    // A clinic link that arrives later follows the same rule, signed in or not.
+    return getPlatform().dynamicLinks.onLink(({ url }) => void clinicFromLink(url, clinicDeps()));
   }, []);
 
   return (

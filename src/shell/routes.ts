@@ -2,7 +2,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Booking } from '@/models';
 import type { PhoneConfirmation } from '@/platform/phoneAuth/types';
 
 /** Signed-out road: phone entry, code, password, registration, reset. */
@@ -35,12 +34,18 @@ export type JoinCompanyStackParamList = {
   JoinCompanyScreen: { qrcode?: string } | undefined;
 };
 
+/**
+ * The booking steps carry ids and plain values only (they are the page address on the web):
+ * the records are fetched again from them after a reload.
+ */
 export type BookingStackParamList = {
   BookingScreen: undefined;
-  DoctorScreen: { booking: Booking };
-  TimeScreen: { booking: Booking };
-  ConfirmScreen: { booking: Booking };
-  SuccessScreen: { booking: Booking };
+  DoctorScreen: { service: string };
+  /** `day` ("YYYY-MM-DD"), `slot` and `from` (its start, minutes) once a slot is chosen. */
+  TimeScreen: { service: string; doctor: string; day?: string; slot?: string; from?: string };
+  ConfirmScreen: { service: string; doctor: string; day: string; slot: string; from: string };
+  /** The booking made. */
+  SuccessScreen: { id: string };
 };
 
 export type NotificationStackParamList = {

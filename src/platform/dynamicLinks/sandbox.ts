@@ -15,5 +15,16 @@ export function createSandboxDynamicLinks(): DynamicLinks {
       const url = await Linking.getInitialURL();
       return url ? { url } : null;
     },
+    onLink(listener) {
+      if (Platform.OS === 'web') {
+        if (typeof window === 'undefined') return () => undefined;
+        // A page receives a link without a reload as a change of its address (history or hash).
+        const changed = () => listener({ url: pageAddress(window.location) });
+        window.addEventListener('popstate', changed);
+        return () => window.removeEventListener('popstate', changed);
+      }
+      const sub = Linking.addEventListener('url', ({ url }) => listener({ url }));
+      return () => sub.remove();
+    },
   };
 }

@@ -11,6 +11,7 @@ import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
 
+import { doctorParams, rememberDraft } from './bookingAddress';
 import { BOOKING_TEXT as T, bookingForService, bookingTitle, durationText, priceText } from './bookingFlow';
 import { ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
 
@@ -31,7 +32,12 @@ export function BookingBody({ navigation }: BookingScreenProps) {
   const list = useSearchableList(navigation, records.items, { title: bookingTitle(company), buttonFade: BUTTON_FADE, normalLeft: noLeft });
 
   const choose = useCallback(
-    (service: Service) => navigation.navigate('DoctorScreen', { booking: bookingForService(service) }),
+    (service: Service) => {
+      const booking = bookingForService(service);
+      const params = doctorParams(booking);
+      rememberDraft(params, booking);
+      navigation.navigate('DoctorScreen', params);
+    },
     [navigation],
   );
   const renderItem = useCallback(({ item }: { item: Service }) => <ServiceRow service={item} onChoose={choose} />, [choose]);

@@ -13,7 +13,14 @@ import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import type { Appointment, Booking, Review } from '@/models';
-import { AppService, checkRemoteConfig, classifyProblem, error as errorToast, success as successToast } from '@/services';
+import {
+  AppService,
+  checkRemoteConfig,
+  classifyProblem,
+  error as errorToast,
+  info as infoToast,
+  success as successToast,
+} from '@/services';
 import { logger } from '@/lib/logger';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
@@ -32,6 +39,9 @@ import {
   visitNeedsReview,
   type Question,
 } from './bookingFlow';
+import { ADDRESS_TEXT, bookedFrom, heldBooking, openedFromTimeStep, type ConfirmParams } from './bookingAddress';
+import { ChoicePending } from './ChoicePending';
+import { useBookingAddress } from './useBookingAddress';
 
 export type ConfirmScreenProps = BookingStackProps<'ConfirmScreen'>;
 
@@ -69,9 +79,37 @@ export function BookingLines({ booking }: { booking: Booking }) {
 
 type Check = 'pass' | 'asked' | 'unreadable';
 
-/** Confirmation: the intake questions, the note, and the post. */
+/**
+ * Confirmation of the slot the address names. A slot this patient already holds (a history entry
+ * or a reload after the booking went through) shows that booking instead: it is never offered
+ * for posting again.
+ */
 export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
-  const { booking } = route.params;
+  const params = route.params ?? {};
+  const { booking, failed, retry } = useBookingAddress('ConfirmScreen', params, navigation);
+  const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
+  // Asked when the step opens only: the booking this form makes must not turn it away.
+  const [formShown, setFormShown] = useState(false);
+  const held = booking && !formShown && !openedFromTimeStep(params) ? heldBooking(booking, appointCurrent) : undefined;
+  if (booking && !held && !formShown) setFormShown(true);
+  useEffect(() => {
+    if (!held) return;
+    infoToast(ADDRESS_TEXT.alreadyBooked);
+    navigation.replace('SuccessScreen', { id: String(held.Id) });
+  }, [held, navigation]);
+  if (!booking || held) return <ChoicePending failed={failed} onRetry={retry} testID="confirm-screen-pending" />;
+  return <ConfirmForm navigation={navigation} booking={booking} address={params} />;
+}
+
+function ConfirmForm({
+  navigation,
+  booking,
+  address,
+}: {
+  navigation: ConfirmScreenProps['navigation'];
+  booking: Booking;
+  address: Partial<ConfirmParams>;
+}) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((st) => st.auth.user);
   const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
@@ -129,10 +167,13 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
         return;
       }
       const created: Booking = { ...body, Id: String(data.result) };
-      navigation.navigate('SuccessScreen', { booking: created });
-      successToast(T.booked);
       const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;
       dispatch(actions.setAppointment([...appointCurrent, appointment]));
+      bookedFrom(address);
+      // The steps that led here leave the stack: no back, swipe or history entry of this
+      // stack returns to a confirmation that could post again.
+      navigation.reset({ index: 1, routes: [{ name: 'BookingScreen' }, { name: 'SuccessScreen', params: { id: created.Id ?? '' } }] });
+      successToast(T.booked);
     } catch (cause) {
       if (session.ended()) return;
       const problem = classifyProblem(cause);

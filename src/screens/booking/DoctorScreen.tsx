@@ -6,14 +6,17 @@ import { EmptyData } from '@/kit/EmptyData';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
-import type { PageData, Provider } from '@/models';
+import type { Booking, PageData, Provider } from '@/models';
 import { AppService, convertNameImage } from '@/services';
 import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
 
+import { rememberDraft, timeParams } from './bookingAddress';
 import { BOOKING_TEXT as T, bookingForDoctor } from './bookingFlow';
+import { ChoicePending } from './ChoicePending';
+import { useBookingAddress } from './useBookingAddress';
 import { ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
 
 export type DoctorScreenProps = BookingStackProps<'DoctorScreen'>;
@@ -22,9 +25,14 @@ const FADE: [number, number] = [60, 100];
 const backLeft = () => <CustomerBackButton />;
 const keyOf = (p: Provider) => String(p.Id);
 
-/** The doctors of the chosen service. */
+/** The doctors of the chosen service, named by the address's service id. */
 export function DoctorScreen({ navigation, route }: DoctorScreenProps) {
-  const { booking } = route.params;
+  const { booking, failed, retry } = useBookingAddress('DoctorScreen', { service: route.params?.service }, navigation);
+  if (!booking) return <ChoicePending failed={failed} onRetry={retry} testID="doctor-screen-pending" />;
+  return <DoctorList navigation={navigation} booking={booking} />;
+}
+
+function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['navigation']; booking: Booking }) {
   const colors = useColors();
   const records = useRecords<Provider, PageData<Provider>>({
     fetchAll: () => AppService.getInstance().getProvider(booking.ProviderStr ?? ''),
@@ -38,7 +46,12 @@ export function DoctorScreen({ navigation, route }: DoctorScreenProps) {
   });
 
   const choose = useCallback(
-    (doctor: Provider) => navigation.navigate('TimeScreen', { booking: bookingForDoctor(booking, doctor) }),
+    (doctor: Provider) => {
+      const next = bookingForDoctor(booking, doctor);
+      const params = timeParams(next);
+      rememberDraft(params, next);
+      navigation.navigate('TimeScreen', params);
+    },
     [navigation, booking],
   );
   const renderItem = useCallback(({ item }: { item: Provider }) => <DoctorRow doctor={item} onChoose={choose} />, [choose]);

@@ -13,18 +13,18 @@ import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
 
+import type { Booking } from '@/models';
+
 import { APPOINTMENT_NOTE, BOOKING_TEXT as T, bookingTimeText, successNote } from './bookingFlow';
+import { ChoicePending } from './ChoicePending';
+import { useMadeBooking } from './useBookingAddress';
 
 export type SuccessScreenProps = BookingStackProps<'SuccessScreen'>;
 
 /** The booking went through: its lines, the clinic's note, and the two ways on. */
 export function SuccessScreen({ navigation, route }: SuccessScreenProps) {
-  const { booking } = route.params;
   const dispatch = useAppDispatch();
-  const config = useAppSelector((st) => st.company.config);
-  const note = useMemo(() => successNote(checkRemoteConfig(config, APPOINTMENT_NOTE)), [config]);
-  const colors = useColors();
-  const { fontSizes, styleGlobal } = useAppTheme();
+  const { booking, failed, retry } = useMadeBooking(route.params?.id, navigation);
 
   useEffect(() => {
     dispatch(actions.authLoading(false));
@@ -37,6 +37,16 @@ export function SuccessScreen({ navigation, route }: SuccessScreenProps) {
       return () => sub.remove();
     }, []),
   );
+
+  if (!booking) return <ChoicePending failed={failed} onRetry={retry} testID="success-screen-pending" />;
+  return <SuccessBody navigation={navigation} booking={booking} />;
+}
+
+function SuccessBody({ navigation, booking }: { navigation: SuccessScreenProps['navigation']; booking: Booking }) {
+  const config = useAppSelector((st) => st.company.config);
+  const note = useMemo(() => successNote(checkRemoteConfig(config, APPOINTMENT_NOTE)), [config]);
+  const colors = useColors();
+  const { fontSizes, styleGlobal } = useAppTheme();
 
   const lines: [string, string, string][] = [
     ['medicinebox', booking.ServiceName ?? '', 'success-service'],

@@ -26,7 +26,10 @@ import {
   sortSlots,
   withSlot,
 } from './bookingFlow';
+import { confirmParams, markOpenedFromTimeStep, rememberDraft, timeParams } from './bookingAddress';
+import { ChoicePending } from './ChoicePending';
 import { ServiceLine } from './DoctorScreen';
+import { useBookingAddress } from './useBookingAddress';
 
 export type TimeScreenProps = BookingStackProps<'TimeScreen'>;
 
@@ -35,13 +38,28 @@ const CLOCK_REDRAW_MS = 15_000;
 const STRIP_MIN_DAYS = 7;
 const keyOf = (s: TimeSlot) => `${s.Id}-${s.FromTime}`;
 
-/** Day and slot of the booking. */
+/** Day and slot of the booking; the address names the service and doctor, and the slot once chosen. */
 export function TimeScreen({ navigation, route }: TimeScreenProps) {
+  const { booking, failed, retry } = useBookingAddress('TimeScreen', route.params ?? {}, navigation);
+  if (!booking) return <ChoicePending failed={failed} onRetry={retry} testID="time-screen-pending" />;
+  return <TimeStep navigation={navigation} start={booking} />;
+}
+
+/** The day a restored slot was chosen on. */
+function chosenDay(booking: Booking): Date | undefined {
+  return booking.BookingDateFrom && booking.ScheduleId !== undefined ? fromDayKey(booking.BookingDateFrom.slice(0, 10)) : undefined;
+}
+
+function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigation']; start: Booking }) {
   const stored = useAppSelector((st) => st.company.company);
   const company = useMemo(() => stored ?? new Company(), [stored]);
-  const [initial] = useState(() => ({ now: new Date(), ...bookableDays(company, new Date()) }));
+  const [initial] = useState(() => {
+    const days = bookableDays(company, new Date());
+    const restored = chosenDay(start);
+    return { now: new Date(), ...days, first: restored ?? days.first, restored: !!restored };
+  });
   const colors = useColors();
-  const [booking, setBooking] = useState<Booking>(route.params.booking);
+  const [booking, setBooking] = useState<Booking>(start);
   const [selected, setSelected] = useState<Date | undefined>(initial.first);
   const [allowed, setAllowed] = useState<string[]>(initial.allowed);
   const [stripStart, setStripStart] = useState(initial.now);
@@ -95,7 +113,7 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
   // its answer is in.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadSlots(initial.first, false);
+    void loadSlots(initial.first, initial.restored);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -113,10 +131,23 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
   const pressSlot = useCallback(
     (slot: TimeSlot) => {
       if (!selected) return;
-      setBooking((b) => withSlot(b, slot, selected));
+      const next = withSlot(booking, slot, selected);
+      setBooking(next);
+      // The address keeps the choice, so a reload shows it again.
+      const params = timeParams(next);
+      rememberDraft(params, next);
+      navigation.setParams(params);
     },
-    [selected],
+    [selected, booking, navigation],
   );
+
+  const goOn = () => {
+    const params = confirmParams(booking);
+    if (!params) return;
+    rememberDraft(params, booking);
+    markOpenedFromTimeStep(params);
+    navigation.navigate('ConfirmScreen', params);
+  };
 
   const closed = queueClosed(company, minutesOfDay(new Date()));
   const canContinue = !!selected && booking.ScheduleId !== undefined && booking.fromTime !== undefined;
@@ -161,7 +192,7 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
           mode="contained"
           disabled={!canContinue}
           accessibilityLabel={T.next}
-          onPress={() => navigation.navigate('ConfirmScreen', { booking })}
+          onPress={goOn}
         >
           {T.next}
         </Button>

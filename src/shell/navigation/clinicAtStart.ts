@@ -23,6 +23,26 @@ export interface ClinicAtStartDeps {
   loadCompany(domain: string, isSelectCompany: boolean): Promise<unknown>;
 }
 
+export type ClinicFromLinkDeps = Pick<ClinicAtStartDeps, 'bookingWebUrl' | 'logEvent' | 'setItem' | 'loadCompany'>;
+
+/**
+ * A link that arrives while the app runs follows the start's rule: a clinic link is logged,
+ * its domain stored and its clinic loaded as chosen. Any other link only navigates.
+ */
+export async function clinicFromLink(url: string, deps: ClinicFromLinkDeps): Promise<void> {
+  const domain = domainFromLink(url, deps.bookingWebUrl);
+  if (domain === undefined) return;
+  deps.logEvent(DYNAMIC_LINK_EVENT, { value: JSON.stringify({ url }) }).catch((error: unknown) =>
+    logger.debug('dynamic link: analytics failed', error),
+  );
+  try {
+    await deps.setItem(DOMAIN_KEY, domain);
+    if (domain) await deps.loadCompany(domain, true);
+  } catch (error) {
+    logger.debug('dynamic link: failed', error);
+  }
+}
+
 /** The clinic the app opens with: a link's domain first, then the stored domain or clinic. */
 export async function clinicAtStart(deps: ClinicAtStartDeps): Promise<void> {
   try {

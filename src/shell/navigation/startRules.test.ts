@@ -1,4 +1,4 @@
-import { clinicAtStart, domainFromLink, type ClinicAtStartDeps } from './clinicAtStart';
+import { clinicAtStart, clinicFromLink, domainFromLink, type ClinicAtStartDeps } from './clinicAtStart';
 import { createScreenTracker } from './screenTracking';
 
 const web = 'https://booking.example.vn';
@@ -65,4 +65,29 @@ test('screen views: one per change of route name, none for the first route', () 
   tracker.ready('AuthScreen');
   for (const name of ['AuthScreen', 'OtpScreen', 'OtpScreen', 'AuthScreen', undefined, 'AuthScreen']) tracker.changed(name);
   expect(log.mock.calls).toEqual([['OtpScreen'], ['AuthScreen']]);
+});
+
+describe('clinicFromLink (a link while the app runs)', () => {
+  test.each([
+    [`${web}?domain=nhakhoaanbinh`, 'nhakhoaanbinh'],
+    ['demo://app/payments', undefined],
+    [`https://evil.example?domain=abc`, undefined],
+  ])('%s links %p', async (url, domain) => {
+    const { d, stored } = deps();
+    await clinicFromLink(url, d);
+    expect(stored.domain).toBe(domain);
+    if (domain) {
+      expect(d.loadCompany).toHaveBeenCalledWith(domain, true);
+      expect(d.logEvent).toHaveBeenCalledWith('dynamic_link', { value: JSON.stringify({ url }) });
+    } else {
+      expect(d.loadCompany).not.toHaveBeenCalled();
+      expect(d.logEvent).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a failed store leaves the clinic as it was', async () => {
+    const { d } = deps({ setItem: jest.fn(async () => Promise.reject(new Error('full'))) });
+    await expect(clinicFromLink(`${web}?domain=x`, d)).resolves.toBeUndefined();
+    expect(d.loadCompany).not.toHaveBeenCalled();
+  });
 });
