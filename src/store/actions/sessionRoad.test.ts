@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { devRequest } from '@/platform/devHttp';
-import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
 import { pointClientsAt } from '@/services/testing/sandboxSession';
 import { createAppStore, persistor, store, whenRestored } from '@/store';
 import { persistStorage } from '@/store/secureSession';
 import { Logout } from '@/store/actions/session';
+import { startSandbox, type StartedSandbox } from '@/testing/sandbox';
 
 import { JoinCompany } from './companyActions';
 import { GetNotifications } from './notificationActions';
@@ -16,12 +16,12 @@ import { RequestOtp, Signup, checkMobile } from './sessionActions';
 
 jest.mock('@/services/toast');
 
-let server: DevServer;
+let server: StartedSandbox;
 let origin: string;
 
 beforeAll(async () => {
-  server = await startDevServer();
-  origin = server.devUrl.replace(/\/dev$/, '');
+  server = await startSandbox();
+  origin = server.origin;
   pointClientsAt(origin);
 });
 
@@ -40,6 +40,8 @@ async function restartedState() {
   const next = createAppStore(persistStorage);
   await whenRestored(next.persistor);
   const state = next.store.getState();
+  // Written out and stopped: this second store must not write over what the app's store saves next.
+  await next.persistor.flush();
   next.persistor.pause();
   return state;
 }
@@ -91,6 +93,11 @@ it('new number → code → register → clinic → another clinic → inbox →
   // Sign-out clears every slice, in memory and in what is saved; the clinic key stays.
   await store.dispatch(Logout());
   await until(() => phoneAuth.currentUser() === null);
+  // The farewell calls go out one after the other without being waited for; the road ends once
+  // the server has heard both, so none is left to go out after the test.
+  const heard = () => server.seen.map((seen) => `${seen.method} ${seen.path}`);
+  await until(() => heard().includes('POST /trivane/TrivaneRegister/logout'));
+  expect(heard()).toContain('PUT /trivane/TrivaneRegister/firebaseToken');
   const state = store.getState();
   expect(state.auth.token).toBeUndefined();
   expect(state.auth.user.Id).toBe('');
