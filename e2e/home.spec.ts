@@ -182,6 +182,8 @@ test('once the home scrolls, its bar covers what is under it', async ({ page }) 
   });
   await signIn(page);
   await expect(page.getByTestId('greeting-card')).toBeVisible();
+  // The sign-in toast passes over the bar; the pixels below are the bar's alone once it is gone.
+  await expect(page.getByText('Đăng nhập thành công')).not.toBeInViewport();
   const viewport = page.viewportSize()!;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await page.mouse.wheel(0, 220);
