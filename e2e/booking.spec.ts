@@ -379,3 +379,40 @@ test('a visit after the latest review: "Xác nhận" opens the required review; 
   await expect(page.getByText('Thông tin lịch hẹn')).toBeVisible();
   expect(posts).toHaveLength(1);
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the chosen day and slot carry the selected state, and the first day of the strip is whole', async ({ page, sandbox }) => {
+    const at = '2026-12-31T09:00:00';
+    await standClocks(page, sandbox, at);
+    await signInAt(page, sandbox, BOOKING_CLINIC);
+    await openBookingTab(page);
+    await page.getByTestId('service-ab-sv-1').click();
+    await page.getByTestId('doctor-ab-bs-1').click();
+
+    // Today is chosen on arrival and its chip lies wholly inside the strip.
+    const today = page.getByTestId(`calendar-day-${clinicDay(at, 0)}`);
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { pressed: true })).toHaveCount(1);
+    const strip = (await page.getByTestId('calendar-strip').boundingBox())!;
+    const first = (await today.boundingBox())!;
+    expect(first.x).toBeGreaterThanOrEqual(strip.x);
+    expect(first.x + first.width).toBeLessThanOrEqual(strip.x + strip.width);
+
+    const day = page.getByTestId(`calendar-day-${clinicDay(at, 3)}`);
+    await day.click();
+    await expect(day).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'false');
+
+    const slot = page.getByTestId('slot-ab-sl-1-480');
+    const other = page.getByTestId('slot-ab-sl-4-570');
+    await expect(slot).toHaveAttribute('aria-pressed', 'false');
+    await slot.click();
+    await expect(page.getByRole('button', { name: '8h', exact: true, pressed: true })).toBeVisible();
+    await other.click();
+    await expect(other).toHaveAttribute('aria-pressed', 'true');
+    await expect(slot).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { pressed: true })).toHaveCount(2);
+  });
+});

@@ -102,6 +102,106 @@ test.describe('news on a touch screen', () => {
   });
 });
 
+/** How many pixels of each colour ("r,g,b") a screenshot holds, decoded by the page. */
+async function colourCounts(page: Page, png: Buffer): Promise<Record<string, number>> {
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const counts: Record<string, number> = {};
+    for (let i = 0; i < pixels.length; i += 4) {
+      const key = `${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`;
+      counts[key] = (counts[key] ?? 0) + 1;
+    }
+    return counts;
+  }, png.toString('base64'));
+}
+
+/** Share of an element's drawn pixels that are near white (all channels above 200). */
+async function whiteShare(page: Page, testId: string): Promise<number> {
+  const counts = await colourCounts(page, await page.getByTestId(testId).screenshot());
+  let white = 0;
+  let all = 0;
+  for (const [key, n] of Object.entries(counts)) {
+    all += n;
+    if (key.split(',').every((c) => Number(c) > 200)) white += n;
+  }
+  return white / all;
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`in ${mode} mode the article reads like the app: its frame's colours, the app's face at body size, pictures hosted elsewhere over https`, async ({ page }) => {
+    await page.addInitScript((m) => {
+      if (window.top === window) window.localStorage.setItem('@theme_mode', m);
+    }, mode);
+    // The clinic hosts the article's pictures on its own site; only the https one may show.
+    await page.route('**/news/tt-pk-1', async (route) => {
+      const answer = await route.fetch();
+      const article = (await answer.json()) as { Content: string };
+      article.Content +=
+        '<img id="https-picture" alt="Phòng khám" src="https://pictures.clinic.example/a.png">' +
+        '<img id="http-picture" alt="Phòng khám" src="http://pictures.clinic.example/b.png">';
+      await route.fulfill({ response: answer, json: article });
+    });
+    // The page's policy speaks through the console (the frame's requests escape the test's routes).
+    const refusedByPolicy: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) refusedByPolicy.push(m.text());
+    });
+    await signIn(page);
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByTestId('news-card-0').click();
+    await expect(page.getByTestId('news-detail').getByText('Ưu đãi 20% cạo vôi răng trong tháng này')).toBeVisible();
+
+    const frame = page.frameLocator('[data-testid="news-content"] iframe');
+    const body = frame.locator('body');
+    await expect(body).toContainText('Nha khoa Marovi');
+    await expect(body).toHaveCSS('color', mode === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
+    await expect(body).toHaveCSS('background-color', mode === 'dark' ? 'rgb(15, 23, 42)' : 'rgb(243, 244, 246)');
+    await expect(body).toHaveCSS('font-size', '16px');
+    await expect(body).toHaveCSS('font-family', /^Roboto-Regular,/);
+    // The face itself is loaded in the frame, not a fallback.
+    await expect.poll(() => body.evaluate(async () => (await document.fonts.ready, document.fonts.check("16px 'Roboto-Regular'")))).toBe(true);
+    await expect.poll(() => refusedByPolicy.some((m) => m.includes('http://pictures.clinic.example/b.png'))).toBe(true);
+    expect(refusedByPolicy.filter((m) => m.includes('https://pictures.clinic.example'))).toEqual([]);
+
+    // What the patient sees: in dark mode a dark frame, white only where the text is.
+    if (mode === 'dark') expect(await whiteShare(page, 'news-content')).toBeLessThan(0.1);
+  });
+}
+
+test('once the home scrolls, its bar covers what is under it', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('@theme_mode', 'dark');
+  });
+  await signIn(page);
+  await expect(page.getByTestId('greeting-card')).toBeVisible();
+  // The sign-in toast passes over the bar; the pixels below are the bar's alone once it is gone.
+  await expect(page.getByText('Đăng nhập thành công')).not.toBeInViewport();
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, 220);
+  const bar = (await page.getByTestId('home-bar').boundingBox())!;
+  const backdrop = page.getByTestId('home-bar-backdrop');
+  await expect(backdrop).toHaveCSS('opacity', '1');
+  const behind = (await backdrop.boundingBox())!;
+  expect(behind.y).toBeLessThanOrEqual(bar.y);
+  expect(behind.y + behind.height).toBeGreaterThanOrEqual(bar.y + bar.height);
+
+  // Between the bar's profile and its buttons only the bar's own colour (#111827) shows.
+  const left = (await page.getByTestId('home-bar').locator('> *').first().boundingBox())!;
+  const right = (await page.getByTestId('home-bell').boundingBox())!;
+  const shot = await page.screenshot({ clip: { x: left.x + left.width + 2, y: bar.y, width: right.x - left.x - left.width - 4, height: bar.height } });
+  const colours = Object.keys(await colourCounts(page, shot));
+  expect(colours).toEqual(['17,24,39']);
+});
+
 test('a pushed "TinTuc" opens its article at launch; taps from the background open payments and the inbox', async ({ page, context, sandbox }) => {
   await signIn(page);
   // Launch: the page address carries the notification that opened the app.

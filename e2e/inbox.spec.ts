@@ -123,7 +123,7 @@ test.describe('profile', () => {
       await expect(page.getByTestId('edit-Sex')).toContainText('Nữ');
       await page.getByTestId('edit-avatar').tap();
       const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('picker-library').getByRole('button').tap();
+      await page.getByTestId('picker-library').tap();
       await (await chooser).setFiles({
         name: 'anh.png',
         mimeType: 'image/png',

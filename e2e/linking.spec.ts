@@ -136,3 +136,35 @@ test('changing clinic: inputs are disabled while linking, and "Quay lại" retur
   await expectTabs(page, CLINIC_TABS);
   expect(await readStorage(page, 'domain')).toBe(OTHER_CLINIC);
 });
+
+for (const entry of ['the home\'s menu', 'the profile'] as const) {
+  test(`"Liên kết phòng khám" from ${entry}: the overlay first, then the linking screen`, async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signInWithoutClinic(page, sandbox);
+    await linkByTyping(page, OTHER_CLINIC);
+    await expectTabs(page, CLINIC_TABS);
+    await expect(page.getByTestId('appointment-list')).toBeVisible();
+
+    if (entry === 'the profile') {
+      await page.getByRole('tab', { name: 'Cá nhân' }).click();
+      await expect(page.getByTestId('tile-join-company')).toBeVisible();
+    } else {
+      await page.getByRole('button', { name: 'Tuỳ chọn' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Liên kết phòng khám' })).toBeVisible();
+    }
+    // The page's timers stand still: the overlay's second passes only when the test says so.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    if (entry === 'the profile') await page.getByTestId('tile-join-company').click();
+    else await page.getByRole('menuitem', { name: 'Liên kết phòng khám' }).click();
+
+    // The linking tabs come under the overlay, which stays for its second.
+    const overlay = page.getByTestId('loader-overlay');
+    await expectTabs(page, LINKING_TABS);
+    await expect(overlay).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(overlay).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(overlay).toBeHidden();
+    await expect(codeField(page)).toBeEditable();
+  });
+}

@@ -30,7 +30,7 @@ function requests(page: Page, pattern: RegExp): Request[] {
 const pageOf = (request: Request) => new URL(request.url()).searchParams.get('page');
 
 test.describe('record screens of the demo patient', () => {
-  test('the home tiles open each record screen', async ({ page }) => {
+  test('the home tiles open each record screen, pressed on the glyph or on the label', async ({ page }) => {
     await signIn(page);
     for (const [tile, title] of [
       ['Điều trị', 'Thủ thuật điều trị'],
@@ -38,9 +38,19 @@ test.describe('record screens of the demo patient', () => {
       ['Tái khám', 'Lịch tái khám'],
       ['Hình ảnh', 'Hình ảnh'],
     ] as const) {
-      await page.getByRole('button', { name: tile, exact: true }).click();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await page.getByTestId('header-back').click();
+      const button = page.getByRole('button', { name: tile, exact: true });
+      // One target, glyph and label, at least 44 x 44.
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      await expect(button.getByText(tile, { exact: true })).toBeVisible();
+      for (const part of ['glyph', 'label'] as const) {
+        if (part === 'glyph') await button.getByTestId('button-icon-glyph').click();
+        else await button.getByText(tile, { exact: true }).click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+        await page.getByTestId('header-back').filter({ visible: true }).click();
+        await expect(button).toBeVisible();
+      }
     }
   });
 

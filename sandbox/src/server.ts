@@ -8,7 +8,7 @@ import type { RoutePlugin, SandboxContext } from './context';
 import { openDatabase } from './db';
 import { isAllowedHost, isAllowedOrigin, isOriginGuardedPath } from './origins';
 import { PushHub } from './push';
-import { WEB_SECURITY_HEADERS, sharedSecurityHeaders } from './webHeaders';
+import { WEB_SECURITY_HEADERS, isFontFile, sharedSecurityHeaders } from './webHeaders';
 import { resolveSettings, type SandboxSettings } from './settings';
 import accountRoutes from './routes/accounts';
 import clinicRoutes from './routes/clinic';
@@ -156,7 +156,17 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
     // A build's `.br`/`.gz` siblings go out as they are; other files are compressed per request.
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html', preCompressed: true });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      preCompressed: true,
+      setHeaders: (reply, filePath) => {
+        // The app's faces are public; a news article's frame (a page of no origin) may use them too.
+        if (isFontFile(settings.webDir, filePath)) reply.header('access-control-allow-origin', '*');
+      },
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

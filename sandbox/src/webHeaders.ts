@@ -1,8 +1,11 @@
+import path from 'node:path';
+
 /**
  * Headers of the served web build. The policy allows what the build uses and no more:
  * its own scripts (and WebAssembly for the QR decoder), inline styles (react-native-web
  * writes its styles into <style> elements), pictures from this server and from the
- * browser itself (blob: and data: addresses of picked and cropped pictures), calls to
+ * browser itself (blob: and data: addresses of picked and cropped pictures), https pictures
+ * (a news article's, hosted by the clinic), calls to
  * this server (and reading a picked picture's blob: address), the camera preview, and
  * news pages shown in a sandboxed frame. Nobody may frame the app.
  */
@@ -10,7 +13,8 @@ const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' blob: data:",
+  // A clinic may host a news article's pictures elsewhere; pictures only, and only over https.
+  "img-src 'self' blob: data: https:",
   "font-src 'self' data:",
   "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
@@ -35,3 +39,9 @@ export const WEB_SECURITY_HEADERS = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
   'x-frame-options': 'DENY',
 } as const;
+
+/** A face of the web build's font folder (`fonts/`), which any page may load. */
+export function isFontFile(webDir: string, filePath: string): boolean {
+  const relative = path.relative(path.resolve(webDir, 'fonts'), path.resolve(filePath));
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative) && /\.(ttf|woff2?)$/i.test(relative);
+}

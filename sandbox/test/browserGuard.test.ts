@@ -14,6 +14,9 @@ let own: string;
 beforeAll(async () => {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  fs.mkdirSync(path.join(webDir, 'fonts'));
+  fs.writeFileSync(path.join(webDir, 'fonts', 'Roboto-Regular.ttf'), 'face');
+  fs.writeFileSync(path.join(webDir, 'fonts.css'), '@font-face{}');
   sb = await startSandbox({ webDir });
   own = sb.base;
 }, 30_000);
@@ -165,6 +168,17 @@ describe('answers of the web root', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
+  });
+
+  // A news article's frame has no origin ("null"): it may read the faces, nothing else of the build.
+  test.each([
+    ['/fonts/Roboto-Regular.ttf', '*'],
+    ['/fonts.css', undefined],
+    ['/', undefined],
+  ])('%s read by a page of no origin: Access-Control-Allow-Origin %s', async (url, allowed) => {
+    const res = await sb.call('GET', url, { headers: { origin: 'null' } });
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
   });
 
   test('API answers are nosniff too', async () => {

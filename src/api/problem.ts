@@ -90,3 +90,9 @@ export function classifyProblem(failure: unknown): Problem {
 export function problemMessage(problem: Problem): string | undefined {
   return 'message' in problem ? problem.message : undefined;
 }
+
+/** The backend's own words when it refused the request (a 4xx, or `success` false); else nothing. */
+export function refusalMessage(failure: unknown): string | undefined {
+  const problem = classifyProblem(failure);
+  return problem.kind === 'rejected' ? problem.message : undefined;
+}

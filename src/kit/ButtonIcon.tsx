@@ -49,7 +49,10 @@ export function ButtonIcon({
   // Without a press it is a picture, never a control: a tile inside a pressable row.
   const pressable = buttonProps.onPress != null;
 
-  let tile: React.ReactNode;
+  const labelView = label ? (
+    <Text style={[styles.label, { fontSize: fontSizes.sm, color: colors.mutedText }]}>{label}</Text>
+  ) : null;
+
   if (isButton) {
     const side = sizeOf(tileSizes, size, 'sm');
     const solid = variant === 'solid';
@@ -68,12 +71,7 @@ export function ButtonIcon({
             ? color(`${colorScheme}.${byMode(50, 900)}:alpha.60`)
             : 'transparent',
     });
-    const glyphView = (
-      <View testID="button-icon-glyph">
-        <Icon name={name} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
-      </View>
-    );
-    tile = (
+    const tile = (pressed: boolean) => (
       <View style={{ width: side, height: side }}>
         {isBoxShadow ? (
           <View
@@ -84,26 +82,44 @@ export function ButtonIcon({
             ]}
           />
         ) : null}
-        {pressable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label ?? name}
-            {...buttonProps}
-            style={({ pressed }) => [styles.round, face(pressed)]}
-          >
-            {glyphView}
-          </Pressable>
-        ) : (
-          // Only a picture beside a control that names itself (a tile row): nothing to reach.
-          <View aria-hidden style={[styles.round, face(false)]}>
-            {glyphView}
+        <View style={[styles.round, face(pressed)]}>
+          <View testID="button-icon-glyph">
+            <Icon name={name} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
           </View>
-        )}
+        </View>
       </View>
     );
-  } else {
-    const side = sizeOf(iconSizes, size, 'sm');
-    tile = (
+    // The whole tile, glyph and label, is one control: a press on the label counts too.
+    if (pressable) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label ?? name}
+          testID={testID}
+          {...buttonProps}
+          style={[styles.wrap, styles.target]}
+        >
+          {({ pressed }) => (
+            <>
+              {tile(pressed)}
+              {labelView}
+            </>
+          )}
+        </Pressable>
+      );
+    }
+    // Only a picture beside a control that names itself (a tile row): nothing to reach.
+    return (
+      <View style={styles.wrap} testID={testID}>
+        <View aria-hidden>{tile(false)}</View>
+        {labelView}
+      </View>
+    );
+  }
+
+  const glyphSide = sizeOf(iconSizes, size, 'sm');
+  return (
+    <View style={styles.wrap} testID={testID}>
       <View>
         {isBoxShadow ? (
           <View
@@ -112,31 +128,18 @@ export function ButtonIcon({
           />
         ) : null}
         <View testID="button-icon-glyph">
-          <Icon name={name} size={side} color={byMode(shade(600), shade(400))} />
+          <Icon name={name} size={glyphSide} color={byMode(shade(600), shade(400))} />
         </View>
       </View>
-    );
-  }
-
-  return (
-    <View style={styles.wrap} testID={testID}>
-      {tile}
-      {label ? (
-        <Text
-          style={[
-            styles.label,
-            { fontSize: fontSizes.sm, color: colors.mutedText },
-          ]}
-        >
-          {label}
-        </Text>
-      ) : null}
+      {labelView}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
+  // At least the smallest comfortable touch target, whatever the tile's size.
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   round: { borderRadius: 9999, alignItems: 'center', justifyContent: 'center' },
   disc: { position: 'absolute', borderRadius: 9999, opacity: 0.2 },
   label: { marginTop: 4, textAlign: 'center', fontFamily: fontFace(500) },

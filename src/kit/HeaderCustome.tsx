@@ -14,11 +14,16 @@ export interface HeaderCustomeProps {
   testID?: string;
 }
 
-/** A free top bar as tall as the navigation header for this screen and notch. */
-export function HeaderCustome({ headerLeft, headerCenter, headerRight, isTransparent = true, style, testID }: HeaderCustomeProps) {
+/** Height of the bar: the navigation header's for this window and notch (a backdrop drawn behind the bar uses it too). */
+export function useHeaderCustomeHeight(): number {
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  const height = getDefaultHeaderHeight(frame, false, insets.top);
+  return getDefaultHeaderHeight(frame, false, insets.top);
+}
+
+/** A free top bar as tall as the navigation header for this screen and notch. */
+export function HeaderCustome({ headerLeft, headerCenter, headerRight, isTransparent = true, style, testID }: HeaderCustomeProps) {
+  const height = useHeaderCustomeHeight();
   return (
     <Animated.View
       testID={testID ?? 'header-custome'}

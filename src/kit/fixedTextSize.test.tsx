@@ -1,7 +1,14 @@
-import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { Text, TextInput } from './text';
+import { authHeader, tabHeader, tabRoot } from '@/shell/navigation/headerOptions';
+import { useAppTheme, type AppTheme } from '@/theme';
+
+import { renderWithTheme } from './testing';
+import { Button, Text, TextInput } from './text';
 
 // The real React Native components, not jest's stand-ins: those are classes that still read
 // default props, which hid that the function components ignore them.
@@ -37,5 +44,60 @@ describe('text at its designed size', () => {
   it('a caller may still ask for scaling', () => {
     const screen = render(<Text testID="t" allowFontScaling>Xin chào!</Text>);
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(true);
+  });
+});
+
+describe('Paper button labels at their designed size', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get('screen') })));
+
+  /** The size the platform draws a text at: the phone's font scale, capped by the multiplier, unless scaling is off. */
+  const drawnSize = (props: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number; style?: unknown }, fontScale: number) => {
+    const { fontSize } = StyleSheet.flatten(props.style as never) as { fontSize: number };
+    if (props.allowFontScaling === false) return fontSize;
+    const cap = props.maxFontSizeMultiplier;
+    return fontSize * (cap !== undefined && cap >= 1 ? Math.min(fontScale, cap) : fontScale);
+  };
+
+  it.each([0.85, 1, 1.3, 2])('at font scale %s the label is drawn at 14 (its own 18 when it sets one)', (fontScale) => {
+    act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } }));
+    renderWithTheme(
+      <>
+        <Button testID="plain">Lưu</Button>
+        <Button testID="own" mode="contained" labelStyle={{ fontSize: 18 }}>Tiếp tục</Button>
+      </>,
+    );
+    expect(drawnSize(screen.getByTestId('plain-text').props, fontScale)).toBeCloseTo(14);
+    expect(drawnSize(screen.getByTestId('own-text').props, fontScale)).toBeCloseTo(18);
+  });
+});
+
+describe('navigation header titles at their designed size', () => {
+  type Params = { One: undefined };
+  const Stack = createNativeStackNavigator<Params>();
+  const Empty = () => null;
+  const theme = () => renderWithTheme(<ThemeProbe />) && probed!;
+  let probed: AppTheme | undefined;
+  function ThemeProbe() {
+    probed = useAppTheme();
+    return null;
+  }
+
+  it.each([
+    ['a pushed screen', () => tabHeader(theme()), undefined],
+    ['a sign-in screen', () => authHeader(theme()), undefined],
+    ['a tab\'s first screen', () => ({ ...tabHeader(theme()), ...tabRoot }), 25],
+  ])('%s draws its title without font scaling', (_case, options, size) => {
+    const screenOptions = options();
+    renderWithTheme(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="One" component={Empty} options={{ title: 'Thông báo' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const title = screen.getByText('Thông báo');
+    expect(title.props.allowFontScaling).toBe(false);
+    if (size) expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: size });
   });
 });

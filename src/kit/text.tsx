@@ -1,6 +1,14 @@
 import React from 'react';
-import { Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps as NativeTextProps } from 'react-native';
-import { Button as PaperButton, Text as PaperText, type ButtonProps, type TextProps } from 'react-native-paper';
+import {
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  StyleSheet,
+  useWindowDimensions,
+  type TextInputProps,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+import { Button as PaperButton, Text as PaperText, useTheme, type ButtonProps, type TextProps } from 'react-native-paper';
 
 // Layouts are drawn for one text size: the phone's font-size setting must not grow or shrink
 // it. React ignores default props on function components, so every text goes through these.
@@ -15,9 +23,31 @@ export const TextInput = React.forwardRef<NativeTextInput, TextInputProps>(funct
   return <NativeTextInput allowFontScaling={false} {...props} ref={ref} />;
 });
 
+/**
+ * The label size that Paper's button must be given so that it is drawn at `designed`. Its label
+ * text cannot take `allowFontScaling`: with a multiplier cap of 1 it never grows, but a phone
+ * set to small text (a font scale under 1) still shrinks it, which a size divided by that
+ * scale undoes.
+ */
+function buttonLabelSize(designed: number, fontScale: number): number {
+  return fontScale > 0 && fontScale < 1 ? designed / fontScale : designed;
+}
+
 /** A Paper button whose label keeps its designed size. */
-export const Button = React.forwardRef<React.ComponentRef<typeof PaperButton>, ButtonProps>(function Button(props, ref) {
-  return <PaperButton maxFontSizeMultiplier={1} {...props} ref={ref} />;
+export const Button = React.forwardRef<React.ComponentRef<typeof PaperButton>, ButtonProps>(function Button(
+  { labelStyle, ...props },
+  ref,
+) {
+  const { fontScale } = useWindowDimensions();
+  const { fonts } = useTheme();
+  const own: TextStyle = StyleSheet.flatten(labelStyle) ?? {};
+  const size = own.fontSize ?? fonts.labelLarge.fontSize;
+  const lineHeight = own.lineHeight ?? fonts.labelLarge.lineHeight;
+  const fixed =
+    fontScale < 1
+      ? { fontSize: buttonLabelSize(size, fontScale), lineHeight: lineHeight && buttonLabelSize(lineHeight, fontScale) }
+      : null;
+  return <PaperButton maxFontSizeMultiplier={1} {...props} labelStyle={[labelStyle, fixed]} ref={ref} />;
 });
 
 /**

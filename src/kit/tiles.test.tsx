@@ -12,10 +12,13 @@ import { SearchBar } from './SearchBar';
 import { renderWithTheme, testSafeAreaMetrics } from './testing';
 
 describe('ButtonIcon', () => {
-  test('button kind runs the press handler and draws the disc', async () => {
+  test.each([
+    ['its glyph', () => screen.getByTestId('button-icon-glyph')],
+    ['its label', () => screen.getByText('Lịch hẹn')],
+  ])('button kind runs the press handler when %s is pressed, and draws the disc', async (_part, target) => {
     const onPress = jest.fn();
     renderWithTheme(<ButtonIcon name="calendar" label="Lịch hẹn" onPress={onPress} />);
-    await userEvent.setup().press(screen.getByTestId('button-icon-glyph'));
+    await userEvent.setup().press(target());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Lịch hẹn' })).toBeTruthy();
     expect(screen.getByTestId('button-icon-disc')).toBeTruthy();

@@ -108,10 +108,14 @@ export const AccountService = {
     return ApiTrivane.post('/TrivaneRegister/pkmarovi', body, { headers: await phoneProofHeaders() });
   },
 
-  /** Saves an edited profile; resolves with the record as sent (birthday as an ISO date). */
+  /**
+   * Saves an edited profile; resolves with the record as sent (birthday as an ISO date). A
+   * refusal inside a 200 (`success` false) rejects with that answer, as a 4xx does.
+   */
   async saveProfile<P extends Partial<User> & { Id: string }>(profile: P): Promise<P> {
     const record = profile.DOB === undefined ? { ...profile } : { ...profile, DOB: dobToIso(profile.DOB) };
-    await ApiTrivane.put('/PatientAccount/profile', record, { params: { id: record.Id } });
+    const answer = await ApiTrivane.put<ResponseData | null>('/PatientAccount/profile', record, { params: { id: record.Id } });
+    if (answer.data?.success === false) throw answer.data;
     return record;
   },
 

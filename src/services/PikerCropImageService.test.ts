@@ -9,6 +9,7 @@ import { store } from '@/store';
 import { LOGIN, LOGOUT } from '@/store/actions/session';
 import { PickerCancelledError, PikerCropImageService, UPLOAD_FAILED_TEXT } from './PikerCropImageService';
 import { startSandboxSession, type SandboxSession } from './testing/sandboxSession';
+import { defaultLimits } from '../../sandbox/src/settings';
 
 jest.mock('@/services/toast');
 // Node has no native file reader: send the bytes the way the browser build does.
@@ -43,11 +44,38 @@ describe('uploadImageToServer against the sandbox', () => {
     expect(Buffer.from(stored.data)).toEqual(Buffer.from(PNG.split(',')[1], 'base64'));
   });
 
-  test('a file the server refuses gives nothing and the error toast', async () => {
-    const text = { name: 'notes.txt', type: 'text/plain', uri: 'data:text/plain,hello' };
-    await expect(service().uploadImageToServer(text)).resolves.toBeUndefined();
-    expect(sandbox.last()).toEqual(expect.objectContaining({ path: '/queue/File/uploadFile', status: 415 }));
-    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
+  // A 6 MB "PNG": the signature, then zeros; past the file server's 5 MB.
+  const oversized = () => {
+    const bytes = Buffer.alloc(6 * 1024 * 1024);
+    Buffer.from(PNG.split(',')[1], 'base64').copy(bytes);
+    return { name: 'big.png', type: 'image/png', uri: 'data:image/png;base64,' + bytes.toString('base64') };
+  };
+
+  test.each([
+    ['a file that is no picture', () => ({ name: 'notes.txt', type: 'text/plain', uri: 'data:text/plain,hello' }), 415, 'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)'],
+    ['a picture over the size limit', oversized, 413, 'Ảnh vượt quá dung lượng cho phép (5 MB)'],
+  ])('%s gives nothing and the error toast with the server\'s reason', async (_case, file, status, reason) => {
+    await expect(service().uploadImageToServer(file())).resolves.toBeUndefined();
+    expect(sandbox.last()).toEqual(expect.objectContaining({ path: '/queue/File/uploadFile', status }));
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, reason);
+  });
+});
+
+describe('uploadImageToServer over the daily cap', () => {
+  let sandbox: SandboxSession;
+  beforeAll(async () => {
+    sandbox = await startSandboxSession({ limits: { ...defaultLimits, uploadsPerAccount: 1 } });
+  });
+  afterAll(() => sandbox?.close());
+
+  test('the picture past the cap is refused with the server\'s reason; the one before it is stored', async () => {
+    jest.mocked(errorToast).mockClear();
+    await expect(service().uploadImageToServer(picture)).resolves.toEqual(expect.stringContaining('/queue/File/getFile/'));
+    await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
+    expect(sandbox.last()).toEqual(expect.objectContaining({ path: '/queue/File/uploadFile', status: 429 }));
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, 'Bạn đã tải lên quá nhiều ảnh hôm nay. Vui lòng thử lại sau');
   });
 });
 
@@ -104,7 +132,8 @@ describe('uploadImageToServer failures', () => {
     await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
     expect(reached).toBe(1);
     expect(errorToast).toHaveBeenCalledTimes(1);
-    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
+    // Only a refusal speaks to the patient: a server's own text stays out of the toast.
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, undefined);
   });
 
   test('no connection gives nothing and the error toast', async () => {
@@ -115,7 +144,7 @@ describe('uploadImageToServer failures', () => {
     configureEndpoints({ queueUrl: `http://127.0.0.1:${port}` });
 
     await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
-    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT);
+    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, undefined);
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiQueue } from '@/api';
 import { endpoints } from '@/api/endpoints';
 import type { UploadAnswer } from '@/models';
 import { getPlatform, type PickedImage } from '@/platform';
+import { refusalMessage } from '@/services/problem';
 import { error as errorToast } from '@/services/toast';
 import { logger } from '@/lib/logger';
 import { toImageFile, type ImageFile } from './imageFile';
@@ -59,7 +60,8 @@ export class PikerCropImageService {
       return queueUrl + '/File/getFile/' + fileName;
     } catch (cause) {
       logger.debug('Upload image failed', cause instanceof Error ? cause.message : cause);
-      errorToast(UPLOAD_FAILED_TEXT);
+      // A refusal (too large, not a picture, too many today) says why in the platform's words.
+      errorToast(UPLOAD_FAILED_TEXT, refusalMessage(cause));
       return undefined;
     }
   }

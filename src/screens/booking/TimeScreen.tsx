@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
 import { CalendarStrip } from '@/kit/CalendarStrip';
+import { ChoiceButton } from '@/kit/ChoiceButton';
 import { dayKey, fromDayKey } from '@/kit/dateText';
 import { EmptyData } from '@/kit/EmptyData';
 import { Screen } from '@/kit/Screen';
@@ -215,16 +216,13 @@ const SlotButton = React.memo(function SlotButton({
   const label = transformTime(slot.FromTime);
   return (
     <View style={styles.cell}>
-      <Button
+      <ChoiceButton
         testID={`slot-${slot.Id}-${slot.FromTime}`}
-        mode={chosen ? 'contained' : 'outlined'}
+        label={label}
+        selected={chosen}
         disabled={disabled}
-        accessibilityLabel={label}
-        accessibilityState={{ disabled, selected: chosen }}
         onPress={() => onPress(slot)}
-      >
-        {label}
-      </Button>
+      />
     </View>
   );
 });

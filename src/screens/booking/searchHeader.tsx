@@ -5,6 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AntDesign } from '@/kit/icons';
 import { SearchBar } from '@/kit/SearchBar';
 import { Text } from '@/kit/text';
+import { fixedTitle } from '@/shell/navigation/headerOptions';
 import { space, useAppTheme, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, filterByName } from './bookingFlow';
@@ -70,7 +71,7 @@ export function useSearchableList<T extends { Name?: string }>(
     const opacity = scrollY.interpolate({ inputRange: buttonFade, outputRange: [0, 1], extrapolate: 'clamp' });
     navigation.setOptions({
       title,
-      headerTitle: undefined,
+      headerTitle: fixedTitle,
       headerTitleAlign: titleAlign,
       headerLeft: normalLeft,
       headerRight: () => (

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AntDesign, FontAwesome } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
-import { HeaderCustome } from '@/kit/HeaderCustome';
+import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
 import { Text } from '@/kit/text';
 import type { Patient } from '@/models';
 import { PatientService, RemoteConfigService } from '@/services';
@@ -15,6 +15,8 @@ import { Logout } from '@/store/actions/session';
 import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme } from '@/theme';
 
+import { useChangeClinic } from '@/screens/booking/useChangeClinic';
+
 import { AppointmentList } from './AppointmentList';
 import { CrossGlyph, HomeMenu, menuEntries, type MenuAction } from './HomeMenu';
 import { NewsBox } from './NewsBox';
@@ -22,7 +24,6 @@ import { ProfileBox } from './ProfileBox';
 
 const COVER = require('@/assets/images/backgrounds/card-coffee-cup.png');
 const nativeDriver = Platform.OS !== 'web';
-const CLINIC_CHANGE_DELAY_MS = 1000;
 
 const TILES = [
   { label: 'Điều trị', glyph: 'inbox', set: AntDesign, target: 'TreatmentScreen' },
@@ -75,17 +76,7 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.Mobile, user.Domain, dispatch]);
 
-  // The clinic change: overlay on, linking tabs, then the linking stack after a second.
-  const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      if (changeTimer.current) {
-        clearTimeout(changeTimer.current);
-        dispatch(actions.authLoading(false));
-      }
-    },
-    [dispatch],
-  );
+  const changeClinic = useChangeClinic();
 
   const onMenu = useCallback(
     (action: MenuAction) => {
@@ -103,16 +94,10 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
           dispatch(Logout());
           return;
         case 'linkClinic':
-          dispatch(actions.authLoading(true));
-          dispatch(actions.changeCompany(true));
-          changeTimer.current = setTimeout(() => {
-            changeTimer.current = undefined;
-            navigation.navigate('JoinCompanyStack');
-            dispatch(actions.authLoading(false));
-          }, CLINIC_CHANGE_DELAY_MS);
+          changeClinic();
       }
     },
-    [dispatch, navigation],
+    [dispatch, navigation, changeClinic],
   );
 
   const entries = useMemo(
@@ -138,6 +123,8 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
     scrolled: isDark ? styleGlobal._textPrimaryDarkCode : styleGlobal._textPrimaryLightCode,
   };
   const headerColor = isDark ? styleGlobal._bgHeaderDarkCode : styleGlobal._bgHeaderLightCode;
+  // The backdrop is exactly as tall as the bar, so nothing scrolled under it shows through.
+  const barHeight = useHeaderCustomeHeight();
 
   const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -161,6 +148,7 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
       </Animated.View>
 
       <HeaderCustome
+        testID="home-bar"
         headerLeft={
           <Animated.View style={{ opacity: barProfileOpacity }}>
             {/* Named by what it shows (the greeting and the patient), which leads to the profile. */}
@@ -185,7 +173,11 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
           </View>
         }
       />
-      <Animated.View pointerEvents="none" style={[styles.barBackground, { backgroundColor: headerColor, opacity: barBackgroundOpacity }]} />
+      <Animated.View
+        pointerEvents="none"
+        testID="home-bar-backdrop"
+        style={[styles.barBackground, { height: barHeight, backgroundColor: headerColor, opacity: barBackgroundOpacity }]}
+      />
 
       <Animated.ScrollView
         onScroll={onScroll}
@@ -212,6 +204,7 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
           {TILES.map((tile) => (
             <ButtonIcon
               key={tile.target}
+              testID={`home-tile-${tile.target}`}
               type="button"
               name={tile.glyph}
               customeIcon={tile.set}
@@ -231,7 +224,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
   coverPicture: { opacity: 0.7, width: '100%', height: '100%' },
-  barBackground: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, zIndex: 9999998 },
+  barBackground: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9999998 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space(4), paddingBottom: space(3) },
   dot: { position: 'absolute', top: 0, right: 2, width: 8, height: 8, borderRadius: 4, backgroundColor: '#ef4444' },
   card: { marginHorizontal: space(4), borderRadius: 12, padding: space(4), elevation: 3 },

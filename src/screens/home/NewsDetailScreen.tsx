@@ -12,13 +12,9 @@ import { fontFace, space, useAppTheme } from '@/theme';
 
 import { longVietnameseDate } from '@/services/dates';
 
-export const NEWS_MISSING = 'Tin tức không tồn tại!';
+import { articleHtml } from './articleHtml';
 
-/** The article's HTML under a style that follows the colour mode. */
-export function articleHtml(content: string | undefined, dark: boolean): string {
-  const color = dark ? '#ffffff' : '#000000';
-  return `<style>body{color:${color};font-size:40px;}</style>${content ?? ''}`;
-}
+export const NEWS_MISSING = 'Tin tức không tồn tại!';
 
 type State = { kind: 'loading' } | { kind: 'shown'; article: NewsItem } | { kind: 'missing' };
 
@@ -66,7 +62,7 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
     <View style={[styles.fill, styles.page, { backgroundColor: background }]} testID="news-detail">
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>{article?.Title ?? ''}</Text>
       <Text style={[styles.date, { color: colors.mutedText }]}>{longVietnameseDate(article?.DisplayDate)}</Text>
-      <WebContent html={article ? articleHtml(article.Content, isDark) : undefined} backgroundColor={background} testID="news-content" />
+      <WebContent html={article ? articleHtml(article.Content, isDark, background) : undefined} backgroundColor={background} testID="news-content" />
     </View>
   );
 }

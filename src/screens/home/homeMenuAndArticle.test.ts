@@ -1,5 +1,5 @@
 import { menuEntries } from './HomeMenu';
-import { articleHtml } from './NewsDetailScreen';
+import { articleHtml } from './articleHtml';
 
 describe('overflow menu entries', () => {
   const names = (ctx: Parameters<typeof menuEntries>[0]) => menuEntries(ctx).map((e) => e.name);

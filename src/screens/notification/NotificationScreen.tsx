@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { AntDesign } from '@/kit/icons';
 import type { Notification } from '@/models';
 import { logger } from '@/lib/logger';
+import { tabRoot } from '@/shell/navigation/headerOptions';
 import type { NotificationStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { GetNotifications } from '@/store/actions/notificationActions';
@@ -83,7 +84,7 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
           }
         : {
             title: INBOX_TEXT.title,
-            headerTitle: undefined,
+            headerTitle: tabRoot.headerTitle,
             headerLeft: () => null,
             headerRight: () => (
               <Pressable

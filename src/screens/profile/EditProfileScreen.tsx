@@ -61,24 +61,39 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
     else navigation.goBack();
   }, [navigation]);
 
-  // One save at a time: a second press while the upload or the save runs is ignored.
+  // A picture the platform took, so a retry after a refused profile does not upload it again.
+  const uploaded = useRef<{ uri: string; address: string } | undefined>(undefined);
+
+  // One save at a time: a second press while the upload or the save runs is ignored. Only what
+  // the platform kept counts as saved: after a refused picture or profile every edit stays
+  // unsaved (and the refusal's toast is not covered by a later one).
   const { run: save, busy: saving } = useBusyAction(async (values: EditProfileValues) => {
       if (!user) return;
       try {
         const body = { ...user, ...values };
         if (pictureChanged && picked) {
           dispatch(actions.authLoading(true));
-          const address = await PikerCropImageService.getInstance().uploadImageToServer(picked);
-          if (address) {
-            body.ImageUrl = address;
-            setShownPicture(address);
+          const address =
+            uploaded.current?.uri === picked.uri
+              ? uploaded.current.address
+              : await PikerCropImageService.getInstance().uploadImageToServer(picked);
+          if (!address) {
+            dispatch(actions.authLoading(false));
+            held.current = undefined;
+            return;
           }
+          uploaded.current = { uri: picked.uri, address };
+          body.ImageUrl = address;
+          setShownPicture(address);
         }
         const saved = await dispatch(EditProfile(body));
+        if (!saved) {
+          held.current = undefined;
+          return;
+        }
         reset(values);
         setPictureChanged(false);
-        if (saved) carryOn();
-        else held.current = undefined;
+        carryOn();
       } catch (cause) {
         logger.debug('profile not saved', cause);
         dispatch(actions.authLoading(false));

@@ -10,20 +10,18 @@ import { RemoteConfigService } from '@/services/RemoteConfigService';
 import { useVersionText } from '@/screens/auth/AuthScreen';
 import type { ProfileStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { actions } from '@/store/actionCreators';
 import { Logout } from '@/store/actions/session';
 import { fontFace, space, useColorMode, useColors } from '@/theme';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { TurnAlertSetting } from '@/screens/extras/TurnAlertSetting';
+import { useChangeClinic } from '@/screens/booking/useChangeClinic';
 
 import { ProfileAvatar } from './ProfileAvatar';
 import { PROFILE_TEXT, accountKinds, detailRows, showsChangePass, type DetailKind } from './profileRules';
 
 export type ProfileScreenProps = ProfileStackProps<'Profile'>;
-
-const JOIN_DELAY_MS = 1000;
 
 const DETAIL_ICONS: Record<DetailKind, { Icon: React.ComponentType<any>; name: string; label: string }> = {
   phone: { Icon: AntDesign, name: 'phone', label: 'Số điện thoại' },
@@ -94,7 +92,6 @@ export function ProfileBody({ navigation }: ProfileScreenProps) {
   const isSelectCompany = useAppSelector((state) => state.company.isSelectCompany);
   const permission = usePushPermission();
   const version = useVersionText();
-  const joinTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -106,15 +103,6 @@ export function ProfileBody({ navigation }: ProfileScreenProps) {
     });
   }, [navigation, version, colors.mutedText]);
 
-  useEffect(
-    () => () => {
-      if (joinTimer.current === undefined) return;
-      clearTimeout(joinTimer.current);
-      dispatch(actions.authLoading(false));
-    },
-    [dispatch],
-  );
-
   const dark = colorMode !== 'light';
   const switchMode = useCallback(
     (on: boolean) => {
@@ -125,16 +113,7 @@ export function ProfileBody({ navigation }: ProfileScreenProps) {
     [dark, toggleColorMode],
   );
 
-  const joinCompany = useCallback(() => {
-    if (joinTimer.current !== undefined) return;
-    dispatch(actions.authLoading(true));
-    dispatch(actions.changeCompany(true));
-    joinTimer.current = setTimeout(() => {
-      joinTimer.current = undefined;
-      navigation.navigate('JoinCompanyStack');
-      dispatch(actions.authLoading(false));
-    }, JOIN_DELAY_MS);
-  }, [dispatch, navigation]);
+  const joinCompany = useChangeClinic();
 
   const profile = user ?? { Asid: undefined, Apid: undefined, Sex: undefined };
   const rows = user ? detailRows(user) : [];

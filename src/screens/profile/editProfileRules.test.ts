@@ -19,6 +19,19 @@ describe('edit profile form', () => {
     await expect(editProfileSchema.validate(values)).rejects.toThrow(message);
   });
 
+  // The platform's own limits: the name counts once trimmed, the address as typed.
+  test.each([
+    ['a name of 100 letters', { Ten: 'a'.repeat(100) }, undefined],
+    ['a name of 100 letters between blanks', { Ten: `  ${'a'.repeat(100)}  ` }, undefined],
+    ['a name of 101 letters', { Ten: 'a'.repeat(101) }, 'Họ và tên tối đa 100 ký tự'],
+    ['an address of 500 characters', { Address: 'x'.repeat(500) }, undefined],
+    ['an address of 501 characters', { Address: 'x'.repeat(501) }, 'Địa chỉ tối đa 500 ký tự'],
+  ])('%s', async (_name, change, message) => {
+    const check = editProfileSchema.validate({ Ten: 'An', DOB: '01/01/1990', Sex: 1, ...change });
+    if (message) await expect(check).rejects.toThrow(message);
+    else await expect(check).resolves.toBeTruthy();
+  });
+
   test('the address is optional', async () => {
     await expect(editProfileSchema.validate({ Ten: 'An', DOB: '01/01/1990', Sex: 0 })).resolves.toMatchObject({ Address: '' });
   });

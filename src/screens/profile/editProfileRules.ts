@@ -28,11 +28,17 @@ export const SEX_CHOICES: SelectorItem[] = [
   { Label: 'Khác', Value: 2 },
 ];
 
+/** The longest name and address the platform keeps (it refuses longer ones with these texts). */
+export const PROFILE_LIMITS = {
+  name: { max: 100, message: 'Họ và tên tối đa 100 ký tự' },
+  address: { max: 500, message: 'Địa chỉ tối đa 500 ký tự' },
+} as const;
+
 export const editProfileSchema = yup.object({
-  Ten: yup.string().trim().required(FORM_TEXT.required),
+  Ten: yup.string().trim().required(FORM_TEXT.required).max(PROFILE_LIMITS.name.max, PROFILE_LIMITS.name.message),
   DOB: yup.string().required(FORM_TEXT.required),
   Sex: yup.number().typeError(FORM_TEXT.required).required(FORM_TEXT.required),
-  Address: yup.string().default(''),
+  Address: yup.string().max(PROFILE_LIMITS.address.max, PROFILE_LIMITS.address.message).default(''),
 });
 
 export type EditProfileValues = yup.InferType<typeof editProfileSchema>;

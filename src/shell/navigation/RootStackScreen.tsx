@@ -140,6 +140,8 @@ export function BottomTabNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: false,
+        // The tab labels keep their designed size like every other text.
+        tabBarAllowFontScaling: false,
         tabBarActiveTintColor: tint,
         tabBarInactiveTintColor: tint,
         tabBarStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgHeaderDarkCode) },

@@ -1,5 +1,7 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import type { AppTheme } from '@/theme';
 
@@ -8,6 +10,26 @@ import { CustomerBackButton } from './CustomerBackButton';
 type Options = NativeStackNavigationOptions;
 
 const backLeft: Options['headerLeft'] = ({ canGoBack }) => (canGoBack ? <CustomerBackButton /> : null);
+
+type TitleProps = { children: string; tintColor?: string; style?: StyleProp<TextStyle> };
+
+/**
+ * A header title at its designed size. The stacks' own titles follow the phone's font-size
+ * setting (Android's native title is sized in scaled units), so every header draws this one;
+ * a screen that hides its title and shows it again puts this back rather than `undefined`.
+ */
+function fixedHeaderTitle(own?: TextStyle): (props: TitleProps) => React.ReactElement {
+  return function FixedHeaderTitle({ children, tintColor, style }: TitleProps) {
+    return (
+      <HeaderTitle tintColor={tintColor} allowFontScaling={false} style={[style, own]}>
+        {children}
+      </HeaderTitle>
+    );
+  };
+}
+
+/** The title of a pushed screen's header. */
+export const fixedTitle = fixedHeaderTitle();
 
 /** Sign-in screens: no title, page background. */
 export function authHeader(theme: AppTheme): Options {
@@ -19,6 +41,7 @@ export function authHeader(theme: AppTheme): Options {
     headerBackVisible: false,
     headerStyle: { backgroundColor: theme.byMode(s._bgLightCode, s._bgDarkCode) },
     headerTintColor: theme.byMode(s._headerTintColorLight, s._headerTintColorDark),
+    headerTitle: fixedTitle,
     headerLeft: backLeft,
   };
 }
@@ -32,16 +55,20 @@ export function tabHeader(theme: AppTheme): Options {
     headerBackVisible: false,
     headerStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgHeaderDarkCode) },
     headerTintColor: theme.byMode(s._headerTintColorLight, s._headerTintColorDark),
+    headerTitle: fixedTitle,
     headerLeft: backLeft,
   };
 }
 
+const ROOT_TITLE_STYLE = { fontSize: 25 };
+
 /** First screen of a tab: a large left-aligned title, nothing to go back to. */
-export const tabRoot: Options = {
+export const tabRoot = {
   headerTitleAlign: 'left',
-  headerTitleStyle: { fontSize: 25 },
+  headerTitleStyle: ROOT_TITLE_STYLE,
+  headerTitle: fixedHeaderTitle(ROOT_TITLE_STYLE),
   headerLeft: () => null,
-};
+} satisfies Options;
 
 /** `tabRoot` with its title. */
 export function tabRootTitle(title: string): Options {

@@ -8,6 +8,7 @@ import { logger } from '@/lib/logger';
 
 import type { AuthState } from '../reducers/authReducer';
 import { actions } from '../actionCreators';
+import { cancelClinicChange } from './clinicChange';
 
 export {
   AUTH_FAILURE,
@@ -109,6 +110,7 @@ export function Logout() {
   return (dispatch: Dispatch, getState: GetState): void => {
     const ending = endingSession(getState().auth);
     if (ending) sendFarewells(ending);
+    cancelClinicChange();
     dispatch(actions.logout());
     dispatch(actions.removeCompany());
     dispatch(actions.removeNotifications());

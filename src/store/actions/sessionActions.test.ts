@@ -309,11 +309,15 @@ describe('signed in', () => {
     expect(auth().user).toMatchObject({ Ten: 'Nguyễn Văn Minh', Address: 'Hà Nội' });
   });
 
-  it('EditProfile refused by the server leaves the stored profile', async () => {
+  it.each([
+    ['an unknown sex', { Sex: 7 }, 'Giới tính không hợp lệ'],
+    ['a name over 100 characters', { Ten: 'Nguyễn '.repeat(15) }, 'Họ và tên tối đa 100 ký tự'],
+    ['an address over 500 characters', { Address: 'Số 1, '.repeat(90) }, 'Địa chỉ tối đa 500 ký tự'],
+  ])('EditProfile refused for %s leaves the stored profile and tells the server\'s reason', async (_case, change, reason) => {
     const before = auth().user;
-    const ok = await store.dispatch(EditProfile({ ...before, Ten: 'Tên mới', DOB: '20/11/1988', Sex: 7 }));
+    const ok = await store.dispatch(EditProfile({ ...before, Ten: 'Tên mới', DOB: '20/11/1988', ...change }));
     expect(ok).toBe(false);
-    expect(toasts('error')).toEqual([SESSION_TEXT.profileFailed]);
+    expect(toastMocks.error.mock.calls).toEqual([[SESSION_TEXT.profileFailed, reason]]);
     expect(auth().user).toEqual(before);
     expect(auth().isLoading).toBe(false);
   });

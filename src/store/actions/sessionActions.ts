@@ -18,6 +18,7 @@ import { AnalyticsService, USER_ID } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
 import type { Pending } from '@/services/pendingCall';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
+import { refusalMessage } from '@/services/problem';
 import { asSigningIn } from '@/services/session';
 import * as toast from '@/services/toast';
 import { watchSession } from '@/store/sessionGeneration';
@@ -164,7 +165,7 @@ export function EditProfile(profile: Partial<User> & { Id: string }): AppThunk<b
     } catch (cause) {
       logger.debug('EditProfile failed', cause);
       dispatch(actions.authFailure());
-      toast.error(SESSION_TEXT.profileFailed);
+      toast.error(SESSION_TEXT.profileFailed, refusalMessage(cause));
       return false;
     }
   };

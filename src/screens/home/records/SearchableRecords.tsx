@@ -14,6 +14,7 @@ import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
 import type { PageData } from '@/models';
 import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
+import { fixedTitle } from '@/shell/navigation/headerOptions';
 import { useAppSelector } from '@/store';
 import { space, useAppTheme, useColors } from '@/theme';
 
@@ -79,7 +80,7 @@ export function SearchableRecords<T extends { Id: string }>({
     if (!searching) {
       navigation.setOptions({
         title,
-        headerTitle: undefined,
+        headerTitle: fixedTitle,
         headerLeft: backLeft,
         headerRight: () => (
           <Animated.View style={{ opacity: scrollY.interpolate(fadeIn) }}>
