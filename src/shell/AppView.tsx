@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { getPlatform, PushPermission } from '@/platform';
 import { logger } from '@/lib/logger';
-import { store } from '@/store';
+import { store, useAppSelector } from '@/store';
 import { useColorMode } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
@@ -53,9 +53,6 @@ export function AppView() {
     // Renewed tokens are registered at sign-in; nothing to do here.
     const stopTokens = push.onTokenRenewed(() => undefined);
 
-    // A signed-in start shows a fresh badge rather than the saved count.
-    loadInbox();
-
     return () => {
       stopMessages();
       stopTokens();
@@ -63,6 +60,12 @@ export function AppView() {
     // Runs once, when the gate opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A signed-in start, and every sign-in after, shows a fresh badge rather than the saved count.
+  const signedIn = useAppSelector((s) => !!s.auth.token);
+  useEffect(() => {
+    if (signedIn) loadInbox();
+  }, [signedIn]);
 
   return <AppNavigator />;
 }

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
@@ -12,9 +12,11 @@ import { Screen } from '@/kit/Screen';
 import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
+import { useRecords } from '@/kit/useRecords';
 import type { Appointment, Booking, Review } from '@/models';
 import { AppService, checkRemoteConfig, classifyProblem, error as errorToast, success as successToast } from '@/services';
 import { logger } from '@/lib/logger';
+import { BadDataError } from '@/services/problem';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -69,6 +71,10 @@ export function BookingLines({ booking }: { booking: Booking }) {
 
 type Check = 'pass' | 'asked' | 'unreadable';
 
+const fetchQuestions = () => AppService.getInstance().getQuestion();
+const readQuestions = (data: unknown): Question[] | undefined => (Array.isArray(data) ? questionsFrom(data) : undefined);
+const isQuestion = (entry: unknown): entry is Question => typeof entry === 'object' && entry !== null;
+
 /** Confirmation: the intake questions, the note, and the post. */
 export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   const { booking } = route.params;
@@ -76,25 +82,15 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   const user = useAppSelector((st) => st.auth.user);
   const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
   const config = useAppSelector((st) => st.company.config);
-  const [questions, setQuestions] = useState<Question[]>(() => questionsFrom([]));
+  const [noQuestions] = useState<Question[]>(() => questionsFrom([]));
+  // The clinic's questions once they came; the built-in ones until then and after a failure.
+  const asked = useRecords<Question, unknown>({ fetchAll: fetchQuestions, read: readQuestions, keep: isQuestion });
+  const questions = asked.loaded ? asked.items : noQuestions;
   const [warning, setWarning] = useState<string | undefined>(undefined);
   const review = useRef<ReviewModalHandle>(null);
 
   const resolver = useMemo(() => yupResolver(schemaFor(questions)) as unknown as Resolver<Values>, [questions]);
   const form = useForm<Values>({ resolver, mode: 'onTouched' });
-
-  useEffect(() => {
-    let live = true;
-    AppService.getInstance()
-      .getQuestion()
-      .then((answer) => {
-        if (live) setQuestions(questionsFrom(answer.data));
-      })
-      .catch((cause: unknown) => logger.debug('ConfirmScreen: questions failed', cause));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   /** Whether the last visit still waits for its review; opens the required review when so. */
   const checkConfigReview = async (): Promise<Check> => {
@@ -128,7 +124,12 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
         setWarning(typeof data.message === 'string' ? data.message : T.failed);
         return;
       }
-      const created: Booking = { ...body, Id: String(data.result) };
+      // A success without the new booking's id cannot be followed up: it is a failure, nothing stored.
+      const id = data.result;
+      if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id.trim() !== '')) {
+        throw new BadDataError('booking answer without an id');
+      }
+      const created: Booking = { ...body, Id: String(id) };
       navigation.navigate('SuccessScreen', { booking: created });
       successToast(T.booked);
       const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;

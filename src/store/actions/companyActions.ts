@@ -65,7 +65,7 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
 
 /** Loads the clinic of `domain` into the store; its record (with booking defaults) or absent. */
 export function getCompanyInfo(domain: string, isSelectCompany = false): AppThunk<Company | undefined> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const session = watchSession(dispatch);
     dispatch(actions.companyLoading(true));
     try {
@@ -81,8 +81,13 @@ export function getCompanyInfo(domain: string, isSelectCompany = false): AppThun
       if (typeof company.Domain === 'string' && company.Domain !== '') {
         await AsyncStorage.setItem(DOMAIN_KEY, company.Domain);
       }
+      const before = getState().company.company?.Domain;
+      // Another clinic's texts must not stand in for this one's while its own are on their way.
+      if (before !== undefined && before !== company.Domain) dispatch(actions.setConfig([]));
       dispatch(actions.updateDomain(domain));
       dispatch(actions.joinCompany({ company, isJoiningCompany: false, isSelectCompany, isLoading: false }));
+      // Every sign-in, link and clinic change loads the clinic's own configuration with it.
+      dispatch(getCompanyConfig(company.Domain || domain)).catch((cause: unknown) => logger.debug('getCompanyConfig failed', cause));
       return company;
     } catch (cause) {
       logger.debug('getCompanyInfo failed', cause);
