@@ -61,11 +61,12 @@ export function AppView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A signed-in start, and every sign-in after, shows a fresh badge rather than the saved count.
-  const signedIn = useAppSelector((s) => !!s.auth.token);
+  // A signed-in start, every sign-in after it and every change of clinic show a fresh badge
+  // rather than the saved count, once the session knows its clinic (the inbox's address).
+  const inboxOwner = useAppSelector((s) => (s.auth.token && s.auth.user?.Domain ? `${s.auth.user.Id}@${s.auth.user.Domain}` : ''));
   useEffect(() => {
-    if (signedIn) loadInbox();
-  }, [signedIn]);
+    if (inboxOwner) loadInbox();
+  }, [inboxOwner]);
 
   return <AppNavigator />;
 }

@@ -142,3 +142,45 @@ it('never counts down when the first coming visit is not today', async () => {
   expect(fetches.length).toBe(1);
   expect(screen.getByTestId('countdown').props.children).toBe('10');
 });
+
+describe('a load that fails keeps the stored visits', () => {
+  let probe: ReturnType<typeof useComingAppointments> | undefined;
+  function Holder() {
+    probe = useComingAppointments(() => undefined);
+    return <Text testID="coming">{probe.coming.map((a) => a.Id).join(',')}</Text>;
+  }
+
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['an empty body', ''],
+    ['no list at all', { Value: [] }],
+    ['a server error', new Error('Request failed with status code 500')],
+  ])('%s: the list, its count and the store stay; the block says it failed', async (_label, body) => {
+    const toast = jest.requireMock<typeof import('@/services/toast')>('@/services/toast');
+    store.dispatch(actions.setAppointment([visit('a', '16:00'), visit('b', '17:00')]));
+    render(
+      <Provider store={store}>
+        <Holder />
+      </Provider>,
+    );
+    // The stored visits show at once, before any lookup has answered.
+    expect(shown()).toBe('a,b');
+
+    act(() => probe!.refresh());
+    expect(shown()).toBe('a,b');
+    expect(probe!.loading).toBe(true);
+    await act(async () => {
+      if (body instanceof Error) fetches[0].reject(body);
+      else fetches[0].resolve({ data: body as never });
+    });
+    expect(store.getState().auth.appointCurrent.map((a: Appointment) => a.Id)).toEqual(['a', 'b']);
+    expect(shown()).toBe('a,b');
+    expect([probe!.loading, probe!.failed]).toEqual([false, true]);
+    expect(toast.error).toHaveBeenCalled();
+
+    // A good answer afterwards clears the failure.
+    act(() => probe!.refresh());
+    await act(async () => fetches[1].resolve({ data: [visit('a', '16:00')] }));
+    expect([shown(), probe!.failed]).toEqual(['a', false]);
+  });
+});
