@@ -13,6 +13,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
   await page.getByTestId('password-submit').click();
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
+  // The home has had its first answer: the signed-in start is over before the next step.
+  await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
 }
 
 /** What a backend can answer instead of the list: each must read as a failure, never as "none". */
@@ -213,7 +215,7 @@ test('offline: the banner shows over the last data, and the screen reloads once 
 test("right after sign-in and after a clinic change the home shows the clinic's own texts and the bell's dot", async ({ page }) => {
   await signIn(page);
   await expect(page.getByText(/Nha khoa Marovi phục vụ tốt hơn/)).toBeVisible({ timeout: 5000 });
-  await expect(page.getByTestId('tab-badge-dot')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('tab-badge-dot').first()).toBeVisible({ timeout: 5000 });
 
   await page.getByRole('button', { name: 'Tuỳ chọn' }).click();
   await page.getByRole('menuitem', { name: 'Liên kết phòng khám' }).click();
@@ -240,7 +242,7 @@ test('a booking answered "success" without an id is a failure: no success screen
   await page.getByTestId('time-continue').click();
   await page.getByTestId('question-pk-q-1').fill('Đau răng');
   await page.getByTestId('question-pk-q-2').fill('Không');
-  await page.route(/\/TrivaneAppointment\/patient$/, (route) =>
+  await page.route(/\/TrivaneAppointment\/patient(\?|$)/, (route) =>
     route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }) : route.continue(),
   );
   await page.getByTestId('confirm-submit').click();

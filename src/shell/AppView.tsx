@@ -22,6 +22,13 @@ function loadInbox(): void {
     .catch((error: unknown) => logger.debug('inbox not reloaded', error));
 }
 
+/** Loads the configuration entries of the session's clinic. */
+function loadClinicConfig(domain: string): void {
+  loadLater()
+    .then(({ companyActions }) => store.dispatch(companyActions.getCompanyConfig(domain)))
+    .catch((error: unknown) => logger.debug('clinic configuration not loaded', error));
+}
+
 /** The open app: saved colour mode, push set-up, and the navigator. */
 export function AppView() {
   const { colorMode, setColorMode } = useColorMode();
@@ -67,6 +74,12 @@ export function AppView() {
   useEffect(() => {
     if (inboxOwner) loadInbox();
   }, [inboxOwner]);
+
+  // The clinic's own texts follow every sign-in and every change of clinic (a link included).
+  const clinic = useAppSelector((s) => (s.auth.token && s.company.company?.Domain ? s.company.company.Domain : ''));
+  useEffect(() => {
+    if (clinic) loadClinicConfig(clinic);
+  }, [clinic]);
 
   return <AppNavigator />;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -144,11 +144,7 @@ it('never counts down when the first coming visit is not today', async () => {
 });
 
 describe('a load that fails keeps the stored visits', () => {
-  let probe: ReturnType<typeof useComingAppointments> | undefined;
-  function Holder() {
-    probe = useComingAppointments(() => undefined);
-    return <Text testID="coming">{probe.coming.map((a) => a.Id).join(',')}</Text>;
-  }
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
 
   it.each([
     ['an HTML page', '<html><body>Bad gateway</body></html>'],
@@ -158,29 +154,26 @@ describe('a load that fails keeps the stored visits', () => {
   ])('%s: the list, its count and the store stay; the block says it failed', async (_label, body) => {
     const toast = jest.requireMock<typeof import('@/services/toast')>('@/services/toast');
     store.dispatch(actions.setAppointment([visit('a', '16:00'), visit('b', '17:00')]));
-    render(
-      <Provider store={store}>
-        <Holder />
-      </Provider>,
-    );
+    const { result } = renderHook(() => useComingAppointments(() => undefined), { wrapper });
+    const shown = () => result.current.coming.map((a) => a.Id).join(',');
     // The stored visits show at once, before any lookup has answered.
     expect(shown()).toBe('a,b');
 
-    act(() => probe!.refresh());
+    act(() => result.current.refresh());
     expect(shown()).toBe('a,b');
-    expect(probe!.loading).toBe(true);
+    expect(result.current.loading).toBe(true);
     await act(async () => {
       if (body instanceof Error) fetches[0].reject(body);
       else fetches[0].resolve({ data: body as never });
     });
     expect(store.getState().auth.appointCurrent.map((a: Appointment) => a.Id)).toEqual(['a', 'b']);
     expect(shown()).toBe('a,b');
-    expect([probe!.loading, probe!.failed]).toEqual([false, true]);
+    expect([result.current.loading, result.current.failed]).toEqual([false, true]);
     expect(toast.error).toHaveBeenCalled();
 
     // A good answer afterwards clears the failure.
-    act(() => probe!.refresh());
+    act(() => result.current.refresh());
     await act(async () => fetches[1].resolve({ data: [visit('a', '16:00')] }));
-    expect([shown(), probe!.failed]).toEqual(['a', false]);
+    expect([shown(), result.current.failed]).toEqual(['a', false]);
   });
 });

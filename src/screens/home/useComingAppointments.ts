@@ -72,8 +72,9 @@ export function useComingAppointments(onReviewDue: () => void) {
       try {
         const res = await AppService.getInstance().getReviewByAccountId();
         if (!live.current || session.ended()) return;
-        const reviews = Array.isArray(res.data?.Value) ? res.data.Value : [];
-        if (reviewIsDue(visits, reviews)) reviewDue.current();
+        // Unreadable reviews are no proof that none was written: ask for nothing.
+        if (!Array.isArray(res?.data?.Value)) throw new BadDataError('Review answer is not a page');
+        if (reviewIsDue(visits, res.data.Value)) reviewDue.current();
       } catch (cause) {
         logger.debug('review check failed', cause);
       }

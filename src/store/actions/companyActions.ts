@@ -4,6 +4,7 @@ import { withBookingWindowDefaults, type Company, type HTConfig, type ResponseDa
 import { getPlatform } from '@/platform';
 import { AccountService, type JoinCompanyRequest } from '@/services/AccountService';
 import { AppService } from '@/services/AppService';
+import { BadDataError } from '@/services/problem';
 import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AppDispatch, RootState } from '@/store';
@@ -39,7 +40,9 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
     let answer: ResponseData | undefined;
     try {
       const res = await AccountService.joinCompany(request);
-      answer = isRecord(res.data) ? res.data : undefined;
+      // An answer that cannot be read is no proof the link was made.
+      if (!isRecord(res?.data)) throw new BadDataError('Link answer is no record');
+      answer = res.data;
     } catch (cause) {
       logger.debug('JoinCompany failed', cause);
       if (session.ended()) return undefined;
@@ -86,8 +89,6 @@ export function getCompanyInfo(domain: string, isSelectCompany = false): AppThun
       if (before !== undefined && before !== company.Domain) dispatch(actions.setConfig([]));
       dispatch(actions.updateDomain(domain));
       dispatch(actions.joinCompany({ company, isJoiningCompany: false, isSelectCompany, isLoading: false }));
-      // Every sign-in, link and clinic change loads the clinic's own configuration with it.
-      dispatch(getCompanyConfig(company.Domain || domain)).catch((cause: unknown) => logger.debug('getCompanyConfig failed', cause));
       return company;
     } catch (cause) {
       logger.debug('getCompanyInfo failed', cause);
