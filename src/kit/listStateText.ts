@@ -5,4 +5,5 @@ export const LIST_STATE_TEXT = {
   refresh: 'Làm mới',
   loading: 'Đang tải dữ liệu',
   offline: 'Không có kết nối mạng',
+  offlineSend: 'Không có kết nối mạng, chưa gửi được',
 } as const;

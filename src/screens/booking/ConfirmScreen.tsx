@@ -12,6 +12,8 @@ import { Screen } from '@/kit/Screen';
 import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
+import { OfflineSendNote } from '@/kit/OfflineSendNote';
+import { useOnline } from '@/kit/useOnline';
 import { useRecords } from '@/kit/useRecords';
 import type { Appointment, Booking, Review } from '@/models';
 import { AppService, checkRemoteConfig, classifyProblem, error as errorToast, success as successToast } from '@/services';
@@ -145,6 +147,7 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   });
 
   const submit = form.handleSubmit((values) => onSubmit(values));
+  const online = useOnline();
   const colors = useColors();
 
   return (
@@ -176,14 +179,15 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
           testID="confirm-submit"
           mode="contained"
           loading={busy}
-          disabled={busy}
+          disabled={busy || !online}
           accessibilityLabel={T.confirm}
-          accessibilityState={{ busy, disabled: busy }}
+          accessibilityState={{ busy, disabled: busy || !online }}
           onPress={() => void submit()}
           style={styles.submit}
         >
           {T.confirm}
         </Button>
+        <OfflineSendNote online={online} />
       </View>
       <ModalDialog
           visible={warning !== undefined}
