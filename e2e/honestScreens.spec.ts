@@ -212,19 +212,36 @@ test('offline: the banner shows over the last data, and the screen reloads once 
   expect(sent()).toBe(2);
 });
 
-test("right after sign-in and after a clinic change the home shows the clinic's own texts and the bell's dot", async ({ page }) => {
+const OWN_TEXT = { pkmarovi: /Nha khoa Marovi phục vụ tốt hơn/, nhakhoaanbinh: /Nha khoa An Bình ngày càng tốt hơn/ };
+
+test("right after sign-in the home shows the clinic's own texts and the bell's dot", async ({ page }) => {
   await signIn(page);
-  await expect(page.getByText(/Nha khoa Marovi phục vụ tốt hơn/)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText(OWN_TEXT.pkmarovi)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('tab-badge-dot').first()).toBeVisible({ timeout: 5000 });
+});
+
+test("after linking and after changing clinic the home shows that clinic's own texts", async ({ page, sandbox }) => {
+  await sandbox.setRemoteConfig({ domain: '' });
+  await page.goto('/');
+  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
+  await page.getByTestId('phone-submit').click();
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-submit').click();
+  const link = async (code: string) => {
+    await page.getByPlaceholder('Mã phòng khám').fill(code);
+    await page.getByRole('button', { name: 'Kết nối' }).click();
+    await expect(page.getByText('Kết nối phòng khám thành công').first()).toBeVisible();
+  };
+  await link('pkmarovi');
+  await expect(page.getByText(OWN_TEXT.pkmarovi)).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('tab-badge-dot').first()).toBeVisible({ timeout: 5000 });
 
   await page.getByRole('button', { name: 'Tuỳ chọn' }).click();
   await page.getByRole('menuitem', { name: 'Liên kết phòng khám' }).click();
-  await page.getByPlaceholder('Mã phòng khám').fill('nhakhoaanbinh');
-  await page.getByRole('button', { name: 'Kết nối' }).click();
-  await expect(page.getByText('Kết nối phòng khám thành công')).toBeVisible();
+  await link('nhakhoaanbinh');
   await page.getByRole('tab', { name: /Trang chủ/ }).click();
-  await expect(page.getByText(/Nha khoa An Bình ngày càng tốt hơn/)).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText(/Nha khoa Marovi phục vụ tốt hơn/)).toHaveCount(0);
+  await expect(page.getByText(OWN_TEXT.nhakhoaanbinh)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText(OWN_TEXT.pkmarovi)).toHaveCount(0);
 });
 
 test('a booking answered "success" without an id is a failure: no success screen, nothing stored', async ({ page, sandbox }) => {
