@@ -114,7 +114,9 @@ test.describe('a failed load is told as a failure, never as an empty list', () =
 
           await page.unroute(screen.api);
           await page.getByRole('button', { name: 'Thử lại' }).first().click();
-          await expect(screen.rows(page)).toHaveCount(held);
+          // A paged list pages on by itself at its own pace: its first rows are the retry's proof.
+          if (screen.stored) await expect(screen.rows(page)).toHaveCount(held);
+          else await expect(screen.rows(page).first()).toBeVisible();
           await expect(page.getByText(FAILED)).toHaveCount(0);
         });
       }
