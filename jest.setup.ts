@@ -73,3 +73,5 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 // The store's HTTP-bound actions come with the chunk past the phone screen; the app wires that at
 // start (src/shell/App.tsx), and tests that never load the app get the same wiring.
 require('@/shell/laterChunk').provideLaterModules();
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -204,13 +204,16 @@ test("a forged mobile number gets 403 and another patient's records never show",
     answers.push(response.status());
     await route.fulfill({ response });
   });
+  // A refused load is a failure, not "no payments": the failure line shows, never the records.
   await open(page, 'payments');
-  await expect(page.getByText('Chưa có thanh toán nào!')).toBeVisible();
+  await expect(page.getByText('Không tải được dữ liệu')).toBeVisible();
+  await expect(page.getByText('Chưa có thanh toán nào!')).toHaveCount(0);
   await expect(page.getByTestId('payment-row')).toHaveCount(0);
   await expect(page.getByText('Thanh toán cạo vôi răng')).toHaveCount(0);
 
   await open(page, 'treatments');
-  await expect(page.getByText('Chưa có thủ thuật điều trị nào!')).toBeVisible();
+  await expect(page.getByText('Không tải được dữ liệu')).toBeVisible();
+  await expect(page.getByText('Chưa có thủ thuật điều trị nào!')).toHaveCount(0);
   await expect(page.getByText('Cạo vôi răng', { exact: true })).toHaveCount(0);
   expect(answers.length).toBeGreaterThan(0);
   expect(new Set(answers)).toEqual(new Set([403]));

@@ -1,9 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { PageData } from '@/models';
+import { network } from '@/platform/network';
+import type { createNetworkStatus } from '@/platform/network/types';
 import { BadDataError } from '@/services/problem';
 
 import { useRecords } from './useRecords';
+
+// A network the tests switch off and on.
+jest.mock('@/platform/network', () => ({
+  network: jest.requireActual<typeof import('@/platform/network/types')>('@/platform/network/types').createNetworkStatus(true),
+}));
+const device = network as ReturnType<typeof createNetworkStatus>;
+afterEach(() => act(() => device.report(true)));
 
 interface Row {
   Id: string;
@@ -236,5 +245,100 @@ describe('whole lists', () => {
     expect(result.current.total).toBe(3);
     await act(() => result.current.loadMore());
     expect(fetchAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the screen may say', () => {
+  it('is loading until the first answer, then ready; a retry after a failed first load is loading again', async () => {
+    const calls: ReturnType<typeof deferred<Row[]>>[] = [];
+    const fetchAll = jest.fn(() => {
+      calls.push(deferred<Row[]>());
+      return calls[calls.length - 1].promise;
+    });
+    const { result } = renderHook(() => useRecords<Row, Row[]>({ fetchAll }));
+    expect([result.current.status, result.current.loaded]).toEqual(['loading', false]);
+
+    await act(async () => calls[0].reject(new Error('Network Error')));
+    expect([result.current.status, result.current.loaded, result.current.loading]).toEqual(['failed', false, false]);
+
+    act(() => void result.current.load());
+    expect(result.current.status).toBe('loading');
+    await act(async () => calls[1].resolve([]));
+    // An empty answer is a real "none": ready, loaded, nothing held.
+    expect([result.current.status, result.current.loaded, result.current.items]).toEqual(['ready', true, []]);
+  });
+
+  // What a 200 can carry that is no list: none of them may empty the list held.
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>502</body></html>'],
+    ['an empty body', ''],
+    ['no body at all', undefined],
+    ['a page missing its list', { Total: 3 }],
+    ['a page whose Value is no list', { Value: { Id: '1' } }],
+  ])('%s is a failure that keeps the last good list', async (_label, body) => {
+    let answer: unknown = rows(1, 3);
+    const fetchAll = jest.fn(async () => ({ data: answer as Row[] }));
+    const { result } = renderHook(() => useRecords<Row, Row[]>({ fetchAll }));
+    await waitFor(() => expect(result.current.items).toHaveLength(3));
+
+    answer = body;
+    await act(() => result.current.refresh());
+    expect(result.current.items.map((r) => r.Id)).toEqual(['1', '2', '3']);
+    expect([result.current.status, result.current.problem?.kind, result.current.loaded]).toEqual(['failed', 'bad-data', true]);
+  });
+
+  it('broken JSON (thrown while parsing) is bad data, not an empty list', async () => {
+    const fetchAll = jest.fn(() => Promise.reject(new SyntaxError('Unexpected token < in JSON')));
+    const { result } = renderHook(() => useRecords<Row, Row[]>({ fetchAll }));
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+    expect(result.current.problem?.kind).toBe('bad-data');
+  });
+
+  it('an own reader decides what is readable', async () => {
+    let body: unknown = { slots: rows(1, 2) };
+    const read = (data: unknown) => {
+      const slots = (data as { slots?: unknown } | null)?.slots;
+      return Array.isArray(slots) ? (slots as Row[]) : undefined;
+    };
+    const fetchAll = jest.fn(async () => ({ data: body }));
+    const { result } = renderHook(() => useRecords<Row, unknown>({ fetchAll, read }));
+    await waitFor(() => expect(result.current.items).toHaveLength(2));
+    expect(result.current.total).toBe(2);
+
+    body = { slots: 'none' };
+    await act(() => result.current.refresh());
+    expect([result.current.status, result.current.items.length]).toEqual(['failed', 2]);
+  });
+
+  it('offline while failed says offline; the return of the network reloads once, keeping the list meanwhile', async () => {
+    let down = false;
+    const fetchAll = jest.fn(async () => {
+      if (down) throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK', request: {} });
+      return { data: rows(1, 2) };
+    });
+    const { result } = renderHook(() => useRecords<Row, Row[]>({ fetchAll }));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+
+    down = true;
+    act(() => device.report(false));
+    await act(() => result.current.refresh());
+    expect([result.current.status, result.current.items.length]).toEqual(['offline', 2]);
+    expect(fetchAll).toHaveBeenCalledTimes(2);
+
+    down = false;
+    await act(async () => device.report(true));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    expect(fetchAll).toHaveBeenCalledTimes(3);
+    // A repeated "online" is no change: no further load.
+    await act(async () => device.report(true));
+    expect(fetchAll).toHaveBeenCalledTimes(3);
+  });
+
+  it('a list that loads only when asked does not reload by itself on reconnect', async () => {
+    const fetchAll = jest.fn(async () => ({ data: rows(1, 1) }));
+    renderHook(() => useRecords<Row, Row[]>({ fetchAll, auto: false }));
+    act(() => device.report(false));
+    await act(async () => device.report(true));
+    expect(fetchAll).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { FIRST_PAGE } from '@/lib/constants';
 import type { PageData } from '@/models';
+import { network } from '@/platform/network';
 import { BadDataError, classifyProblem, type Problem } from '@/services/problem';
+
+import { useOnline } from './useOnline';
 
 /** What a service method gives back: its pending call, whose `data` is the answer body. */
 type Answer<D> = Promise<{ data: D }>;
@@ -19,7 +23,21 @@ interface CommonOptions<T> {
   onProblem?: (problem: Problem) => void;
   /** Entries that are no record (null, a number) are dropped unless this says otherwise. */
   keep?: (entry: unknown) => entry is T;
+  /**
+   * Reads the items out of an answer body whose list is not a bare list or a page's `Value`;
+   * undefined means the answer is unreadable (a failure, never an empty list).
+   */
+  read?: (data: unknown) => T[] | undefined;
+  /** Load again once when the network comes back while this screen shows (default: `auto`). */
+  reloadOnReconnect?: boolean;
 }
+
+/**
+ * What the screen may say about its list: `loading` before the first good answer, `ready`
+ * once one came (or nothing was asked), `failed` when the last load failed (the last good
+ * items stay), `offline` when it failed with the network gone.
+ */
+export type RecordsStatus = 'loading' | 'ready' | 'failed' | 'offline';
 
 export interface PagedSource<T, A extends PageData<T>> extends CommonOptions<T> {
   fetchPage: (page: number, pageSize: number) => Answer<A>;
@@ -29,6 +47,12 @@ export interface PagedSource<T, A extends PageData<T>> extends CommonOptions<T> 
 export interface WholeSource<T, A extends T[] | PageData<T>> extends CommonOptions<T> {
   /** The whole list, as a bare list or as the `Value` of a page. */
   fetchAll: () => Answer<A>;
+}
+
+/** A whole list inside an answer of its own shape, taken out by `read`. */
+export interface ReadSource<T, A> extends CommonOptions<T> {
+  fetchAll: () => Answer<A>;
+  read: (data: unknown) => T[] | undefined;
 }
 
 export interface RecordsState<T, A> {
@@ -50,6 +74,9 @@ export interface RecordsState<T, A> {
 }
 
 export interface Records<T, A> extends RecordsState<T, A> {
+  status: RecordsStatus;
+  /** A good answer has come since the owner was set: the items are the server's, not a blank. */
+  loaded: boolean;
   /** Page 1 (or the whole list) with the `loading` flag. */
   load(): Promise<void>;
   /** Page 1 (or the whole list) with the `refreshing` flag: pull-to-refresh. */
@@ -78,7 +105,11 @@ function emptyState<T, A>(owner?: string | number): Held<T, A> {
 }
 
 /** Items and total of an answer, or undefined when it is no list and no page. */
-function readAnswer<T>(data: unknown, keep: (entry: unknown) => boolean) {
+function readAnswer<T>(data: unknown, keep: (entry: unknown) => boolean, read?: (data: unknown) => T[] | undefined) {
+  if (read) {
+    const own = read(data);
+    return Array.isArray(own) ? { items: own.filter(keep), total: own.length } : undefined;
+  }
   const list = Array.isArray(data)
     ? data
     : isRecord(data) && Array.isArray((data as PageData<unknown>).Value)
@@ -97,8 +128,9 @@ function readAnswer<T>(data: unknown, keep: (entry: unknown) => boolean) {
  */
 export function useRecords<T, A extends PageData<T>>(source: PagedSource<T, A>): Records<T, A>;
 export function useRecords<T, A extends T[] | PageData<T>>(source: WholeSource<T, A>): Records<T, A>;
+export function useRecords<T, A>(source: ReadSource<T, A>): Records<T, A>;
 export function useRecords<T, A>(
-  source: PagedSource<T, A & PageData<T>> | WholeSource<T, A & (T[] | PageData<T>)>,
+  source: PagedSource<T, A & PageData<T>> | WholeSource<T, A & (T[] | PageData<T>)> | ReadSource<T, A>,
 ): Records<T, A> {
   const [state, setState] = useState<Held<T, A>>(() => emptyState(source.key));
   // Guards read the latest state at once, not the one of the last render.
@@ -126,7 +158,7 @@ export function useRecords<T, A>(
       const mine = ++generation.current;
       // A newer page 1 takes over the spinner of an older one and of a next page.
       commit({ loading: flag === 'loading', refreshing: flag === 'refreshing', loadingMore: false });
-      const outcome = await settle<T>(() => fetch(FIRST_PAGE), latest.current.keep ?? isRecord);
+      const outcome = await settle<T>(() => fetch(FIRST_PAGE), latest.current.keep ?? isRecord, latest.current.read);
       if (!alive.current || mine !== generation.current) return;
       if (outcome.ok) {
         const { items, total } = outcome;
@@ -157,7 +189,7 @@ export function useRecords<T, A>(
     const mine = generation.current;
     const next = now.page + 1;
     commit({ loadingMore: true });
-    const outcome = await settle<T>(() => fetch(next), s.keep ?? isRecord);
+    const outcome = await settle<T>(() => fetch(next), s.keep ?? isRecord, s.read);
     if (!alive.current || mine !== generation.current) return;
     if (outcome.ok) {
       // An empty page ends the paging even when `Total` promises more.
@@ -193,19 +225,44 @@ export function useRecords<T, A>(
     [],
   );
 
+  // Back online: the screen in sight asks once more, quietly when it holds a list.
+  const navigation = useContext(NavigationContext);
+  const reconnect = source.reloadOnReconnect ?? auto;
+  useEffect(() => {
+    if (!reconnect) return undefined;
+    return network.subscribe((online) => {
+      if (!online || !alive.current || (navigation && !navigation.isFocused())) return;
+      void firstPage(current.current.page > 0 ? 'refreshing' : 'loading');
+    });
+  }, [reconnect, navigation, firstPage]);
+
+  const online = useOnline();
   // After a change of owner the old list is not shown even for the render before the reload.
   const { owner, ...shown } = state.owner === key ? state : emptyState<T, A>(key);
-  return { ...shown, load, refresh, loadMore };
+  return { ...shown, status: statusOf(shown, online), loaded: shown.page > 0, load, refresh, loadMore };
+}
+
+/** The one word a screen needs about a list held by `useRecords`. */
+export function statusOf(state: Pick<RecordsState<unknown, unknown>, 'loading' | 'refreshing' | 'page' | 'problem'>, online: boolean): RecordsStatus {
+  // A new try after a failure with nothing shown is loading again, not still failed.
+  if ((state.loading || state.refreshing) && state.page === 0) return 'loading';
+  if (state.problem) return online ? 'failed' : 'offline';
+  return 'ready';
 }
 
 type Outcome<T> =
   | { ok: true; data: unknown; items: T[]; total: number | undefined }
   | { ok: false; problem: Problem };
 
-async function settle<T>(call: () => Answer<unknown>, keep: (entry: unknown) => boolean): Promise<Outcome<T>> {
+async function settle<T>(
+  call: () => Answer<unknown>,
+  keep: (entry: unknown) => boolean,
+  reader?: (data: unknown) => T[] | undefined,
+): Promise<Outcome<T>> {
   try {
-    const { data } = await call();
-    const read = readAnswer<T>(data, keep);
+    const answer = await call();
+    const data = (answer as { data?: unknown } | undefined)?.data;
+    const read = readAnswer<T>(data, keep, reader);
     if (!read) return { ok: false, problem: classifyProblem(new BadDataError('Not a list or a page')) };
     return { ok: true, data, ...read };
   } catch (cause) {

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { getPlatform, PushPermission } from '@/platform';
 import { logger } from '@/lib/logger';
-import { store } from '@/store';
+import { store, useAppSelector } from '@/store';
 import { useColorMode } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
@@ -20,6 +20,13 @@ function loadInbox(): void {
   loadLater()
     .then(({ notificationActions }) => store.dispatch(notificationActions.GetNotifications()))
     .catch((error: unknown) => logger.debug('inbox not reloaded', error));
+}
+
+/** Loads the configuration entries of the session's clinic. */
+function loadClinicConfig(domain: string): void {
+  loadLater()
+    .then(({ companyActions }) => store.dispatch(companyActions.getCompanyConfig(domain)))
+    .catch((error: unknown) => logger.debug('clinic configuration not loaded', error));
 }
 
 /** The open app: saved colour mode, push set-up, and the navigator. */
@@ -53,9 +60,6 @@ export function AppView() {
     // Renewed tokens are registered at sign-in; nothing to do here.
     const stopTokens = push.onTokenRenewed(() => undefined);
 
-    // A signed-in start shows a fresh badge rather than the saved count.
-    loadInbox();
-
     return () => {
       stopMessages();
       stopTokens();
@@ -63,6 +67,19 @@ export function AppView() {
     // Runs once, when the gate opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A signed-in start, every sign-in after it and every change of clinic show a fresh badge
+  // rather than the saved count, once the session knows its clinic (the inbox's address).
+  const inboxOwner = useAppSelector((s) => (s.auth.token && s.auth.user?.Domain ? `${s.auth.user.Id}@${s.auth.user.Domain}` : ''));
+  useEffect(() => {
+    if (inboxOwner) loadInbox();
+  }, [inboxOwner]);
+
+  // The clinic's own texts follow every sign-in and every change of clinic (a link included).
+  const clinic = useAppSelector((s) => (s.auth.token && s.company.company?.Domain ? s.company.company.Domain : ''));
+  useEffect(() => {
+    if (clinic) loadClinicConfig(clinic);
+  }, [clinic]);
 
   return <AppNavigator />;
 }

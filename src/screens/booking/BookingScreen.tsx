@@ -1,7 +1,9 @@
 import React, { useCallback } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
+import { ListRefresh } from '@/kit/ListRefresh';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
@@ -27,7 +29,6 @@ const keyOf = (s: Service) => String(s.Id);
 export function BookingBody({ navigation }: BookingScreenProps) {
   const company = useAppSelector((st) => st.company.company);
   const domain = useAppSelector((st) => st.auth.user?.Domain);
-  const colors = useColors();
   const records = useRecords<Service, Service[]>({ fetchAll: () => AppService.getInstance().getService(), key: domain });
   const list = useSearchableList(navigation, records.items, { title: bookingTitle(company), buttonFade: BUTTON_FADE, normalLeft: noLeft });
 
@@ -42,6 +43,9 @@ export function BookingBody({ navigation }: BookingScreenProps) {
   );
   const renderItem = useCallback(({ item }: { item: Service }) => <ServiceRow service={item} onChoose={choose} />, [choose]);
   const busy = records.loading || records.refreshing;
+  const { load, refresh } = records;
+  const retry = useCallback(() => void load(), [load]);
+  const failure = records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null;
 
   return (
     <Screen testID="booking-screen">
@@ -52,16 +56,20 @@ export function BookingBody({ navigation }: BookingScreenProps) {
         onScroll={list.onScroll}
         scrollEventThrottle={16}
         ItemSeparatorComponent={Separator}
-        ListHeaderComponent={list.searching ? null : <InListSearchBar scrollY={list.scrollY} fade={BAR_FADE} onPress={list.enter} />}
-        ListEmptyComponent={busy ? null : <EmptyData type="empty" text={T.noServices} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={busy}
-            onRefresh={() => void records.refresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
+        ListHeaderComponent={
+          <>
+            {list.searching ? null : <InListSearchBar scrollY={list.scrollY} fade={BAR_FADE} onPress={list.enter} />}
+            {failure}
+          </>
         }
+        ListEmptyComponent={
+          records.items.length > 0 ? (
+            <EmptyData type="empty" text={T.noServices} />
+          ) : (
+            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData type="empty" text={T.noServices} />} />
+          )
+        }
+        refreshControl={<ListRefresh refreshing={busy} onRefresh={() => void refresh()} />}
         keyboardShouldPersistTaps="handled"
       />
     </Screen>

@@ -12,6 +12,9 @@ import { Screen } from '@/kit/Screen';
 import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
+import { OfflineSendNote } from '@/kit/OfflineSendNote';
+import { useOnline } from '@/kit/useOnline';
+import { useRecords } from '@/kit/useRecords';
 import type { Appointment, Booking, Review } from '@/models';
 import {
   AppService,
@@ -22,6 +25,7 @@ import {
   success as successToast,
 } from '@/services';
 import { logger } from '@/lib/logger';
+import { BadDataError } from '@/services/problem';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -79,10 +83,14 @@ export function BookingLines({ booking }: { booking: Booking }) {
 
 type Check = 'pass' | 'asked' | 'unreadable';
 
+const fetchQuestions = () => AppService.getInstance().getQuestion();
+const readQuestions = (data: unknown): Question[] | undefined => (Array.isArray(data) ? questionsFrom(data) : undefined);
+const isQuestion = (entry: unknown): entry is Question => typeof entry === 'object' && entry !== null;
+
 /**
- * Confirmation of the slot the address names. A slot this patient already holds (a history entry
- * or a reload after the booking went through) shows that booking instead: it is never offered
- * for posting again.
+ * Confirmation of the slot the address names: the intake questions, the note, and the post. A slot
+ * this patient already holds (a history entry or a reload after the booking went through) shows
+ * that booking instead: it is never offered for posting again.
  */
 export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   const params = route.params ?? {};
@@ -114,25 +122,15 @@ function ConfirmForm({
   const user = useAppSelector((st) => st.auth.user);
   const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
   const config = useAppSelector((st) => st.company.config);
-  const [questions, setQuestions] = useState<Question[]>(() => questionsFrom([]));
+  const [noQuestions] = useState<Question[]>(() => questionsFrom([]));
+  // The clinic's questions once they came; the built-in ones until then and after a failure.
+  const asked = useRecords<Question, unknown>({ fetchAll: fetchQuestions, read: readQuestions, keep: isQuestion });
+  const questions = asked.loaded ? asked.items : noQuestions;
   const [warning, setWarning] = useState<string | undefined>(undefined);
   const review = useRef<ReviewModalHandle>(null);
 
   const resolver = useMemo(() => yupResolver(schemaFor(questions)) as unknown as Resolver<Values>, [questions]);
   const form = useForm<Values>({ resolver, mode: 'onTouched' });
-
-  useEffect(() => {
-    let live = true;
-    AppService.getInstance()
-      .getQuestion()
-      .then((answer) => {
-        if (live) setQuestions(questionsFrom(answer.data));
-      })
-      .catch((cause: unknown) => logger.debug('ConfirmScreen: questions failed', cause));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   /** Whether the last visit still waits for its review; opens the required review when so. */
   const checkConfigReview = async (): Promise<Check> => {
@@ -166,7 +164,12 @@ function ConfirmForm({
         setWarning(typeof data.message === 'string' ? data.message : T.failed);
         return;
       }
-      const created: Booking = { ...body, Id: String(data.result) };
+      // A success without the new booking's id cannot be followed up: it is a failure, nothing stored.
+      const id = data.result;
+      if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id.trim() !== '')) {
+        throw new BadDataError('booking answer without an id');
+      }
+      const created: Booking = { ...body, Id: String(id) };
       const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;
       dispatch(actions.setAppointment([...appointCurrent, appointment]));
       bookedFrom(address);
@@ -185,6 +188,7 @@ function ConfirmForm({
   });
 
   const submit = form.handleSubmit((values) => onSubmit(values));
+  const online = useOnline();
   const colors = useColors();
 
   return (
@@ -216,14 +220,15 @@ function ConfirmForm({
           testID="confirm-submit"
           mode="contained"
           loading={busy}
-          disabled={busy}
+          disabled={busy || !online}
           accessibilityLabel={T.confirm}
-          accessibilityState={{ busy, disabled: busy }}
+          accessibilityState={{ busy, disabled: busy || !online }}
           onPress={() => void submit()}
           style={styles.submit}
         >
           {T.confirm}
         </Button>
+        <OfflineSendNote online={online} />
       </View>
       <ModalDialog
           visible={warning !== undefined}

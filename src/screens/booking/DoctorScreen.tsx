@@ -1,8 +1,10 @@
 import React, { useCallback, useState } from 'react';
-import { Animated, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
+import { ListRefresh } from '@/kit/ListRefresh';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
@@ -33,7 +35,6 @@ export function DoctorScreen({ navigation, route }: DoctorScreenProps) {
 }
 
 function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['navigation']; booking: Booking }) {
-  const colors = useColors();
   const records = useRecords<Provider, PageData<Provider>>({
     fetchAll: () => AppService.getInstance().getProvider(booking.ProviderStr ?? ''),
     key: booking.ProviderStr ?? '',
@@ -56,6 +57,8 @@ function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['na
   );
   const renderItem = useCallback(({ item }: { item: Provider }) => <DoctorRow doctor={item} onChoose={choose} />, [choose]);
   const busy = records.loading || records.refreshing;
+  const { load, refresh } = records;
+  const retry = useCallback(() => void load(), [load]);
 
   return (
     <Screen testID="doctor-screen">
@@ -70,13 +73,18 @@ function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['na
             <View>
               <ServiceLine name={booking.ServiceName} />
               <InListSearchBar scrollY={list.scrollY} fade={FADE} onPress={list.enter} />
+              {records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
             </View>
           )
         }
-        ListEmptyComponent={busy ? null : <EmptyData type="empty" text={T.noDoctors} />}
-        refreshControl={
-          <RefreshControl refreshing={busy} onRefresh={() => void records.refresh()} colors={[colors.primary]} tintColor={colors.primary} />
+        ListEmptyComponent={
+          records.items.length > 0 ? (
+            <EmptyData type="empty" text={T.noDoctors} />
+          ) : (
+            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData type="empty" text={T.noDoctors} />} />
+          )
         }
+        refreshControl={<ListRefresh refreshing={busy} onRefresh={() => void refresh()} />}
         keyboardShouldPersistTaps="handled"
       />
     </Screen>

@@ -1,16 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
 import { CalendarStrip } from '@/kit/CalendarStrip';
 import { ChoiceButton } from '@/kit/ChoiceButton';
 import { dayKey, fromDayKey } from '@/kit/dateText';
 import { EmptyData } from '@/kit/EmptyData';
+import { ListRefresh } from '@/kit/ListRefresh';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
+import { useRecords } from '@/kit/useRecords';
 import { Company, type Booking, type TimeSlot } from '@/models';
 import { AppService, transformTime } from '@/services';
-import { logger } from '@/lib/logger';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useColors } from '@/theme';
@@ -38,6 +40,8 @@ export type TimeScreenProps = BookingStackProps<'TimeScreen'>;
 const CLOCK_REDRAW_MS = 15_000;
 const STRIP_MIN_DAYS = 7;
 const keyOf = (s: TimeSlot) => `${s.Id}-${s.FromTime}`;
+// Anything but a list is an unreadable answer, not a day without slots.
+const readSlots = (data: unknown): TimeSlot[] | undefined => (Array.isArray(data) ? sortSlots(data) : undefined);
 
 /** Day and slot of the booking; the address names the service and doctor, and the slot once chosen. */
 export function TimeScreen({ navigation, route }: TimeScreenProps) {
@@ -64,70 +68,51 @@ function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigati
   const [selected, setSelected] = useState<Date | undefined>(initial.first);
   const [allowed, setAllowed] = useState<string[]>(initial.allowed);
   const [stripStart, setStripStart] = useState(initial.now);
-  const [slots, setSlots] = useState<TimeSlot[]>([]);
   const canLoad = !!booking.ProviderId && !!booking.ServiceId;
-  const [refreshing, setRefreshing] = useState(canLoad);
+  // The day whose slots are shown, and whether the patient picked it (the first day is sent differently;
+  // a day restored from the address was picked).
+  const [query, setQuery] = useState<{ day: Date | undefined; picked: boolean }>(() => ({
+    day: initial.first,
+    picked: initial.restored,
+  }));
   const [, redraw] = useState(0);
-  const loads = useRef(0);
 
   useEffect(() => {
     const timer = setInterval(() => redraw((n) => n + 1), CLOCK_REDRAW_MS);
     return () => clearInterval(timer);
   }, []);
-  useEffect(
-    () => () => {
-      loads.current++;
-    },
-    [],
-  );
 
-  const loadSlots = useCallback(
-    async (day: Date | undefined, picked: boolean) => {
-      // Callers raise the refreshing flag; this ends it.
-      if (!day || !booking.ProviderId || !booking.ServiceId) return;
-      const mine = ++loads.current;
-      try {
-        const idService = booking.isSpecial ? booking.ServiceId : '';
-        const answer = await AppService.getInstance().getTime(booking.ProviderId, slotDateParam(day, picked), idService);
-        if (mine === loads.current) setSlots(sortSlots(answer.data));
-      } catch (cause) {
-        // The list keeps what it showed.
-        logger.debug('TimeScreen: slots failed', cause);
-      } finally {
-        if (mine === loads.current) setRefreshing(false);
-      }
-    },
-    [booking.ProviderId, booking.ServiceId, booking.isSpecial],
+  const { ProviderId, ServiceId, isSpecial } = booking;
+  const slotsKey = `${ProviderId ?? ''}|${ServiceId ?? ''}|${query.day ? dayKey(query.day) : ''}|${query.picked}`;
+  const fetchAll = useCallback(
+    () => AppService.getInstance().getTime(ProviderId ?? '', slotDateParam(query.day as Date, query.picked), isSpecial ? (ServiceId ?? '') : ''),
+    [ProviderId, ServiceId, isSpecial, query],
   );
+  // A new day is a new list: the slots of the day before are not the new day's.
+  const records = useRecords<TimeSlot, TimeSlot[]>({ fetchAll, read: readSlots, key: slotsKey, auto: canLoad && !!query.day });
+  const slots = records.items;
+  const busy = records.loading || records.refreshing;
+  const { load, refresh } = records;
+  const retry = useCallback(() => void load(), [load]);
 
+  // Pull to refresh (or "Làm mới" on the web) starts the day choice over from today.
   const firstLoad = useCallback(() => {
     const now = new Date();
     const days = bookableDays(company, now);
     setAllowed(days.allowed);
     setStripStart(now);
     setSelected(days.first);
-    setRefreshing(canLoad);
-    void loadSlots(days.first, false);
-  }, [company, loadSlots, canLoad]);
+    const same = !query.picked && (days.first ? dayKey(days.first) : '') === (query.day ? dayKey(query.day) : '');
+    if (same) void refresh();
+    else setQuery({ day: days.first, picked: false });
+  }, [company, query, refresh]);
 
-  // Only on first show; pull to refresh repeats all steps. The load writes state only once
-  // its answer is in.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadSlots(initial.first, initial.restored);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pickDay = useCallback((key: string) => {
+    const day = fromDayKey(key);
+    if (!day) return;
+    setSelected(day);
+    setQuery({ day, picked: true });
   }, []);
-
-  const pickDay = useCallback(
-    (key: string) => {
-      const day = fromDayKey(key);
-      if (!day) return;
-      setSelected(day);
-      setRefreshing(canLoad);
-      void loadSlots(day, true);
-    },
-    [loadSlots, canLoad],
-  );
 
   const pressSlot = useCallback(
     (slot: TimeSlot) => {
@@ -184,8 +169,11 @@ function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigati
         renderItem={({ item }) => (
           <SlotButton slot={item} chosen={slotChosen(item, booking)} disabled={closed || slotFull(item)} onPress={pressSlot} />
         )}
-        ListEmptyComponent={refreshing ? null : <EmptyData type="empty" text={T.noSlots} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={firstLoad} colors={[colors.primary]} tintColor={colors.primary} />}
+        ListHeaderComponent={slots.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+        ListEmptyComponent={
+          <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData type="empty" text={T.noSlots} />} />
+        }
+        refreshControl={<ListRefresh refreshing={busy} onRefresh={firstLoad} />}
       />
       <View style={styles.footer}>
         <Button

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
+import { ListFailureLine } from '@/kit/ListState';
 import { Button, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
 import { checkRemoteConfig } from '@/services';
@@ -25,15 +26,17 @@ export const DEFAULT_APPOINTMENT_NOTE =
 export const DEFAULT_REVIEW_NOTE =
   'Nếu Quý Khách có nhận xét/ góp ý/ hoặc lưu ý gì về dịch vụ cũng như chất lượng điều trị tại nha khoa,... Quý khách vui lòng gửi thông tin đóng góp và đánh giá tại đây để nha khoa có thể cải thiện chất lượng dịch vụ. Xin chân thành cảm ơn Quý Khách';
 
-/** The clinic's configurable texts, taken once when the block is made. */
+/** The clinic's configurable texts, drawn again as soon as the clinic's configuration arrives. */
 function useConfiguredTexts() {
   const config = useAppSelector((s) => s.company.config);
-  const [texts] = useState(() => ({
-    CanhBaoLichHen: checkRemoteConfig(config, 'CanhBaoLichHen'),
-    ThongBaoDanhGia: checkRemoteConfig(config, 'ThongBaoDanhGia'),
-    CanhBaoQuaHen: checkRemoteConfig(config, 'CanhBaoQuaHen'),
-  }));
-  return texts;
+  return useMemo(
+    () => ({
+      CanhBaoLichHen: checkRemoteConfig(config, 'CanhBaoLichHen'),
+      ThongBaoDanhGia: checkRemoteConfig(config, 'ThongBaoDanhGia'),
+      CanhBaoQuaHen: checkRemoteConfig(config, 'CanhBaoQuaHen'),
+    }),
+    [config],
+  );
 }
 
 const noop = () => undefined;
@@ -53,7 +56,12 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
     setReviewClosable(false);
     reviewRef.current?.onOpen();
   }, []);
-  const { coming, history, loading, countdown, lastUpdate, estimates, loadData, refresh } = useComingAppointments(onReviewDue);
+  const { coming, history, loading, failed, countdown, lastUpdate, estimates, loadData, refresh } = useComingAppointments(onReviewDue);
+  const retry = useCallback(() => {
+    loadData({ checkReview: false, showSpinner: true }).catch((cause: unknown) => logger.debug('retry failed', cause));
+  }, [loadData]);
+  // No count while the first answer is on its way: an unknown number is not a zero.
+  const heading = loading && coming.length === 0 ? 'Lịch hẹn sắp tới' : `Lịch hẹn sắp tới (${coming.length})`;
 
   useEffect(() => {
     loadData({ checkReview: true, showSpinner: true }).catch((cause: unknown) => logger.debug('first load failed', cause));
@@ -115,7 +123,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
     <View style={styles.block} testID="appointment-list">
       {turnAlert.banner ? <TurnAlertBanner text={turnAlert.banner} onDismiss={turnAlert.dismiss} /> : null}
       <View style={styles.headRow}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>{`Lịch hẹn sắp tới (${coming.length})`}</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>{heading}</Text>
         <Button mode="text" compact textColor={colors.primaryText} onPress={() => historyRef.current?.onOpen()} accessibilityLabel="Lịch sử đặt hẹn">
           Lịch sử
         </Button>
@@ -130,6 +138,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
               renderItem={renderRow}
               ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: colors.border }]} />}
             />
+            {failed ? <ListFailureLine status="failed" busy={loading} onRetry={retry} testID="appointments-failed" /> : null}
             {showCountdown ? (
               <View style={styles.countRow} testID="queue-countdown">
                 <Text style={[styles.small, styles.flex, { color: colors.mutedText }]}>
@@ -150,6 +159,8 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
           </>
         ) : loading ? (
           <ActivityIndicator color={colors.primaryText} accessibilityLabel="Đang tải lịch hẹn" style={styles.spinner} />
+        ) : failed ? (
+          <ListFailureLine status="failed" busy={loading} onRetry={retry} testID="appointments-failed" />
         ) : (
           <View style={styles.empty}>
             <Text style={{ color: colors.mutedText }}>Chưa có lịch hẹn nào</Text>

@@ -1,36 +1,25 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/kit/text';
-import type { NewsItem } from '@/models';
+import { useRecords } from '@/kit/useRecords';
+import type { NewsItem, PageData } from '@/models';
 import { AppService } from '@/services';
-import { logger } from '@/lib/logger';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { FlatListSlider } from './FlatListSlider';
 import { longVietnameseDate } from '@/services/dates';
 import { ServiceItem } from './ServiceItem';
 
+const fetchNews = () => AppService.getInstance().getNews();
+
 /** The clinic's news strip; draws nothing when there is no news or the fetch failed. */
 export function NewsBox({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { colors } = useAppTheme();
-  const [items, setItems] = useState<NewsItem[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    AppService.getInstance()
-      .getNews()
-      .then((res) => {
-        const value = res.data?.Value;
-        if (!live || !Array.isArray(value)) return;
-        setItems(value.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate, false) })));
-      })
-      .catch((cause: unknown) => logger.debug('getNews failed', cause));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Quiet by design: a failed or unreadable answer keeps the strip as it was (hidden at first).
+  const news = useRecords<NewsItem, PageData<NewsItem>>({ fetchAll: fetchNews });
+  const items = useMemo(() => news.items.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate, false) })), [news.items]);
 
   const open = useCallback(
     (index: number) => {

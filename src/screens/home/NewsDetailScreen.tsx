@@ -1,12 +1,13 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
+import { ListState } from '@/kit/ListState';
+import { useRecords } from '@/kit/useRecords';
 import { Text } from '@/kit/text';
 import { WebContent } from '@/kit/WebContent';
 import type { NewsItem } from '@/models';
 import { AppService } from '@/services';
-import { logger } from '@/lib/logger';
 import type { HomeStackProps } from '@/shell/routes';
 import { fontFace, space, useAppTheme } from '@/theme';
 
@@ -16,33 +17,23 @@ import { articleHtml } from './articleHtml';
 
 export const NEWS_MISSING = 'Tin tức không tồn tại!';
 
-type State = { kind: 'loading' } | { kind: 'shown'; article: NewsItem } | { kind: 'missing' };
+/** An article answer: the article, none (no data: the article does not exist), or unreadable. */
+function readArticle(data: unknown): NewsItem[] | undefined {
+  if (data === null || data === undefined) return [];
+  return typeof data === 'object' && !Array.isArray(data) ? [data as NewsItem] : undefined;
+}
 
 /** One news article: an outside page full screen, or the title, date and HTML content. */
 export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDetailScreen'>) {
   const { colors, isDark, color, styleGlobal } = useAppTheme();
   const id = String(route.params?.id ?? '');
-  const [state, setState] = useState<State>({ kind: 'loading' });
+  const fetchAll = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
+  const answer = useRecords<NewsItem, unknown>({ fetchAll, read: readArticle, key: id });
+  const shown: NewsItem | undefined = answer.items[0];
+  const { load } = answer;
+  const retry = useCallback(() => void load(), [load]);
 
-  useEffect(() => {
-    let live = true;
-    AppService.getInstance()
-      .getNewsById(id)
-      .then((res) => {
-        if (!live) return;
-        const article = res.data;
-        setState(article && typeof article === 'object' ? { kind: 'shown', article } : { kind: 'missing' });
-      })
-      .catch((cause: unknown) => {
-        logger.debug('getNewsById failed', cause);
-        if (live) setState({ kind: 'missing' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  const external = state.kind === 'shown' ? state.article.ExternalUrl?.trim() : undefined;
+  const external = shown?.ExternalUrl?.trim();
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !external, title: ' ', headerTransparent: true });
   }, [navigation, external]);
@@ -50,14 +41,15 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
   const background = isDark ? color(styleGlobal._bgDark) : styleGlobal._bgLightCode;
 
   if (external) return <WebContent uri={external} testID="news-external" />;
-  if (state.kind === 'missing') {
+  // A failed load says so and offers a retry; only an answer without an article says it does not exist.
+  if (!shown && (answer.loaded || answer.status === 'failed' || answer.status === 'offline')) {
     return (
       <View style={[styles.fill, styles.center, { backgroundColor: colors.background }]}>
-        <EmptyData type="image" text={NEWS_MISSING} />
+        <ListState status={answer.status} busy={answer.loading} onRetry={retry} empty={<EmptyData type="image" text={NEWS_MISSING} />} />
       </View>
     );
   }
-  const article = state.kind === 'shown' ? state.article : undefined;
+  const article = shown;
   return (
     <View style={[styles.fill, styles.page, { backgroundColor: background }]} testID="news-detail">
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>{article?.Title ?? ''}</Text>

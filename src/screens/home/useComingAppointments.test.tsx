@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -141,4 +141,39 @@ it('never counts down when the first coming visit is not today', async () => {
   });
   expect(fetches.length).toBe(1);
   expect(screen.getByTestId('countdown').props.children).toBe('10');
+});
+
+describe('a load that fails keeps the stored visits', () => {
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['an empty body', ''],
+    ['no list at all', { Value: [] }],
+    ['a server error', new Error('Request failed with status code 500')],
+  ])('%s: the list, its count and the store stay; the block says it failed', async (_label, body) => {
+    const toast = jest.requireMock<typeof import('@/services/toast')>('@/services/toast');
+    store.dispatch(actions.setAppointment([visit('a', '16:00'), visit('b', '17:00')]));
+    const { result } = renderHook(() => useComingAppointments(() => undefined), { wrapper });
+    const shown = () => result.current.coming.map((a) => a.Id).join(',');
+    // The stored visits show at once, before any lookup has answered.
+    expect(shown()).toBe('a,b');
+
+    act(() => result.current.refresh());
+    expect(shown()).toBe('a,b');
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      if (body instanceof Error) fetches[0].reject(body);
+      else fetches[0].resolve({ data: body as never });
+    });
+    expect(store.getState().auth.appointCurrent.map((a: Appointment) => a.Id)).toEqual(['a', 'b']);
+    expect(shown()).toBe('a,b');
+    expect([result.current.loading, result.current.failed]).toEqual([false, true]);
+    expect(toast.error).toHaveBeenCalled();
+
+    // A good answer afterwards clears the failure.
+    act(() => result.current.refresh());
+    await act(async () => fetches[1].resolve({ data: [visit('a', '16:00')] }));
+    expect([shown(), result.current.failed]).toEqual(['a', false]);
+  });
 });

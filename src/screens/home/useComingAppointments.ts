@@ -4,11 +4,12 @@
  * first coming appointment. A queue refresh that started earlier never overwrites the list of
  * a later one, and nothing is written after the block closes or the session ends.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { QUEUE_REFRESH } from '@/lib/constants';
 import { withQueueOrder, type Appointment } from '@/models';
 import { AppService } from '@/services';
+import { BadDataError } from '@/services/problem';
 import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -33,9 +34,12 @@ export function useComingAppointments(onReviewDue: () => void) {
   const appointCurrent = useAppSelector((s) => s.auth.appointCurrent);
   const clinic = useAppSelector((s) => s.company.company.Domain ?? '');
 
-  const [coming, setComing] = useState<Appointment[]>([]);
+  // The coming visits with the queue data of their last lookup.
+  const [looked, setLooked] = useState<Appointment[]>([]);
   const [history, setHistory] = useState<Appointment[]>([]);
   const [loading, setLoading] = useState(false);
+  // The last load failed: the stored list stays, and the block says so instead of "none".
+  const [failed, setFailed] = useState(false);
   const [countdown, setCountdown] = useState<number>(QUEUE_REFRESH.firstCountdown);
   const [lastUpdate, setLastUpdate] = useState('');
   const [estimates, setEstimates] = useState<Record<string, number | undefined>>({});
@@ -68,8 +72,9 @@ export function useComingAppointments(onReviewDue: () => void) {
       try {
         const res = await AppService.getInstance().getReviewByAccountId();
         if (!live.current || session.ended()) return;
-        const reviews = Array.isArray(res.data?.Value) ? res.data.Value : [];
-        if (reviewIsDue(visits, reviews)) reviewDue.current();
+        // Unreadable reviews are no proof that none was written: ask for nothing.
+        if (!Array.isArray(res?.data?.Value)) throw new BadDataError('Review answer is not a page');
+        if (reviewIsDue(visits, res.data.Value)) reviewDue.current();
       } catch (cause) {
         logger.debug('review check failed', cause);
       }
@@ -84,15 +89,19 @@ export function useComingAppointments(onReviewDue: () => void) {
       try {
         const res = await AppService.getInstance().getAppointByPatient(userId);
         if (!live.current || session.ended()) return;
-        const answer = Array.isArray(res.data) ? res.data : [];
+        // An answer without a list is unreadable, not "no appointments": the stored list stays.
+        if (!Array.isArray(res?.data)) throw new BadDataError('Appointments answer is not a list');
+        const answer = res.data;
         dispatch(actions.setAppointment(answer));
         setHistory(historyOf(sortAppointments(answer), todayKey()));
+        setFailed(false);
         if (showSpinner) setLoading(false);
         if (withReview) await checkReview(answer, session);
       } catch (cause) {
         logger.debug('getAppointByPatient failed', cause);
         if (!live.current || session.ended()) return;
         toast.error(APPOINTMENTS_FAILED);
+        setFailed(true);
         if (showSpinner) setLoading(false);
       }
     },
@@ -109,9 +118,8 @@ export function useComingAppointments(onReviewDue: () => void) {
     Promise.all(targets.map((a) => service.queueOrderByBooking(userId, a.BookingDateFrom, a.Id)))
       .then((answers) => {
         if (!live.current || session.ended() || seq !== refreshSeq.current) return;
-        const next = targets.map((a, i) => withQueueOrder(a, answers[i].data?.result));
-        comingRef.current = next;
-        setComing(next);
+        const next = targets.map((a, i) => withQueueOrder(a, answers[i]?.data?.result));
+        setLooked(next);
         const arrived = Date.now();
         setEstimates(Object.fromEntries(next.map((a) => [a.Id, observeAndEstimate(clinic, a, arrived)])));
       })
@@ -121,9 +129,17 @@ export function useComingAppointments(onReviewDue: () => void) {
       });
   }, [appointCurrent, userId, dispatch, clinic]);
 
+  // The stored coming visits show at once; each keeps its last queue data until its lookup answers.
+  const coming = useMemo(() => {
+    const byId = new Map(looked.map((a) => [a.Id, a]));
+    return comingOf(appointCurrent, todayKey()).map((a) => byId.get(a.Id) ?? a);
+  }, [appointCurrent, looked]);
+  useLayoutEffect(() => {
+    comingRef.current = coming;
+  });
+
+  // The list shown stays while a refresh runs: loading is a spinner, never an empty list.
   const refresh = useCallback(() => {
-    comingRef.current = [];
-    setComing([]);
     setCount(QUEUE_REFRESH.countdown);
     loadData({ checkReview: false, showSpinner: true }).catch((cause: unknown) => logger.debug('refresh failed', cause));
   }, [loadData, setCount]);
@@ -146,6 +162,6 @@ export function useComingAppointments(onReviewDue: () => void) {
     return () => clearInterval(timer);
   }, [setCount]);
 
-  return { coming, history, loading, countdown, lastUpdate, estimates, loadData, refresh };
+  return { coming, history, loading, failed, countdown, lastUpdate, estimates, loadData, refresh };
 }
 

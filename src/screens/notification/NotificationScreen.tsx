@@ -1,15 +1,17 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
-import type { Notification } from '@/models';
-import { logger } from '@/lib/logger';
+import type { Notification, PageData } from '@/models';
 import { tabRoot } from '@/shell/navigation/headerOptions';
 import type { NotificationStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { GetNotifications } from '@/store/actions/notificationActions';
+import { LoadInbox } from '@/store/actions/notificationActions';
 import { space, useColors } from '@/theme';
 import { EmptyData } from '@/kit/EmptyData';
+import { ListRefresh } from '@/kit/ListRefresh';
+import { ListFailureLine, ListState } from '@/kit/ListState';
+import { useRecords } from '@/kit/useRecords';
 import { Screen } from '@/kit/Screen';
 import { SearchBar } from '@/kit/SearchBar';
 
@@ -25,11 +27,13 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const notifications = useAppSelector((state) => state.notifications.notifications);
-  // The first load starts with the screen.
-  const [refreshing, setRefreshing] = useState(true);
+  const owner = useAppSelector((state) => state.auth.user?.Id);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
-  const live = useRef(true);
+  // The slice holds the list (kept across restarts and failures); the hook tells how its load went.
+  const fetchAll = useCallback(() => dispatch(LoadInbox()).then((data) => ({ data })), [dispatch]);
+  const records = useRecords<Notification, PageData<Notification>>({ fetchAll, key: owner });
+  const refreshing = records.loading || records.refreshing;
 
   // The lower-cased texts are made once per list, not once per keystroke.
   const index = useMemo(() => indexNotifications(Array.isArray(notifications) ? notifications : []), [notifications]);
@@ -42,28 +46,13 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
     setQuery('');
   }, []);
 
-  const fetchInbox = useCallback(() => {
-    dispatch(GetNotifications())
-      .catch((cause: unknown) => logger.debug('inbox not loaded', cause))
-      .finally(() => {
-        if (live.current) setRefreshing(false);
-      });
-  }, [dispatch]);
-
-  const load = useCallback(() => {
+  const { refresh, load } = records;
+  const reload = useCallback(() => {
     leaveSearch();
-    setRefreshing(true);
-    fetchInbox();
-  }, [leaveSearch, fetchInbox]);
-
-  // First display: not searching yet, refreshing from the start.
-  useEffect(() => {
-    live.current = true;
-    fetchInbox();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchInbox]);
+    void refresh();
+  }, [leaveSearch, refresh]);
+  const retry = useCallback(() => void load(), [load]);
+  const stored = index.rows.length > 0;
 
   useLayoutEffect(() => {
     navigation.setOptions(
@@ -128,8 +117,15 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={shown.length === 0 ? styles.emptyFill : undefined}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={colors.primaryText} />}
-        ListEmptyComponent={refreshing ? null : <EmptyData text={INBOX_TEXT.empty} testID="inbox-empty" />}
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={reload} tintColor={colors.primaryText} />}
+        ListHeaderComponent={stored ? <ListFailureLine status={records.status} busy={refreshing} onRetry={retry} /> : null}
+        ListEmptyComponent={
+          stored ? (
+            <EmptyData text={INBOX_TEXT.empty} testID="inbox-empty" />
+          ) : (
+            <ListState status={records.status} busy={refreshing} onRetry={retry} empty={<EmptyData text={INBOX_TEXT.empty} testID="inbox-empty" />} />
+          )
+        }
       />
     </Screen>
   );

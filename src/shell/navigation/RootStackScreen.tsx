@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
+import { OfflineBanner } from '@/kit/OfflineBanner';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
@@ -174,11 +175,17 @@ const rootTable: ScreenTable<RootStackParamList> = {
 /** Signed in: the tab bar, with the QR scanner as a modal above it. */
 export function RootStackScreen() {
   const options = useTabHeader();
-  return <Root.Navigator>{tableScreens(Root, rootTable, { ScanQrCodeModal: options })}</Root.Navigator>;
+  return (
+    <View style={styles.signedIn}>
+      <OfflineBanner />
+      <Root.Navigator>{tableScreens(Root, rootTable, { ScanQrCodeModal: options })}</Root.Navigator>
+    </View>
+  );
 }
 
 export default RootStackScreen;
 
 const styles = StyleSheet.create({
+  signedIn: { flex: 1 },
   dot: { position: 'absolute', top: 0, right: -2, width: 8, height: 8, borderRadius: 4 },
 });

@@ -111,6 +111,41 @@ describe('JoinCompany', () => {
   });
 });
 
+describe('unreadable link answers', () => {
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['an empty body', ''],
+    ['a list', []],
+  ])('%s is a failed link, not a made one', async (_label, body) => {
+    const id = ApiTrivane.interceptors.response.use((res) => (String(res.config.url).includes('/AccountJoinCpn') ? { ...res, data: body } : res));
+    try {
+      expect(await store.dispatch(JoinCompany({ AccountId: user().Id, Domain: OTHER_CLINIC }))).toBeUndefined();
+    } finally {
+      ApiTrivane.interceptors.response.eject(id);
+    }
+    expect(shown()).toEqual([['error', COMPANY_TEXT.joinFailed]]);
+    expect(company().company.Domain).toBeUndefined();
+    expect(company().isLoading).toBe(false);
+  });
+});
+
+describe("the clinic's own configuration", () => {
+  const reviewText = () => checkRemoteConfig(company().config, 'ThongBaoDanhGia') as string | undefined;
+
+  it("a change of clinic drops the previous clinic's texts at once; the same clinic keeps them", async () => {
+    await store.dispatch(getCompanyInfo('pkmarovi'));
+    await store.dispatch(getCompanyConfig('pkmarovi'));
+    expect(reviewText()).toMatch(/Nha khoa Marovi/);
+    await store.dispatch(getCompanyInfo('pkmarovi'));
+    expect(reviewText()).toMatch(/Nha khoa Marovi/);
+
+    await store.dispatch(getCompanyInfo(OTHER_CLINIC, true));
+    expect(reviewText()).toBeUndefined();
+    await store.dispatch(getCompanyConfig(OTHER_CLINIC));
+    expect(reviewText()).toMatch(/An Bình/);
+  });
+});
+
 describe('getCompanyInfo', () => {
   const setWindow = (start: number, end: number, days: number) =>
     session.app.sandbox.db

@@ -4,6 +4,7 @@ import { withBookingWindowDefaults, type Company, type HTConfig, type ResponseDa
 import { getPlatform } from '@/platform';
 import { AccountService, type JoinCompanyRequest } from '@/services/AccountService';
 import { AppService } from '@/services/AppService';
+import { BadDataError } from '@/services/problem';
 import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AppDispatch, RootState } from '@/store';
@@ -39,7 +40,9 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
     let answer: ResponseData | undefined;
     try {
       const res = await AccountService.joinCompany(request);
-      answer = isRecord(res.data) ? res.data : undefined;
+      // An answer that cannot be read is no proof the link was made.
+      if (!isRecord(res?.data)) throw new BadDataError('Link answer is no record');
+      answer = res.data;
     } catch (cause) {
       logger.debug('JoinCompany failed', cause);
       if (session.ended()) return undefined;
@@ -65,7 +68,7 @@ export function JoinCompany(request: JoinCompanyRequest): AppThunk<boolean | und
 
 /** Loads the clinic of `domain` into the store; its record (with booking defaults) or absent. */
 export function getCompanyInfo(domain: string, isSelectCompany = false): AppThunk<Company | undefined> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const session = watchSession(dispatch);
     dispatch(actions.companyLoading(true));
     try {
@@ -81,6 +84,9 @@ export function getCompanyInfo(domain: string, isSelectCompany = false): AppThun
       if (typeof company.Domain === 'string' && company.Domain !== '') {
         await AsyncStorage.setItem(DOMAIN_KEY, company.Domain);
       }
+      const before = getState().company.company?.Domain;
+      // Another clinic's texts must not stand in for this one's while its own are on their way.
+      if (before !== undefined && before !== company.Domain) dispatch(actions.setConfig([]));
       dispatch(actions.updateDomain(domain));
       dispatch(actions.joinCompany({ company, isJoiningCompany: false, isSelectCompany, isLoading: false }));
       return company;

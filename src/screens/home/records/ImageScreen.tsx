@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 
 import { useColumnWidth } from '@/kit/columnWidth';
 import { EmptyData } from '@/kit/EmptyData';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import type { Picture } from '@/models';
@@ -96,6 +97,7 @@ export function ImageScreen(_props: ImageScreenProps) {
   );
 
   const busy = records.loading || records.refreshing;
+  const retry = useCallback(() => void load(), [load]);
   const refreshControl = useRecordsRefresh(busy, useCallback(() => void refresh(), [refresh]));
 
   return (
@@ -108,7 +110,10 @@ export function ImageScreen(_props: ImageScreenProps) {
         numColumns={columns}
         keyExtractor={(item, index) => item.cloudId || String(index)}
         renderItem={renderTile}
-        ListEmptyComponent={busy ? null : <EmptyData text={RECORD_TEXT.noImages} type="image" />}
+        ListHeaderComponent={images.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+        ListEmptyComponent={
+          <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData text={RECORD_TEXT.noImages} type="image" />} />
+        }
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       />

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import { LIST_END_THRESHOLD, PAYMENTS_PAGE_SIZE } from '@/lib/constants';
@@ -66,12 +67,24 @@ function TotalsCard({ answer }: { answer: PaymentPage | undefined }) {
   );
 }
 
+/** The totals before the first page: a spinner in the card, never a zero. */
+function TotalsPending() {
+  const colors = useColors();
+  const { styleGlobal } = useAppTheme();
+  return (
+    <View testID="payment-totals-pending" style={[styles.card, { backgroundColor: colors.surface, borderRadius: styleGlobal.radius }]}>
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+}
+
 /** The patient's payments, four to a page, under the totals. */
 export function PaymentScreen(_props: PaymentScreenProps) {
   const colors = useColors();
   const owner = useAppSelector((state) => state.auth.user?.Id);
   const records = useRecords<Payment, PaymentPage>({ fetchPage, pageSize: PAYMENTS_PAGE_SIZE, key: owner });
-  const { refresh, loadMore } = records;
+  const { refresh, loadMore, load } = records;
+  const retry = useCallback(() => void load(), [load]);
   // Page 1 always shows the pull-to-refresh spinner, the first load included.
   const busy = records.loading || records.refreshing;
   const refreshControl = useRecordsRefresh(busy, useCallback(() => void refresh(), [refresh]));
@@ -126,11 +139,22 @@ export function PaymentScreen(_props: PaymentScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={RowDivider}
-        ListHeaderComponent={<TotalsCard answer={records.answer} />}
+        ListHeaderComponent={
+          <>
+            {records.answer ? <TotalsCard answer={records.answer} /> : records.status === 'loading' ? <TotalsPending /> : null}
+            {records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+          </>
+        }
         ListFooterComponent={
           records.loadingMore ? <ActivityIndicator testID="payments-more" size="large" color={colors.primary} style={styles.more} /> : null
         }
-        ListEmptyComponent={busy ? null : <EmptyData text={RECORD_TEXT.noPayments} />}
+        ListEmptyComponent={
+          records.answer ? (
+            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData text={RECORD_TEXT.noPayments} />} />
+          ) : (
+            <ListFailureLine status={records.status} busy={busy} onRetry={retry} />
+          )
+        }
         onScroll={onScroll}
         scrollEventThrottle={32}
         onLayout={onLayout}

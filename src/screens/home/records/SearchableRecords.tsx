@@ -10,6 +10,7 @@ import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } 
 import { useColumnWidth } from '@/kit/columnWidth';
 import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
 import type { PageData } from '@/models';
@@ -119,16 +120,23 @@ export function SearchableRecords<T extends { Id: string }>({
     });
   }, [searching, navigation, title, scrollY, enterSearch, leaveSearch, colors, iconSizes, width, testID]);
 
-  const header = listSearchBar && !searching ? (
-    <SearchBar
-      testID={`${testID}-search-list`}
-      isPressabled
-      onTouchStart={enterSearch}
-      style={[styles.listBar, { opacity: scrollY.interpolate(fadeOut) }]}
-    />
-  ) : null;
-
   const busy = records.loading || records.refreshing;
+  const { load } = records;
+  const retry = useCallback(() => void load(), [load]);
+  const header = (
+    <>
+      {listSearchBar && !searching ? (
+        <SearchBar
+          testID={`${testID}-search-list`}
+          isPressabled
+          onTouchStart={enterSearch}
+          style={[styles.listBar, { opacity: scrollY.interpolate(fadeOut) }]}
+        />
+      ) : null}
+      {records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+    </>
+  );
+
   const refreshControl = useRecordsRefresh(busy, onRefresh);
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
 
@@ -141,7 +149,14 @@ export function SearchableRecords<T extends { Id: string }>({
         renderItem={renderItem}
         ItemSeparatorComponent={RowDivider}
         ListHeaderComponent={header}
-        ListEmptyComponent={busy ? null : <EmptyData text={emptyText} />}
+        ListEmptyComponent={
+          // A search that matches nothing in a loaded list is an empty result, not a load state.
+          records.items.length > 0 ? (
+            <EmptyData text={emptyText} />
+          ) : (
+            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData text={emptyText} />} />
+          )
+        }
         refreshControl={refreshControl}
         onScroll={onScroll}
         scrollEventThrottle={16}

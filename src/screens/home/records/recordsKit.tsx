@@ -1,22 +1,14 @@
 /** Small pieces the four record screens share: refresh spinner, divider, texts of a row. */
 import React from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ListRefresh } from '@/kit/ListRefresh';
 import { Text } from '@/kit/text';
 import { fontFace, useAppTheme, useColors } from '@/theme';
 
-/** Pull-to-refresh in the mode's primary colour. */
+/** Pull-to-refresh in the mode's primary colour ("Làm mới" on the web). */
 export function useRecordsRefresh(refreshing: boolean, onRefresh: () => void) {
-  const colors = useColors();
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-      progressBackgroundColor={colors.surface}
-    />
-  );
+  return <ListRefresh refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
 export function RowDivider() {

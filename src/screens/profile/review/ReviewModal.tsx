@@ -8,7 +8,9 @@ import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { ModalDialog } from '@/kit/ModalDialog';
 import { Button, Text } from '@/kit/text';
+import { OfflineSendNote } from '@/kit/OfflineSendNote';
 import { useBusyAction } from '@/kit/useBusyAction';
+import { useOnline } from '@/kit/useOnline';
 import type { Review } from '@/models';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
@@ -159,6 +161,7 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
   };
 
   const { run, busy } = useBusyAction(save);
+  const online = useOnline();
   const submit = handleSubmit((values) => run(values));
   const onSubmitPress = () => {
     submit().catch((cause: unknown) => logger.debug('review: submit failed', cause));
@@ -217,6 +220,7 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
                   />
                 )}
               />
+              <OfflineSendNote online={online} />
             </View>
           </Dialog.ScrollArea>
           <Dialog.Actions style={styles.actions}>
@@ -228,10 +232,10 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
             <Button
               mode="contained"
               loading={busy}
-              disabled={busy}
+              disabled={busy || !online}
               onPress={onSubmitPress}
               testID="review-submit"
-              accessibilityState={{ busy, disabled: busy }}
+              accessibilityState={{ busy, disabled: busy || !online }}
             >
               {stored ? REVIEW_TEXT.save : REVIEW_TEXT.send}
             </Button>

@@ -1,10 +1,12 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AntDesign } from '@/kit/icons';
 import { AlertConfirm, type AlertConfirmHandle, type ConfirmOutcome } from '@/kit/AlertConfirm';
 import { EmptyData } from '@/kit/EmptyData';
+import { ListRefresh } from '@/kit/ListRefresh';
+import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { useRecords } from '@/kit/useRecords';
@@ -100,6 +102,8 @@ export function ReviewScreen({ navigation }: ReviewScreenProps) {
   const imageUrl = typeof user?.ImageUrl === 'string' && user.ImageUrl !== '' ? user.ImageUrl : undefined;
   const spinning = records.loading || records.refreshing;
   const colors = useColors();
+  const { load, refresh } = records;
+  const retry = useCallback(() => void load(), [load]);
 
   return (
     <Screen testID="review-screen">
@@ -118,15 +122,13 @@ export function ReviewScreen({ navigation }: ReviewScreenProps) {
           />
         )}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={spinning ? null : <EmptyData text={REVIEW_LIST_TEXT.empty} testID="review-empty" />}
+        ListHeaderComponent={items.length > 0 ? <ListFailureLine status={records.status} busy={spinning} onRetry={retry} /> : null}
+        ListEmptyComponent={
+          <ListState status={records.status} busy={spinning} onRetry={retry} empty={<EmptyData text={REVIEW_LIST_TEXT.empty} testID="review-empty" />} />
+        }
         contentContainerStyle={items.length === 0 ? styles.emptyList : undefined}
         refreshControl={
-          <RefreshControl
-            refreshing={spinning}
-            onRefresh={() => void records.refresh()}
-            colors={[colors.primaryText]}
-            tintColor={colors.primaryText}
-          />
+          <ListRefresh refreshing={spinning} onRefresh={() => void refresh()} colors={[colors.primaryText]} tintColor={colors.primaryText} />
         }
       />
       <ReviewModal ref={modal} onSubmitForm={onSaved} />
