@@ -47,7 +47,8 @@ test('links delivered to the running app: a clinic link links its clinic, a scre
 
   await deliver(`${endpoints.bookingWebUrl}?domain=pkmarovi`);
   await waitFor(() => expect(store.getState().company.company?.Domain).toBe('pkmarovi'), { timeout: 10000 });
-  expect(await AsyncStorage.getItem('domain')).toBe('pkmarovi');
+  // Awaited inside act: the screens keep loading while the storage answers.
+  expect(await act(() => AsyncStorage.getItem('domain'))).toBe('pkmarovi');
   expect(fakes.analytics.events('dynamic_link').map((c) => c.params)).toContainEqual({
     value: JSON.stringify({ url: `${endpoints.bookingWebUrl}?domain=pkmarovi` }),
   });
@@ -57,7 +58,7 @@ test('links delivered to the running app: a clinic link links its clinic, a scre
 
   // A booking step opened by its address fetches its service again from the id.
   const services = (await import('@/services')).AppService.getInstance();
-  const [service] = (await services.getService()).data;
+  const [service] = (await act(() => services.getService())).data;
   await deliver(`nhakhoamarovi://booking/doctor?service=${encodeURIComponent(String(service.Id))}`);
   expect(await screen.findByTestId('doctor-screen', {}, { timeout: 10000 })).toBeTruthy();
   expect(screen.getByText(String(service.Name))).toBeTruthy();

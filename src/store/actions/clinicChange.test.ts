@@ -1,8 +1,9 @@
 import { createFakePlatform, installPlatform } from '@/platform/testing';
+import { AccountService } from '@/services/AccountService';
 import { store } from '@/store';
 
 import { CLINIC_CHANGE_DELAY_MS, ChangeClinic } from './clinicChange';
-import { LOGIN, LOGOUT, Logout } from './session';
+import { LOGIN, LOGOUT, Logout, setDeviceTokenForgetter } from './session';
 
 const shown = () => ({
   overlay: store.getState().auth.isLoading,
@@ -16,9 +17,13 @@ beforeEach(() => {
   store.dispatch({ type: LOGIN, user: { Id: '1001', Domain: 'pkmarovi' }, token: 'jwt' });
 });
 
+const undo: (() => void)[] = [];
+const afterTest = (step: () => void) => undo.push(step);
+
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
+  for (const step of undo.splice(0)) step();
 });
 
 describe('ChangeClinic', () => {
@@ -40,6 +45,14 @@ describe('ChangeClinic', () => {
   });
 
   test('a sign-out under the overlay drops the change; the next session can change again', () => {
+    // The farewell calls are not this test's matter: they answer here, not on a server.
+    const forget = jest.fn(async () => undefined);
+    const previous = setDeviceTokenForgetter(forget);
+    const signOut = jest.spyOn(AccountService, 'signOut').mockResolvedValue(undefined as never);
+    afterTest(() => {
+      setDeviceTokenForgetter(previous);
+      signOut.mockRestore();
+    });
     const open = jest.fn();
     store.dispatch(ChangeClinic(open));
     store.dispatch(Logout());

@@ -64,7 +64,8 @@ async function renderScreen() {
 
 const spinner = () => screen.getByTestId('review-list').props.refreshControl;
 const rowIds = () => screen.queryAllByTestId(/^review-row-/).map((r) => r.props.testID.slice('review-row-'.length));
-const stored = async () => (await AppService.getInstance().getReviewByAccountId()).data.Value;
+// Read inside act: the screen's dialog may still be closing while the request is out.
+const stored = () => act(async () => (await AppService.getInstance().getReviewByAccountId()).data.Value);
 const menuOf = (id: string) => within(screen.getByTestId(`review-row-${id}`)).getByTestId('review-menu');
 
 test('lists the own reviews with stars, text and the time of the last change', async () => {
