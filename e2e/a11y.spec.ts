@@ -106,7 +106,7 @@ for (const mode of ['light', 'dark'] as const) {
       await expectAccessible(page, 'home: cancel dialog');
     });
 
-    test('the record screens and the news have no serious accessibility findings', async ({ page }) => {
+    test('the record lists have no serious accessibility findings', async ({ page }) => {
       await signInScreens(page);
       await expect(page.getByTestId('appointment-list')).toBeVisible();
       await page.goto('/treatments');
@@ -121,6 +121,13 @@ for (const mode of ['light', 'dark'] as const) {
       await page.goto('/follow-ups');
       await expect(page.getByTestId('follow-up-row').first()).toBeVisible();
       await expectAccessible(page, 'follow-ups');
+    });
+
+    // Apart from the lists: each screen is a reload, and seven of them with their axe checks and
+    // screenshots outgrew one test's time.
+    test('the images, their viewer and the news have no serious accessibility findings', async ({ page }) => {
+      await signInScreens(page);
+      await expect(page.getByTestId('appointment-list')).toBeVisible();
       await page.goto('/images');
       await expect(page.getByTestId('image-tile-0')).toBeVisible();
       await expectAccessible(page, 'images');

@@ -1,12 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { buildServer } from '../sandbox/src/server';
 import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
 import { freePort, startDevServer, type DevServer } from './support/devServer';
-import { expect, test as base } from './support/fixtures';
-import { SandboxClient } from './support/sandboxClient';
+import { expect, serveSandbox, test as base } from './support/fixtures';
 
 // The road a newcomer takes after `npm start`: the dev server's bundle resolves platform files
 // and runs development-only code that the optimised build never has.
@@ -16,18 +10,8 @@ const test = base.extend<{ devPort: number; devServer: DevServer; consoleErrors:
     await provide(await freePort());
   },
   sandbox: async ({ devPort }, provide) => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
-    const origins = [`http://localhost:${devPort}`, `http://127.0.0.1:${devPort}`];
-    const server = await buildServer({ dataDir, quiet: true, corsOrigins: origins });
-    try {
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      const address = server.server.address();
-      if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
-      await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
-    } finally {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    // The dev server's page is another origin than the sandbox's: it is let in by name.
+    await serveSandbox(provide, { corsOrigins: [`http://localhost:${devPort}`, `http://127.0.0.1:${devPort}`] });
   },
   devServer: async ({ devPort, sandbox }, provide) => {
     const server = await startDevServer(devPort, sandbox.url);

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { buildServer } from '../sandbox/src/server';
-import { expect, restartApp, test as base } from './support/fixtures';
-import { SandboxClient } from './support/sandboxClient';
-import { e2eWebDir } from './support/webBuild';
+import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
 // Short lives, so a session can run out while the test watches.
@@ -21,26 +15,12 @@ const test = base.extend<{ traffic: string[] }>({
     await provide([]);
   },
   sandbox: async ({ traffic }, provide) => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
-    const server = await buildServer({
-      dataDir,
-      quiet: true,
-      webDir: e2eWebDir,
-      tokenTtlSeconds: ACCESS_TTL_SECONDS,
-      refreshTtlSeconds: REFRESH_TTL_SECONDS,
-    });
-    server.addHook('onRequest', async (req) => {
-      traffic.push(`${req.method} ${req.url.split('?')[0]}`);
-    });
-    try {
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      const address = server.server.address();
-      if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
-      await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
-    } finally {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    const lives = { tokenTtlSeconds: ACCESS_TTL_SECONDS, refreshTtlSeconds: REFRESH_TTL_SECONDS };
+    await serveSandbox(provide, lives, (server) =>
+      server.addHook('onRequest', async (req) => {
+        traffic.push(`${req.method} ${req.url.split('?')[0]}`);
+      }),
+    );
   },
 });
 

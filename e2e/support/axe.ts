@@ -13,6 +13,8 @@ export const AXE_ALLOWED: Readonly<Record<string, string>> = {};
 /** Findings that fail a road. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+const SCRIPTLESS_FRAMES = 'iframe[sandbox]:not([sandbox*="allow-scripts"])';
+
 /**
  * Runs axe on what the page shows now and fails on serious or critical findings, naming the
  * rule, the elements and the screen. The full report is attached to the test. Then the screen
@@ -20,7 +22,11 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility: ${screen}`, async () => {
-    const results = await new AxeBuilder({ page }).disableRules(Object.keys(AXE_ALLOWED)).analyze();
+    // A frame sandboxed without scripts (the news article) cannot run axe: waiting for it hangs the run.
+    const results = await new AxeBuilder({ page })
+      .exclude(SCRIPTLESS_FRAMES)
+      .disableRules(Object.keys(AXE_ALLOWED))
+      .analyze();
     const info: TestInfo = test.info();
     await info.attach(`axe-${screen}`, { body: JSON.stringify(results.violations, null, 2), contentType: 'application/json' });
     const failing = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));

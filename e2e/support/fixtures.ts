@@ -3,7 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from '../../sandbox/src/server';
+import type { SandboxSettings } from '../../sandbox/src/settings';
 import { SandboxClient } from './sandboxClient';
 import { e2eWebDir } from './webBuild';
 
@@ -14,21 +17,35 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
+/**
+ * The one way a browser test runs a sandbox: its own database in a temporary folder, the web build
+ * served, on a free loopback port; `settings` changes what the test needs, `onServer` may hook the
+ * server before it listens (a traffic log).
+ */
+export async function serveSandbox(
+  provide: (client: SandboxClient) => Promise<void>,
+  settings: Partial<SandboxSettings> = {},
+  onServer?: (server: FastifyInstance) => void,
+): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
+  const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir, ...settings });
+  onServer?.(server);
+  try {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
+    await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 export const test = base.extend<Fixtures>({
   // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, provide) => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
-    const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir });
-    try {
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      const address = server.server.address();
-      if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
-      await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
-    } finally {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    await serveSandbox(provide);
   },
   baseURL: async ({ sandbox }, provide) => {
     await provide(sandbox.url);
