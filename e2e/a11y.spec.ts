@@ -107,6 +107,8 @@ for (const mode of ['light', 'dark'] as const) {
     });
 
     test('the record lists have no serious accessibility findings', async ({ page }) => {
+      // Each screen is a signed-in reload, then axe and four screenshots: slow, not stuck.
+      test.slow();
       await signInScreens(page);
       await expect(page.getByTestId('appointment-list')).toBeVisible();
       await page.goto('/treatments');
@@ -126,6 +128,8 @@ for (const mode of ['light', 'dark'] as const) {
     // Apart from the lists: each screen is a reload, and seven of them with their axe checks and
     // screenshots outgrew one test's time.
     test('the images, their viewer and the news have no serious accessibility findings', async ({ page }) => {
+      // Each screen is a signed-in reload, then axe and four screenshots: slow, not stuck.
+      test.slow();
       await signInScreens(page);
       await expect(page.getByTestId('appointment-list')).toBeVisible();
       await page.goto('/images');

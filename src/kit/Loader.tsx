@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+// The platform's spinner turns without JavaScript (a CSS animation on the web). Paper's redraws
+// through React every frame; on a slow device those redraws kept interrupting the render of the
+// screens the overlay waits for, so they never came.
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TopLayer, fixedColors, useAppTheme } from '@/theme';
 

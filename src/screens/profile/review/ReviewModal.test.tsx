@@ -121,7 +121,8 @@ describe('writing a new review', () => {
 });
 
 describe('editing a stored review', () => {
-  const stored = async () => (await AppService.getInstance().getReviewByAccountId()).data.Value[0];
+  // Read inside act: the dialog may still be sliding out while the request is out.
+  const stored = () => act(async () => (await AppService.getInstance().getReviewByAccountId()).data.Value[0]);
 
   it('pre-fills the form, saves with PUT, and a new review afterwards starts empty', async () => {
     const review = await stored();
