@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { DEMO_PASSWORD, DEMO_PHONE, enterDemoPassword } from './support/demo';
 
 const OTHER_PHONE = '0987654321';
 const BOOKING_CLINIC = 'nhakhoaanbinh';
@@ -33,10 +33,7 @@ async function standClocks(page: Page, sandbox: SandboxClient, at: string): Prom
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await enterDemoPassword(page);
 }
 
 /** Signs in without a default clinic and links the clinic by its code. */

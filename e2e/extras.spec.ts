@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { enterDemoPassword } from './support/demo';
 
 // Local time without an offset: the sandbox and the page read it in the same zone.
 const CLINIC_AFTERNOON = '2026-12-31T14:00:00';
@@ -15,10 +15,7 @@ async function standAtQueueHours(page: Page, sandbox: SandboxClient): Promise<vo
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await enterDemoPassword(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
 }
 

@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, readStorage, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { enterDemoPassword } from './support/demo';
 
 const OTHER_CLINIC = 'nhakhoaanbinh';
 const UNKNOWN_CODE_MESSAGE = 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại';
@@ -26,10 +26,7 @@ async function expectTabs(page: Page, titles: string[]): Promise<void> {
 async function signInWithoutClinic(page: Page, sandbox: SandboxClient): Promise<void> {
   await sandbox.setRemoteConfig({ domain: '' });
   await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await enterDemoPassword(page);
   await expectTabs(page, LINKING_TABS);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { DEMO_PHONE, enterDemoPassword } from './support/demo';
 
 // Short lives, so a session can run out while the test watches.
 const ACCESS_TTL_SECONDS = 2;
@@ -26,10 +26,7 @@ const test = base.extend<{ traffic: string[] }>({
 
 async function signIn(page: Page) {
   await expect(page.getByTestId('phone-input')).toBeVisible();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await enterDemoPassword(page);
   await expect(page.getByText('Cá nhân').first()).toBeVisible();
   await expect(page.getByTestId('phone-input')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { enterDemoPassword } from './support/demo';
 
 // A short access token, so that it lapses while the test watches; the refresh token lives on.
 const ACCESS_TTL_SECONDS = 3;
@@ -23,10 +23,7 @@ const test = base.extend<{ traffic: string[] }>({
 
 async function signIn(page: Page) {
   await expect(page.getByTestId('phone-input')).toBeVisible();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await enterDemoPassword(page);
   await expectSignedIn(page);
 }
 
