@@ -74,6 +74,14 @@ export function pointEndpointsAt(origin: string): () => void {
   });
 }
 
+/**
+ * Where the clients point once the last sandbox of a test file has closed: an address that refuses
+ * at once. A call a test left running (a sign-out nobody waits for) then fails here, instead of
+ * reaching whatever listens on the default sandbox port.
+ */
+export const CLOSED_SANDBOX_ORIGIN = 'http://127.0.0.1:1';
+let openSandboxes = 0;
+
 export async function startSandbox(settings: Partial<SandboxSettings> = {}): Promise<StartedSandbox> {
   const restoreFetch = switchToNodeFetch();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
@@ -90,6 +98,7 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
   const origin = `http://127.0.0.1:${port}`;
   const devUrl = `${origin}/dev`;
   const restoreEndpoints = pointEndpointsAt(origin);
+  openSandboxes += 1;
   return {
     app,
     origin,
@@ -112,6 +121,8 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
       app.server.closeAllConnections();
       await app.close();
       restoreEndpoints();
+      openSandboxes -= 1;
+      if (openSandboxes === 0) pointEndpointsAt(CLOSED_SANDBOX_ORIGIN);
       restoreFetch();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
