@@ -2,6 +2,7 @@ import { createSandboxAnalytics } from './analytics/sandbox';
 import { createSandboxCalendar } from './calendar/sandbox';
 import { createSandboxCrashReports } from './crashReports/sandbox';
 import { createSandboxDeviceInfo } from './deviceInfo/sandbox';
+import { createSandboxDeviceLock } from './deviceLock/sandbox';
 import { createSandboxDynamicLinks } from './dynamicLinks/sandbox';
 import { createSandboxImagePicker } from './imagePicker/sandbox';
 import { createSandboxLocalNotifications } from './localNotifications/sandbox';
@@ -30,5 +31,6 @@ export function createSandboxPlatform(): PlatformPorts {
     system: createSandboxSystem(),
     calendar: createSandboxCalendar(),
     localNotifications: createSandboxLocalNotifications(),
+    deviceLock: createSandboxDeviceLock(),
   };
 }
