@@ -120,6 +120,11 @@ export class SandboxClient {
     return this.call('PUT', '/ota/installed', installed);
   }
 
+  /** Failures the sandbox plays: `cancelAppointment` makes every cancellation answer 503. */
+  setFaults(faults: { cancelAppointment?: boolean }): Promise<{ cancelAppointment: boolean }> {
+    return this.call('PUT', '/faults', faults);
+  }
+
   /** A fresh device token whose messages can be read from `/dev/push/stream`. */
   pushToken(): Promise<{ token: string }> {
     return this.call('POST', '/push/token', {});

@@ -6,6 +6,7 @@ import { clinicClock, parseClockInstant } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
+import { readFaults, writeFaults } from '../faults';
 import { isAllowedOrigin } from '../origins';
 import { PushHub } from '../push';
 import { param } from '../query';
@@ -237,6 +238,19 @@ function remoteValues(app: FastifyInstance, ctx: SandboxContext): void {
       next = { status: 'update', bytes: b.bytes, ...(isText(b.label) ? { label: b.label } : {}) };
     } else throw invalid('Cần {status: "upToDate"}, {status: "update", bytes} hoặc {status: "fail"}');
     writeValue(ctx, 'ota', next);
+    return next;
+  });
+
+  // {cancelAppointment: boolean}: cancellations of bookings fail (503) while it is true.
+  app.get('/faults', async () => readFaults(ctx));
+  app.put('/faults', async (req) => {
+    const next = readFaults(ctx);
+    for (const [key, value] of Object.entries(bodyOf(req.body))) {
+      if (key !== 'cancelAppointment') throw invalid(`Khoá không được hỗ trợ: ${key}`);
+      if (!isBool(value)) throw invalid('cancelAppointment phải là true hoặc false');
+      next.cancelAppointment = value;
+    }
+    writeFaults(ctx, next);
     return next;
   });
 
