@@ -52,7 +52,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const colors = useColors();
-  const [typed, setCode] = useState('');
+  const [typed, setTyped] = useState('');
   const [error, setError] = useState('');
   const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
   // A new code asked from another screen arrives as new parameters of this route: the
@@ -108,7 +108,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
       confirmStep(false);
       dispatch(actions.authLoading(false));
       toast.error(text);
-      setCode('');
+      setTyped('');
     }
   });
 
@@ -119,7 +119,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
     useCallback(() => {
       if (!handle) return undefined;
       return listenForSmsCode((received) => {
-        setCode(received);
+        setTyped(received);
         void submit(received);
       });
     }, [handle, submit]),
@@ -149,7 +149,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
           accessibilityLabel="Mã OTP"
           placeholder={OTP_TEXT.placeholder}
           value={typed}
-          onChangeText={setCode}
+          onChangeText={setTyped}
           onSubmitEditing={() => void submit()}
           keyboardType="number-pad"
           // iOS and the web offer the code of the SMS just received; Android reads it as "sms-otp".
