@@ -106,6 +106,10 @@ test.describe('record screens of the demo patient', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('RĂNG 46');
     await expect(rows).toHaveCount(2);
+    // Typed without marks, đ as d.
+    await page.getByTestId('search-bar-input').fill('dieu tri');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Điều trị tủy răng 46');
     await page.getByTestId('search-bar-input').fill('');
     await expect(rows).toHaveCount(6);
 

@@ -3,6 +3,8 @@
 export interface SmsEntry {
   phone: string;
   code: string;
+  /** The message as sent; its last line is "@<host> #<code>". */
+  text: string;
   sentAt: string;
 }
 
