@@ -8,24 +8,8 @@ import { createWebPlatform } from './webPlatform';
 
 jest.mock('./devHttp', () => ({ ...jest.requireActual('./devHttp'), devRequest: jest.fn(async () => ({})) }));
 jest.mock('./webFirebase', () => ({ webFirebaseApp: jest.fn(async () => ({ name: 'app' })) }));
-jest.mock('firebase/auth', () => ({
-  initializeAuth: jest.fn(() => ({ currentUser: null })),
-  inMemoryPersistence: {},
-  RecaptchaVerifier: jest.fn(() => ({ clear: jest.fn() })),
-  signInWithPhoneNumber: jest.fn(async () => ({ verificationId: 'v', confirm: jest.fn() })),
-  onAuthStateChanged: jest.fn(() => jest.fn()),
-}));
-jest.mock('firebase/remote-config', () => ({
-  getRemoteConfig: jest.fn(() => ({})),
-  ensureInitialized: jest.fn(async () => undefined),
-  fetchAndActivate: jest.fn(async () => true),
-  getValue: jest.fn(() => ({ asString: () => '', getSource: () => 'static' })),
-}));
-jest.mock('firebase/analytics', () => ({
-  isSupported: jest.fn(async () => true),
-  getAnalytics: jest.fn(() => ({})),
-  logEvent: jest.fn(),
-}));
+
+jest.mocked(auth.signInWithPhoneNumber).mockResolvedValue({ verificationId: 'v', confirm: jest.fn() } as never);
 
 const element = { setAttribute: jest.fn(), remove: jest.fn() };
 beforeAll(() => {

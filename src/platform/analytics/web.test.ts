@@ -4,13 +4,6 @@ import { webFirebaseApp } from '../webFirebase';
 import { createWebAnalytics } from './web';
 import { forgetWebAnalytics, loadWebAnalytics } from './webAnalytics';
 
-jest.mock('firebase/analytics', () => ({
-  isSupported: jest.fn(),
-  getAnalytics: jest.fn(),
-  logEvent: jest.fn(),
-  setUserId: jest.fn(),
-  setUserProperties: jest.fn(),
-}));
 jest.mock('../webFirebase', () => ({ webFirebaseApp: jest.fn() }));
 
 const lib = jest.mocked(sdk);

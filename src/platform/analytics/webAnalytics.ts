@@ -4,7 +4,7 @@ import { logger } from '@/lib/logger';
 
 import { webFirebaseApp } from '../webFirebase';
 
-type AnalyticsSdk = typeof import('firebase/analytics');
+type AnalyticsSdk = typeof import('../webSdk');
 
 /** The page's analytics and the SDK functions that reach it. */
 export interface WebAnalyticsService {
@@ -20,9 +20,9 @@ let loading: Promise<WebAnalyticsService | null> | undefined;
  * on the next call.
  */
 export function loadWebAnalytics(): Promise<WebAnalyticsService | null> {
-  loading ??= Promise.all([webFirebaseApp(), import('firebase/analytics')])
+  loading ??= Promise.all([webFirebaseApp(), import('../webSdk')])
     .then(async ([app, sdk]) => {
-      if (!(await sdk.isSupported())) {
+      if (!(await sdk.isAnalyticsSupported())) {
         logger.debug('analytics: not available in this browser');
         return null;
       }

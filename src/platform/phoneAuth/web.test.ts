@@ -4,15 +4,6 @@ import { webFirebaseApp } from '../webFirebase';
 import { PhoneAuthError } from './types';
 import { createWebPhoneAuth } from './web';
 
-jest.mock('firebase/auth', () => ({
-  initializeAuth: jest.fn(),
-  inMemoryPersistence: { type: 'NONE' },
-  RecaptchaVerifier: jest.fn(),
-  signInWithPhoneNumber: jest.fn(),
-  onAuthStateChanged: jest.fn(),
-  signOut: jest.fn(),
-  getIdToken: jest.fn(),
-}));
 jest.mock('../webFirebase', () => ({ webFirebaseApp: jest.fn() }));
 
 const lib = jest.mocked(authLib);

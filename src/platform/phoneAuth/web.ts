@@ -9,7 +9,7 @@ import { phoneAuthError, toPhoneAuthError } from './errors';
 import { samePhoneUser, toPhoneUser } from './sdkUser';
 import type { PhoneAuth, PhoneConfirmation } from './types';
 
-type AuthSdk = typeof import('firebase/auth');
+type AuthSdk = typeof import('../webSdk');
 interface Loaded {
   sdk: AuthSdk;
   auth: Auth;
@@ -66,7 +66,7 @@ export function createWebPhoneAuth(): PhoneAuth {
   let loading: Promise<Loaded> | undefined;
 
   const load = (): Promise<Loaded> => {
-    loading ??= Promise.all([webFirebaseApp(), import('firebase/auth')])
+    loading ??= Promise.all([webFirebaseApp(), import('../webSdk')])
       .then(([app, sdk]) => {
         loaded = { sdk, auth: authFor(sdk, app) };
         return loaded;

@@ -3,13 +3,6 @@ import * as rc from 'firebase/remote-config';
 import { webFirebaseApp } from '../webFirebase';
 import { createWebRemoteConfig } from './web';
 
-jest.mock('firebase/remote-config', () => ({
-  getRemoteConfig: jest.fn(),
-  ensureInitialized: jest.fn(),
-  fetchAndActivate: jest.fn(),
-  getValue: jest.fn(),
-  getAll: jest.fn(),
-}));
 jest.mock('../webFirebase', () => ({ webFirebaseApp: jest.fn() }));
 
 const lib = jest.mocked(rc);

@@ -6,7 +6,7 @@ import { webFirebaseApp } from '../webFirebase';
 import type { RemoteConfig, RemoteValue } from './types';
 import { asBoolean, asNumber, asString } from './values';
 
-type ConfigSdk = typeof import('firebase/remote-config');
+type ConfigSdk = typeof import('../webSdk');
 interface Loaded {
   sdk: ConfigSdk;
   config: SdkRemoteConfig;
@@ -27,7 +27,7 @@ export function createWebRemoteConfig(): RemoteConfig {
   let restoring: Promise<void> | undefined;
 
   const load = (): Promise<Loaded> => {
-    loading ??= Promise.all([webFirebaseApp(), import('firebase/remote-config')])
+    loading ??= Promise.all([webFirebaseApp(), import('../webSdk')])
       .then(([app, sdk]) => {
         loaded = { sdk, config: sdk.getRemoteConfig(app) };
         return loaded;
