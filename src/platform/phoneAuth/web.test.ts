@@ -1,5 +1,7 @@
 import * as authLib from 'firebase/auth';
 
+import { PHONE_CODE_SEND_LIMIT_MS } from '@/lib/constants';
+
 import { webFirebaseApp } from '../webFirebase';
 import { PhoneAuthError } from './types';
 import { createWebPhoneAuth } from './web';
@@ -122,6 +124,23 @@ describe('web phone sign-in', () => {
     const host = page.createElement.mock.results[0].value as FakeElement;
     expect(host.attached).toBe(false);
     expect(lib.signInWithPhoneNumber).not.toHaveBeenCalled();
+  });
+
+  it('a send left unanswered (a challenge the patient closed) is refused after its time limit, and cleared', async () => {
+    jest.useFakeTimers();
+    try {
+      lib.signInWithPhoneNumber.mockReturnValueOnce(new Promise(() => undefined));
+      const refused = createWebPhoneAuth().sendCode('+84901112233');
+      refused.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(PHONE_CODE_SEND_LIMIT_MS - 1);
+      expect(challenges[0].clear).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(refused).rejects.toMatchObject({ code: 'unknown', message: 'Đã xảy ra lỗi! Vui lòng thử lại' });
+      expect(challenges[0].clear).toHaveBeenCalled();
+      expect(challenges[0].host.attached).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('without its settings the send fails with the patient text, and a later send tries again', async () => {

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, ConfirmationResult, RecaptchaVerifier } from 'firebase/auth';
 
+import { PHONE_CODE_SEND_LIMIT_MS } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 
 import type { Unsubscribe } from '../unsubscribe';
@@ -36,6 +37,15 @@ function widgetHost(): HTMLElement {
   host.setAttribute('data-recaptcha-host', '');
   document.body.appendChild(host);
   return host;
+}
+
+/** `work`, or a refusal once the send has waited too long. */
+function withinLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(phoneAuthError('unknown')), PHONE_CODE_SEND_LIMIT_MS);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function confirmationOf(result: ConfirmationResult, auth: Auth): PhoneConfirmation {
@@ -87,11 +97,12 @@ export function createWebPhoneAuth(): PhoneAuth {
         logger.debug('phone sign-in: service not loaded', error);
         throw phoneAuthError('unknown');
       }
-      const host = widgetHost();
+      let host: HTMLElement | undefined;
       let verifier: RecaptchaVerifier | undefined;
       try {
+        host = widgetHost();
         verifier = new service.sdk.RecaptchaVerifier(service.auth, host, { size: 'invisible' });
-        const result = await service.sdk.signInWithPhoneNumber(service.auth, phoneNumber, verifier);
+        const result = await withinLimit(service.sdk.signInWithPhoneNumber(service.auth, phoneNumber, verifier));
         return confirmationOf(result, service.auth);
       } catch (error) {
         throw toPhoneAuthError(error);
@@ -101,7 +112,7 @@ export function createWebPhoneAuth(): PhoneAuth {
         } catch (error) {
           logger.debug('phone sign-in: challenge not cleared', error);
         }
-        host.remove();
+        host?.remove();
       }
     },
     onSignInChanged(listener): Unsubscribe {
