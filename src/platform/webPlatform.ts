@@ -2,6 +2,7 @@ import { createWebAnalytics } from './analytics/web';
 import { createWebCalendar } from './calendar/web';
 import { createWebCrashReports } from './crashReports/web';
 import { createDeviceInfo } from './deviceInfo/device';
+import { createWebDeviceLock } from './deviceLock/web';
 import { createWebDynamicLinks } from './dynamicLinks/web';
 import { createLazyDeviceImagePicker } from './imagePicker/lazy';
 import { createWebLocalNotifications } from './localNotifications/web';
@@ -36,5 +37,6 @@ export function createWebPlatform(): PlatformPorts {
     system: createDeviceSystem(),
     calendar: createWebCalendar(),
     localNotifications: createWebLocalNotifications(),
+    deviceLock: createWebDeviceLock(),
   };
 }
