@@ -10,7 +10,6 @@ import { useAppTheme } from './AppThemeProvider';
 import { useColorMode } from './colorMode';
 import { styleGlobal } from './styleGlobal';
 
-
 function Probe() {
   const theme = useAppTheme();
   const paper = useTheme();
