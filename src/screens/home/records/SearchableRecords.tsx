@@ -75,7 +75,7 @@ export function SearchableRecords<T extends { Id: string }>({
   }, [leaveSearch, refresh]);
 
   const search = useMemo(() => searchIndex(records.items, field), [records.items, field]);
-  const shown = searching ? search(text) : records.items;
+  const shown = useMemo(() => (searching ? search(text) : records.items), [searching, search, text, records.items]);
 
   // The header changes only when the mode does: the live bar keeps its focus while typing.
   useLayoutEffect(() => {
