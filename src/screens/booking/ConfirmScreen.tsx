@@ -45,7 +45,7 @@ import {
 import { ADDRESS_TEXT, bookedFrom, heldBooking, openedFromTimeStep, type ConfirmParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
 import { MovingNote } from './MovingNote';
-import { bookOutcomeOf, bookReplacing, cancelBooking } from './reschedule';
+import { bookOutcomeOf, bookReplacing, cancelBooking, ownReplaced } from './reschedule';
 import { useBookingAddress } from './useBookingAddress';
 
 export type ConfirmScreenProps = BookingStackProps<'ConfirmScreen'>;
@@ -154,7 +154,7 @@ function ConfirmForm({
     return 'asked';
   };
 
-  const replaces = address.replaces;
+  const replaces = ownReplaced(address.replaces, appointCurrent);
   const { run: onSubmit, busy } = useBusyAction(async (values: Values) => {
     const session = watchSession(dispatch);
     if ((await checkConfigReview()) !== 'pass' || session.ended()) return;

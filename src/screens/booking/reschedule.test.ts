@@ -6,6 +6,7 @@ import {
   bookReplacing,
   cancelBooking,
   movingText,
+  ownReplaced,
   replacedText,
   rescheduleParams,
   type BookOutcome,
@@ -143,5 +144,18 @@ describe('the address and the texts of a move', () => {
   it('names the booking that will go', () => {
     expect(movingText(false, old)).toBe('Đổi lịch: số xếp hàng cũ lúc 14:00 - 31/12/2026 sẽ được huỷ sau khi số xếp hàng mới được tạo.');
     expect(movingText(true, undefined)).toBe('Đổi lịch: lịch hẹn cũ sẽ được huỷ sau khi lịch hẹn mới được tạo.');
+  });
+});
+
+describe('ownReplaced', () => {
+  const stored = [{ Id: '41' }, null, { Id: 7 as unknown as string }];
+  test.each([
+    ['one of the patient\'s bookings', '41', '41'],
+    ['a numeric id stored', '7', '7'],
+    ['an id written into the address that the patient does not hold', '99', undefined],
+    ['no move', undefined, undefined],
+    ['an empty id', '', undefined],
+  ])('%s', (_name, replaces, expected) => {
+    expect(ownReplaced(replaces, stored)).toBe(expected);
   });
 });

@@ -48,6 +48,15 @@ export function rescheduleParams(appointment: Pick<Appointment, 'Id' | 'ServiceI
   return { service, doctor, replaces };
 }
 
+/**
+ * The booking a move may cancel: only one of the patient's own stored bookings. The id comes from
+ * the address, which anyone can write, so an id the patient does not hold cancels nothing.
+ */
+export function ownReplaced(replaces: string | undefined, stored: readonly (Pick<Appointment, 'Id'> | null | undefined)[]): string | undefined {
+  if (!replaces) return undefined;
+  return stored.some((a) => a != null && String(a.Id) === replaces) ? replaces : undefined;
+}
+
 export type BookOutcome = { kind: 'made'; id: string } | { kind: 'refused'; message: string };
 
 /** Reads the platform's answer to a posted booking; a success without an id is bad data. */
