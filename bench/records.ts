@@ -1,7 +1,7 @@
 // Records screens on a large seed, in headless Chromium: how long a keystroke in the treatment
 // search takes to reach the drawn list, and what scrolling the payments to their end asks of
 // the server and keeps in the page. Prints numbers; asserts nothing.
-import { chromium, type Page, type Request } from '@playwright/test';
+import { chromium, type CDPSession, type Page, type Request } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
@@ -38,7 +38,20 @@ async function signIn(page: Page) {
   await page.getByText('Trang chủ').first().waitFor();
 }
 
-async function treatmentSearch(page: Page): Promise<number[]> {
+type Metrics = Record<string, number>;
+
+// Main-thread seconds the page spent per kind of work so far (Chromium's own counters).
+async function threadTime(cdp: CDPSession): Promise<Metrics> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+const WORK = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;
+
+async function treatmentSearch(page: Page): Promise<{ samples: number[]; work: Record<(typeof WORK)[number], number[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const work = Object.fromEntries(WORK.map((k) => [k, [] as number[]])) as Record<(typeof WORK)[number], number[]>;
   await page.goto('/treatments');
   await page.getByTestId('treatment-row').first().waitFor();
   await page.getByTestId('treatments-search-open').click();
@@ -46,6 +59,7 @@ async function treatmentSearch(page: Page): Promise<number[]> {
   const samples: number[] = [];
   const presses = [...KEYS.split(''), ...KEYS.split('').map(() => 'Backspace')];
   for (const key of presses) {
+    const before = await threadTime(cdp);
     if (key === 'Backspace') await page.keyboard.press(key);
     else await page.keyboard.type(key);
     // Let the list settle: the last change's frame comes well within this.
@@ -54,9 +68,14 @@ async function treatmentSearch(page: Page): Promise<number[]> {
       const w = window as unknown as { __keyAt: number; __drawnAt: number };
       return w.__drawnAt > 0 ? w.__drawnAt - w.__keyAt : NaN;
     });
-    if (Number.isFinite(ms)) samples.push(ms);
+    const after = await threadTime(cdp);
+    if (Number.isFinite(ms)) {
+      samples.push(ms);
+      for (const k of WORK) work[k].push((after[k] - before[k]) * 1000);
+    }
   }
-  return samples;
+  await cdp.detach();
+  return { samples, work };
 }
 
 async function paymentsToTheEnd(page: Page, calls: Request[]) {
@@ -105,9 +124,12 @@ async function main() {
     await page.addInitScript({ content: WATCH });
     await signIn(page);
 
-    const samples = await treatmentSearch(page);
+    const { samples, work } = await treatmentSearch(page);
     console.log(`Treatment search over ${SCALE + 6} treatments, "${KEYS}" typed, then erased (${KEYS.length * 2} keystrokes, ${samples.length} of them changed the list; the others draw nothing):`);
     console.log(`  keystroke to drawn list: median ${median(samples).toFixed(1)} ms, min ${Math.min(...samples).toFixed(1)} ms, max ${Math.max(...samples).toFixed(1)} ms (budget: median <= 50 ms)`);
+    // What the page itself worked per keystroke; the rest of the latency is waiting for a frame or the CPU.
+    const parts = WORK.map((k) => `${k.replace('Duration', '').toLowerCase()} ${median(work[k]).toFixed(1)}`).join(', ');
+    console.log(`  main-thread work per keystroke (median ms): ${parts}`);
 
     const calls: Request[] = [];
     page.on('request', (r) => {
