@@ -1,6 +1,7 @@
 // The phone form of the viewer: its pictures zoom by gesture and by a screen reader's actions.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -147,4 +148,22 @@ test('pages by swipe at normal size; a page left while zoomed comes back at norm
   await swipeTo(1);
   expect(level(1)).toBe('Thu phóng 100%');
   expect(pagerFree()).toBe(true);
+});
+
+test('a rotation brings a zoomed picture back to normal size, so the pager swipes again', async () => {
+  const window = Dimensions.get('window');
+  try {
+    openViewer(1);
+    laidOut(1);
+    pinch(1, 3);
+    expect(level(1)).toBe('Thu phóng 300%');
+    expect(pagerFree()).toBe(false);
+    act(() => Dimensions.set({ window: { ...window, width: window.height, height: window.width }, screen: Dimensions.get('screen') }));
+    await settle();
+    expect(level(1)).toBe('Thu phóng 100%');
+    expect(pagerFree()).toBe(true);
+    expect(transformOf(1)).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] });
+  } finally {
+    act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+  }
 });

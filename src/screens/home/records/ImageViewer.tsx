@@ -93,6 +93,14 @@ function Pages({ images, start }: { images: readonly ImageItem[]; start: number 
     [page],
   );
   const move = useCallback((to: PageMove) => showPage(pageAfter(page, to, count)), [showPage, page, count]);
+  // A new width (a resized window, a rotation) fits the pictures anew, and the list may or may not
+  // draw a page again: every picture goes back to normal size, so it never depends on which.
+  const widthShown = useRef(width);
+  useEffect(() => {
+    if (widthShown.current === width) return;
+    widthShown.current = width;
+    handles.current.forEach((handle) => handle.apply({ kind: 'reset' }));
+  }, [width]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;

@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -13,6 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { ZoomableImageProps, ZoomRootProps } from './zoomableProps';
 import {
+  MIN_SCALE,
   NO_ZOOM,
   ZOOM_TEXT,
   applyCommand,
@@ -99,6 +100,12 @@ export function ZoomableImage({ uri, label, onZoomChange, ref, testID = 'zoomabl
     [read, sizes, settle],
   );
   useImperativeHandle(ref, () => ({ apply }), [apply]);
+  // The list lets a page go on a resize or rotation; drawn again it starts at normal size.
+  const told = useRef(onZoomChange);
+  useLayoutEffect(() => {
+    told.current = onZoomChange;
+  });
+  useEffect(() => () => told.current?.(MIN_SCALE), []);
 
   const zoomed = isZoomed(settled);
   const gesture = useMemo(() => {

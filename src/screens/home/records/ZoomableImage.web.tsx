@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageLoadEventData, type LayoutChangeEven
 
 import type { ZoomableImageProps, ZoomRootProps } from './zoomableProps';
 import {
+  MIN_SCALE,
   NO_ZOOM,
   applyCommand,
   fittedSize,
@@ -68,6 +69,8 @@ export function ZoomableImage({ uri, label, onZoomChange, ref, testID = 'zoomabl
     [setZoom],
   );
   useImperativeHandle(ref, () => ({ apply }), [apply]);
+  // The list lets a page go when the window is resized; drawn again it starts at normal size.
+  useEffect(() => () => latest.current.onZoomChange?.(MIN_SCALE), []);
 
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
