@@ -105,3 +105,8 @@ jest.mock('firebase/analytics', () => ({
 require('@/shell/laterChunk').provideLaterModules();
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Zoomable images: the worklets runtime is native, so tests take the library's own mock of it
+// (reanimated then runs its JavaScript form), and the gesture handler its own jest set-up.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

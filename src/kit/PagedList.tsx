@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'horizontal' | 'getItemLayout' | 'snapToInterval'> {
   /** Width of one page (one item) in points. */
@@ -15,6 +23,26 @@ export function pageAt(offsetX: number, pageWidth: number, count: number): numbe
   if (pageWidth <= 0 || count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
 }
+
+// The browser ignores snapToInterval: CSS scroll snapping does it there. The stops are empty boxes
+// a page apart, drawn for every page, since the list draws only the pages near the one shown and a
+// jump to a page not drawn yet would snap back. Each is a stop of its own, so a quick swipe moves
+// one page, as disableIntervalMomentum does on a phone.
+const webSnap = StyleSheet.create({
+  strip: { scrollSnapType: 'x mandatory' } as object,
+  stops: { position: 'absolute', top: 0, left: 0, width: 0, height: 1 },
+  stop: { position: 'absolute', top: 0, height: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,
+});
+function SnapStops({ count, pageWidth }: { count: number; pageWidth: number }) {
+  return (
+    <View pointerEvents="none" style={webSnap.stops}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[webSnap.stop, { left: index * pageWidth, width: pageWidth }]} />
+      ))}
+    </View>
+  );
+}
+const WEB = Platform.OS === 'web';
 
 /**
  * A horizontal list that snaps page by page; every page has the same width. When the width
@@ -109,7 +137,9 @@ export function PagedList<T>({
       initialScrollIndex={startAt}
       getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
       scrollEventThrottle={16}
+      ListHeaderComponent={WEB ? <SnapStops count={count} pageWidth={pageWidth} /> : undefined}
       {...rest}
+      style={WEB ? [webSnap.strip, rest.style] : rest.style}
       onScroll={scrolled}
       onMomentumScrollEnd={settled}
       onContentSizeChange={resized}
