@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Text } from '@/kit/text';
 import type { Patient } from '@/models';
 import { PatientService, RemoteConfigService } from '@/services';
 import { logger } from '@/lib/logger';
+import type { HomeStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { Logout } from '@/store/actions/session';
@@ -45,7 +45,7 @@ function collapsing(y: Animated.Value) {
 }
 
 /** The cover, collapsing top bar, greeting card, appointments, record tiles and news. */
-export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScreen'>['navigation'] }) {
   const theme = useAppTheme();
   const { colors, styleGlobal, isDark } = theme;
   const dispatch = useAppDispatch();

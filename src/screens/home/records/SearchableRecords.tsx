@@ -15,6 +15,7 @@ import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
 import { searchIndex } from '@/lib/searchText';
 import type { PageData } from '@/models';
+import type { HomeStackProps } from '@/shell/routes';
 import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
 import { fixedTitle } from '@/shell/navigation/headerOptions';
 import { useAppSelector } from '@/store';
@@ -50,7 +51,7 @@ export function SearchableRecords<T extends { Id: string }>({
   listSearchBar = false,
   testID,
 }: SearchableRecordsProps<T>) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeStackProps<'TreatmentScreen' | 'ReAppointmentScreen'>['navigation']>();
   const colors = useColors();
   const { iconSizes } = useAppTheme();
   const width = useColumnWidth();
