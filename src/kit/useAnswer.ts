@@ -53,7 +53,7 @@ const anything = <T>(_entry: unknown): _entry is T => true;
  * value, so late, superseded and other owners' answers are dropped the same way and a failure
  * keeps what was shown.
  */
-export function useAnswer<T, A = T>(source: AnswerSource<T, A>): AnswerState<T> {
+export function useAnswer<A, T = A>(source: AnswerSource<T, A>): AnswerState<T> {
   const { fetch, read, auto, key, onProblem, reloadOnReconnect } = source;
   const records = useRecords<T, A>({
     // The records hook calls the newest of these at the time it asks.

@@ -3,6 +3,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InputValidate } from '@/kit/form/InputValidate';
+import { useAnswer } from '@/kit/useAnswer';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
@@ -30,18 +31,14 @@ export type AuthScreenProps = NativeStackScreenProps<AuthStackParamList, 'AuthSc
 /** The running app's version, with the over-the-air update's label when one runs. */
 export function useVersionText(): string {
   const { otaUpdates, deviceInfo } = getPlatform();
-  const [text, setText] = useState(() => versionText(null, deviceInfo.getVersion()));
-  useEffect(() => {
-    let live = true;
-    otaUpdates
-      .getInstalledUpdate()
-      .then((installed) => live && setText(versionText(installed, deviceInfo.getVersion())))
-      .catch((cause: unknown) => logger.debug('installed update unreadable', cause));
-    return () => {
-      live = false;
-    };
-  }, [otaUpdates, deviceInfo]);
-  return text;
+  const installed = useAnswer({
+    fetch: () => otaUpdates.getInstalledUpdate(),
+    // No update installed is an answer too: the build's own version.
+    read: (update) => update ?? null,
+    onProblem: (problem) => logger.debug('installed update unreadable', problem),
+    reloadOnReconnect: false,
+  });
+  return versionText(installed.value ?? null, deviceInfo.getVersion());
 }
 
 /** Phone entry: asks whether the number has an account and takes the matching road. */

@@ -6,6 +6,7 @@ import { ButtonIcon } from '@/kit/ButtonIcon';
 import { ContactLink } from '@/kit/ContactLink';
 import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
 import { Text } from '@/kit/text';
+import { useAnswer } from '@/kit/useAnswer';
 import type { Patient } from '@/models';
 import { PatientService, RemoteConfigService } from '@/services';
 import { logger } from '@/lib/logger';
@@ -59,23 +60,23 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
   const total = useAppSelector((s) => s.notifications.total);
 
   // The patient record, fetched when missing and again when the mobile number changes.
-  const patientId = patient?.Id;
+  const mobile = user.Mobile ?? '';
+  const found = useAnswer({
+    fetch: async () => {
+      const session = watchSession(dispatch);
+      const res = await PatientService.getInstance().getPatientByMobile(mobile);
+      // An answer that lands after sign-out belongs to a session that is over.
+      if (session.ended()) throw new Error('session ended');
+      return res;
+    },
+    read: ({ data }) => (data ? (data as Patient) : undefined),
+    key: `${user.Domain ?? ''}|${mobile}`,
+    auto: !!user.Domain && !!mobile && !patient?.Id,
+    onProblem: (problem) => logger.debug('getPatientByMobile failed', problem),
+  });
   useEffect(() => {
-    if (!user.Domain || !user.Mobile || patientId) return undefined;
-    let live = true;
-    const session = watchSession(dispatch);
-    PatientService.getInstance()
-      .getPatientByMobile(user.Mobile)
-      .then((res) => {
-        if (live && !session.ended() && res.data) dispatch(actions.setPatient(res.data as Patient));
-      })
-      .catch((cause: unknown) => logger.debug('getPatientByMobile failed', cause));
-    return () => {
-      live = false;
-    };
-    // The id is read only to skip; a new number asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user.Mobile, user.Domain, dispatch]);
+    if (found.value) dispatch(actions.setPatient(found.value));
+  }, [found.value, dispatch]);
 
   const changeClinic = useChangeClinic();
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
 import { ListState } from '@/kit/ListState';
-import { useRecords } from '@/kit/useRecords';
+import { useAnswer } from '@/kit/useAnswer';
 import { Text } from '@/kit/text';
 import { WebContent } from '@/kit/WebContent';
 import type { NewsItem } from '@/models';
@@ -18,18 +18,18 @@ import { articleHtml } from './articleHtml';
 export const NEWS_MISSING = 'Tin tức không tồn tại!';
 
 /** An article answer: the article, none (no data: the article does not exist), or unreadable. */
-function readArticle(data: unknown): NewsItem[] | undefined {
-  if (data === null || data === undefined) return [];
-  return typeof data === 'object' && !Array.isArray(data) ? [data as NewsItem] : undefined;
+function readArticle({ data }: { data: unknown }): NewsItem | null | undefined {
+  if (data === null || data === undefined) return null;
+  return typeof data === 'object' && !Array.isArray(data) ? (data as NewsItem) : undefined;
 }
 
 /** One news article: an outside page full screen, or the title, date and HTML content. */
 export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDetailScreen'>) {
   const { colors, isDark, color, styleGlobal } = useAppTheme();
   const id = String(route.params?.id ?? '');
-  const fetchAll = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
-  const answer = useRecords<NewsItem, unknown>({ fetchAll, read: readArticle, key: id });
-  const shown: NewsItem | undefined = answer.items[0];
+  const fetch = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
+  const answer = useAnswer({ fetch, read: readArticle, key: id });
+  const shown = answer.value ?? undefined;
   const { load } = answer;
   const retry = useCallback(() => void load(), [load]);
 
