@@ -5,6 +5,7 @@ import { AntDesign, FontAwesome } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { ContactLink } from '@/kit/ContactLink';
 import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
+import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useAnswer } from '@/kit/useAnswer';
 import type { Patient } from '@/models';
@@ -138,7 +139,8 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    // Fixed: the cover and the bar stay while the body scrolls under them.
+    <Screen>
       <Animated.View style={[styles.cover, { height: coverHeight, opacity: coverOpacity }]}>
         <Image
           source={company.CoverImage ? { uri: company.CoverImage } : COVER}
@@ -224,7 +226,7 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
 
         <NewsBox navigation={navigation} />
       </Animated.ScrollView>
-    </View>
+    </Screen>
   );
 }
 

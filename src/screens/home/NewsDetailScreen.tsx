@@ -1,8 +1,9 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
 import { ListState } from '@/kit/ListState';
+import { Screen } from '@/kit/Screen';
 import { useAnswer } from '@/kit/useAnswer';
 import { Text } from '@/kit/text';
 import { WebContent } from '@/kit/WebContent';
@@ -40,27 +41,32 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
 
   const background = isDark ? color(styleGlobal._bgDark) : styleGlobal._bgLightCode;
 
-  if (external) return <WebContent uri={external} testID="news-external" />;
+  if (external) {
+    return (
+      <Screen>
+        <WebContent uri={external} testID="news-external" />
+      </Screen>
+    );
+  }
   // A failed load says so and offers a retry; only an answer without an article says it does not exist.
   if (!shown && (answer.loaded || answer.status === 'failed' || answer.status === 'offline')) {
     return (
-      <View style={[styles.fill, styles.center, { backgroundColor: colors.background }]}>
+      <Screen contentStyle={styles.center}>
         <ListState status={answer.status} busy={answer.loading} onRetry={retry} empty={<EmptyData type="image" text={NEWS_MISSING} />} />
-      </View>
+      </Screen>
     );
   }
   const article = shown;
   return (
-    <View style={[styles.fill, styles.page, { backgroundColor: background }]} testID="news-detail">
+    <Screen contentStyle={styles.page} testID="news-detail">
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>{article?.Title ?? ''}</Text>
       <Text style={[styles.date, { color: colors.mutedText }]}>{longVietnameseDate(article?.DisplayDate)}</Text>
       <WebContent html={article ? articleHtml(article.Content, isDark, background) : undefined} backgroundColor={background} testID="news-content" />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { justifyContent: 'center' },
   page: { paddingTop: 100, paddingHorizontal: space(3) },
   title: { fontSize: 20, fontFamily: fontFace(700) },
