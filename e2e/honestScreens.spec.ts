@@ -193,7 +193,16 @@ test('offline: the banner shows over the last data, and the screen reloads once 
   const screen = SCREENS.find((s) => s.name === 'payments')!;
   await screen.open(page);
   await expect(screen.rows(page).first()).toBeVisible();
-  const held = await screen.rows(page).count();
+  // The list pages on by itself while its end is in sight: what it holds is counted once that stopped.
+  let held = 0;
+  await expect
+    .poll(async () => {
+      const before = await screen.rows(page).count();
+      await page.waitForTimeout(750);
+      held = await screen.rows(page).count();
+      return held === before;
+    })
+    .toBe(true);
   // Page 1 only: a reload that leaves the list's end in sight may page on by itself.
   const sent = counter(page, /\/PatientPortal\/payment\?(.*&)?page=1(&|$)/);
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { KeyboardAvoidingView, RefreshControl, StyleSheet, Text } from 'react-native';
 
@@ -45,6 +45,18 @@ describe('Screen', () => {
     expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
     expect(scroll.props.refreshControl).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(1);
+  });
+
+  it('a footer stays below the scrolling body, outside its scrolling', () => {
+    renderWithTheme(
+      <Screen testID="sign-in" scroll footer={<Text testID="foot">Chính sách bảo mật</Text>}>
+        <Text testID="field">Số điện thoại</Text>
+      </Screen>,
+    );
+    const scroll = screen.getByTestId('sign-in-scroll');
+    expect(within(scroll).queryByTestId('field')).toBeTruthy();
+    expect(within(scroll).queryByTestId('foot')).toBeNull();
+    expect(within(screen.getByTestId('sign-in')).getByTestId('foot')).toBeTruthy();
   });
 
   it('a fixed page neither scrolls nor avoids the keyboard unless asked', () => {

@@ -35,10 +35,17 @@ export interface ScreenProps {
   refreshControl?: ScrollViewProps['refreshControl'];
   /** Style of the content: padding, alignment. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** What stays below the body, outside its scrolling (a link at the foot of the page). */
+  footer?: React.ReactNode;
   testID?: string;
 }
 
-/** The frame of a page: background, safe area, keyboard, and a scrolling or a fixed body. */
+/**
+ * The frame of a page: background, safe area, keyboard, and a scrolling or a fixed body.
+ * The uses: a page of cards or a form (`scroll`; it moves with the keyboard unless told not to),
+ * a fixed page (the default), a page that owns its list (fixed, the list its only child: the
+ * list scrolls and refreshes itself), a page that only moves with the keyboard (`avoidKeyboard`).
+ */
 export function Screen({
   children,
   scroll = false,
@@ -48,6 +55,7 @@ export function Screen({
   background = 'background',
   refreshControl,
   contentStyle,
+  footer,
   testID,
 }: ScreenProps) {
   const colors = useColors();
@@ -58,7 +66,7 @@ export function Screen({
     paddingLeft: edges.includes('left') ? insets.left : 0,
     paddingRight: edges.includes('right') ? insets.right : 0,
   };
-  const body = scroll ? (
+  const content = scroll ? (
     <ScrollView
       testID={testID ? `${testID}-scroll` : undefined}
       style={styles.fill}
@@ -70,6 +78,14 @@ export function Screen({
     </ScrollView>
   ) : (
     <View style={[styles.fill, contentStyle]}>{children}</View>
+  );
+  const body = footer ? (
+    <>
+      {content}
+      {footer}
+    </>
+  ) : (
+    content
   );
   return (
     <View testID={testID} style={[styles.fill, padding, { backgroundColor: colors[background] }]}>

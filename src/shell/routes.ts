@@ -127,26 +127,6 @@ export type AllRoutesParamList = AuthStackParamList &
   TabParamList &
   RootStackParamList;
 
-export const routes = {
-  auth: ['AuthScreen', 'OtpScreen', 'PasswordScreen', 'RegisterScreen', 'ResetPassScreen'],
-  home: ['HomeScreen', 'PaymentScreen', 'ImageScreen', 'ReAppointmentScreen', 'TreatmentScreen', 'NewsDetailScreen'],
-  joinCompany: ['JoinCompanyScreen'],
-  booking: ['BookingScreen', 'DoctorScreen', 'TimeScreen', 'ConfirmScreen', 'SuccessScreen'],
-  notification: ['NotificationScreen'],
-  profile: ['Profile', 'EditProfileScreen', 'ChangePassScreen', 'ReviewScreen'],
-  tabs: ['HomeStack', 'BookingStack', 'NotificationStack', 'ProfileStack', 'JoinCompanyStack'],
-  root: ['Root', 'ScanQrCodeModal'],
-} as const satisfies {
-  auth: readonly AuthRouteName[];
-  home: readonly HomeRouteName[];
-  joinCompany: readonly JoinCompanyRouteName[];
-  booking: readonly BookingRouteName[];
-  notification: readonly NotificationRouteName[];
-  profile: readonly ProfileRouteName[];
-  tabs: readonly TabRouteName[];
-  root: readonly RootRouteName[];
-};
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { InputValidate } from '@/kit/form/InputValidate';
+import { Screen } from '@/kit/Screen';
+import { useAnswer } from '@/kit/useAnswer';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
@@ -30,18 +32,14 @@ export type AuthScreenProps = NativeStackScreenProps<AuthStackParamList, 'AuthSc
 /** The running app's version, with the over-the-air update's label when one runs. */
 export function useVersionText(): string {
   const { otaUpdates, deviceInfo } = getPlatform();
-  const [text, setText] = useState(() => versionText(null, deviceInfo.getVersion()));
-  useEffect(() => {
-    let live = true;
-    otaUpdates
-      .getInstalledUpdate()
-      .then((installed) => live && setText(versionText(installed, deviceInfo.getVersion())))
-      .catch((cause: unknown) => logger.debug('installed update unreadable', cause));
-    return () => {
-      live = false;
-    };
-  }, [otaUpdates, deviceInfo]);
-  return text;
+  const installed = useAnswer({
+    fetch: () => otaUpdates.getInstalledUpdate(),
+    // No update installed is an answer too: the build's own version.
+    read: (update) => update ?? null,
+    onProblem: (problem) => logger.debug('installed update unreadable', problem),
+    reloadOnReconnect: false,
+  });
+  return versionText(installed.value ?? null, deviceInfo.getVersion());
 }
 
 /** Phone entry: asks whether the number has an account and takes the matching road. */
@@ -131,39 +129,44 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthHeading title={AUTH_TEXT.title} line={AUTH_TEXT.line} />
-        <InputValidate
-          testID="phone-input"
-          accessibilityLabel={AUTH_TEXT.phone}
-          placeholder={AUTH_TEXT.phone}
-          value={phone}
-          onChangeText={onChange}
-          onSubmitEditing={submit}
-          keyboardType="phone-pad"
-          autoFocus
-          autoCapitalize="none"
-          touched={touched}
-          error={error}
-        />
-        <Button mode="contained" onPress={submit} loading={busy} disabled={busy} style={styles.submit} testID="phone-submit">
-          {AUTH_TEXT.submit}
+    <Screen
+      scroll
+      // Its fields sit at the top, above the keyboard: the page does not move with it.
+      avoidKeyboard={false}
+      contentStyle={styles.content}
+      footer={
+        <Button
+          mode="text"
+          onPress={() => {
+            getPlatform()
+              .system.openUrl(privacyPolicyUrl())
+              .catch((cause: unknown) => logger.debug('privacy page not opened', cause));
+          }}
+          style={styles.privacy}
+          testID="privacy-link"
+        >
+          {AUTH_TEXT.privacy}
         </Button>
-      </ScrollView>
-      <Button
-        mode="text"
-        onPress={() => {
-          getPlatform()
-            .system.openUrl(privacyPolicyUrl())
-            .catch((cause: unknown) => logger.debug('privacy page not opened', cause));
-        }}
-        style={styles.privacy}
-        testID="privacy-link"
-      >
-        {AUTH_TEXT.privacy}
+      }
+    >
+      <AuthHeading title={AUTH_TEXT.title} line={AUTH_TEXT.line} />
+      <InputValidate
+        testID="phone-input"
+        accessibilityLabel={AUTH_TEXT.phone}
+        placeholder={AUTH_TEXT.phone}
+        value={phone}
+        onChangeText={onChange}
+        onSubmitEditing={submit}
+        keyboardType="phone-pad"
+        autoFocus
+        autoCapitalize="none"
+        touched={touched}
+        error={error}
+      />
+      <Button mode="contained" onPress={submit} loading={busy} disabled={busy} style={styles.submit} testID="phone-submit">
+        {AUTH_TEXT.submit}
       </Button>
-    </View>
+    </Screen>
   );
 }
 
@@ -173,7 +176,6 @@ export function AuthScreen(props: AuthScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   version: { marginRight: space(4) },
   content: { padding: space(5), paddingTop: space(8) },
   submit: { marginTop: space(4) },

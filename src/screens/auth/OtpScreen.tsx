@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 
 import { InputValidate } from '@/kit/form/InputValidate';
+import { Screen } from '@/kit/Screen';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
 import { listenForSmsCode } from '@/platform/smsCode';
@@ -12,7 +13,7 @@ import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { RequestOtp } from '@/store/actions/sessionActions';
-import { fontFace, space, useColors } from '@/theme';
+import { fontFace, space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
@@ -51,7 +52,6 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
 
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const colors = useColors();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState('');
   const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
@@ -137,42 +137,41 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const busy = isLoading || confirming || resending;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthHeading title={OTP_TEXT.title} line={OTP_TEXT.line} />
-        <Text style={styles.sentTo}>
-          {OTP_TEXT.sentTo}
-          <Text style={styles.strong}>{` ${phone}`}</Text>
-        </Text>
-        <InputValidate
-          testID="otp-input"
-          accessibilityLabel="Mã OTP"
-          placeholder={OTP_TEXT.placeholder}
-          value={typed}
-          onChangeText={setTyped}
-          onSubmitEditing={() => void submit()}
-          keyboardType="number-pad"
-          // iOS and the web offer the code of the SMS just received; Android reads it as "sms-otp".
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          maxLength={6}
-          autoFocus
-          isDisabled={busy}
-          style={styles.code}
-          touched={error !== ''}
-          error={error}
-        />
-        <Button mode="contained" onPress={() => void submit()} loading={busy} disabled={busy} style={styles.submit} testID="otp-submit">
-          {OTP_TEXT.submit}
+    // Its field sits at the top, above the keyboard: the page does not move with it.
+    <Screen scroll avoidKeyboard={false} contentStyle={styles.content}>
+      <AuthHeading title={OTP_TEXT.title} line={OTP_TEXT.line} />
+      <Text style={styles.sentTo}>
+        {OTP_TEXT.sentTo}
+        <Text style={styles.strong}>{` ${phone}`}</Text>
+      </Text>
+      <InputValidate
+        testID="otp-input"
+        accessibilityLabel="Mã OTP"
+        placeholder={OTP_TEXT.placeholder}
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={() => void submit()}
+        keyboardType="number-pad"
+        // iOS and the web offer the code of the SMS just received; Android reads it as "sms-otp".
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        maxLength={6}
+        autoFocus
+        isDisabled={busy}
+        style={styles.code}
+        touched={error !== ''}
+        error={error}
+      />
+      <Button mode="contained" onPress={() => void submit()} loading={busy} disabled={busy} style={styles.submit} testID="otp-submit">
+        {OTP_TEXT.submit}
+      </Button>
+      <View style={styles.resendRow}>
+        <Text>{OTP_TEXT.notReceived}</Text>
+        <Button mode="text" onPress={() => void resend()} disabled={busy} testID="otp-resend">
+          {OTP_TEXT.resend}
         </Button>
-        <View style={styles.resendRow}>
-          <Text>{OTP_TEXT.notReceived}</Text>
-          <Button mode="text" onPress={() => void resend()} disabled={busy} testID="otp-resend">
-            {OTP_TEXT.resend}
-          </Button>
-        </View>
-      </ScrollView>
-    </View>
+      </View>
+    </Screen>
   );
 }
 
@@ -182,7 +181,6 @@ export function OtpScreen(props: OtpScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   content: { padding: space(5), paddingTop: space(8) },
   sentTo: { marginBottom: space(4) },
   strong: { fontFamily: fontFace(700) },

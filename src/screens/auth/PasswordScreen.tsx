@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '@/kit/BottomSheet';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { Screen } from '@/kit/Screen';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
@@ -11,7 +12,7 @@ import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Login, RequestOtp } from '@/store/actions/sessionActions';
-import { fontFace, space, useColors } from '@/theme';
+import { fontFace, space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { passwordEye } from '@/kit/form/PasswordEye';
@@ -46,7 +47,6 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
   }));
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const colors = useColors();
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [shown, setShown] = useState(false);
@@ -88,43 +88,47 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
   const busy = isLoading || sending;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthHeading title={PASSWORD_TEXT.title} line={PASSWORD_TEXT.line} strong={phone} />
-        <InputValidate
-          testID="password-input"
-          accessibilityLabel={PASSWORD_TEXT.title}
-          placeholder={PASSWORD_TEXT.placeholder}
-          value={password}
-          onChangeText={onChange}
-          onSubmitEditing={submit}
-          type={shown ? 'text' : 'password'}
-          autoFocus
-          autoCapitalize="none"
-          InputRightElement={passwordEye(shown, () => setShown((v) => !v))}
-          touched={error !== ''}
-          error={error}
-        />
-        <Button mode="contained" onPress={submit} disabled={busy} style={styles.submit} testID="password-submit">
-          {PASSWORD_TEXT.submit}
-        </Button>
-        <Button mode="text" onPress={openSheet} style={styles.forgot} testID="password-forgot">
-          {PASSWORD_TEXT.forgot}
-        </Button>
-      </ScrollView>
-      <BottomSheet visible={sheetOpen} label={PASSWORD_TEXT.forgot} onDismiss={() => setSheetOpen(false)} testID="forgot-sheet">
-        <Text style={styles.sheetLine}>{PASSWORD_TEXT.sheetLine}</Text>
-        <Text style={styles.sheetPhone}>{phone}</Text>
-        <Button mode="contained" onPress={() => void sendCode()} loading={busy} disabled={busy} testID="forgot-confirm">
-          {PASSWORD_TEXT.sheetConfirm}
-        </Button>
-      </BottomSheet>
-    </View>
+    // Its field sits at the top, above the keyboard: the page does not move with it.
+    <Screen
+      scroll
+      avoidKeyboard={false}
+      contentStyle={styles.content}
+      footer={
+        <BottomSheet visible={sheetOpen} label={PASSWORD_TEXT.forgot} onDismiss={() => setSheetOpen(false)} testID="forgot-sheet">
+          <Text style={styles.sheetLine}>{PASSWORD_TEXT.sheetLine}</Text>
+          <Text style={styles.sheetPhone}>{phone}</Text>
+          <Button mode="contained" onPress={() => void sendCode()} loading={busy} disabled={busy} testID="forgot-confirm">
+            {PASSWORD_TEXT.sheetConfirm}
+          </Button>
+        </BottomSheet>
+      }
+    >
+      <AuthHeading title={PASSWORD_TEXT.title} line={PASSWORD_TEXT.line} strong={phone} />
+      <InputValidate
+        testID="password-input"
+        accessibilityLabel={PASSWORD_TEXT.title}
+        placeholder={PASSWORD_TEXT.placeholder}
+        value={password}
+        onChangeText={onChange}
+        onSubmitEditing={submit}
+        type={shown ? 'text' : 'password'}
+        autoFocus
+        autoCapitalize="none"
+        InputRightElement={passwordEye(shown, () => setShown((v) => !v))}
+        touched={error !== ''}
+        error={error}
+      />
+      <Button mode="contained" onPress={submit} disabled={busy} style={styles.submit} testID="password-submit">
+        {PASSWORD_TEXT.submit}
+      </Button>
+      <Button mode="text" onPress={openSheet} style={styles.forgot} testID="password-forgot">
+        {PASSWORD_TEXT.forgot}
+      </Button>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   content: { padding: space(5), paddingTop: space(8) },
   submit: { marginTop: space(4) },
   forgot: { marginTop: space(2) },

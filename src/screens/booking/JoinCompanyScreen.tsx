@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Ionicons, MaterialIcons } from '@/kit/icons';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { Screen } from '@/kit/Screen';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
@@ -167,19 +168,16 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
 
 /** The tab "JoinCompanyStack"'s screen: the body on the page background, clear of the keyboard. */
 export function JoinCompanyScreen(props: JoinCompanyScreenProps) {
-  const colors = useColors();
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <JoinCompanyBody {...props} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    // The form is centred in the page, which moves up by the whole keyboard.
+    <Screen scroll keyboardOffset={0} contentStyle={styles.scroll}>
+      <JoinCompanyBody {...props} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  scroll: { justifyContent: 'center', padding: 24 },
   body: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   heading: { textAlign: 'center', fontFamily: fontFace(700), marginBottom: 8 },
   intro: { textAlign: 'center', marginBottom: 24 },

@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/kit/icons';
+import { Screen } from '@/kit/Screen';
 import { getPlatform, type QrScanResult } from '@/platform';
 import { logger } from '@/lib/logger';
 import type { RootStackParamList } from '@/shell/routes';
@@ -62,7 +63,7 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
   const look = torch ? TORCH_LOOK.on : TORCH_LOOK.off;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <Screen contentStyle={styles.page}>
       {access === 'refused' ? (
         <View style={styles.refused} testID="camera-refused">
           <Ionicons name="camera-outline" size={theme.iconSizes['2xl']} color={color(TORCH_LOOK.icon)} />
@@ -108,14 +109,14 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
           </Pressable>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const TORCH_SIZE = 64;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', padding: 16, gap: 16 },
+  page: { alignItems: 'center', padding: 16, gap: 16 },
   hint: { textAlign: 'center', fontFamily: fontFace(500) },
   camera: {
     width: '100%',

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { useAnswer } from '@/kit/useAnswer';
 import type { QrScanner } from '@/platform';
 import { logger } from '@/lib/logger';
 
@@ -27,36 +28,26 @@ export async function resolveCameraAccess(scanner: QrScanner, mayAsk: boolean): 
  * back to the front, so granting it in the settings takes effect without reopening.
  */
 export function useCameraAccess(scanner: QrScanner): CameraAccess {
-  const [access, setAccess] = useState<CameraAccess>('checking');
-
-  const check = useCallback(
-    (mayAsk: boolean) => {
-      let live = true;
-      void resolveCameraAccess(scanner, mayAsk).then((next) => {
-        if (live) setAccess(next);
-      });
-      return () => {
-        live = false;
-      };
+  // Only the first look may put the question to the patient.
+  const mayAsk = useRef(true);
+  const access = useAnswer({
+    fetch: () => {
+      const ask = mayAsk.current;
+      mayAsk.current = false;
+      return resolveCameraAccess(scanner, ask);
     },
-    [scanner],
-  );
+    reloadOnReconnect: false,
+  });
+  const shown = access.value ?? 'checking';
 
-  useEffect(() => check(true), [check]);
-
+  const { refresh } = access;
   useEffect(() => {
-    if (access !== 'refused') return undefined;
-    let stopCheck: (() => void) | undefined;
+    if (shown !== 'refused') return undefined;
     const sub = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      stopCheck?.();
-      stopCheck = check(false);
+      if (state === 'active') void refresh();
     });
-    return () => {
-      stopCheck?.();
-      sub.remove();
-    };
-  }, [access, check]);
+    return () => sub.remove();
+  }, [shown, refresh]);
 
-  return access;
+  return shown;
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
+import { useAnswer } from '@/kit/useAnswer';
 import type { Booking } from '@/models';
 import { AppService, classifyProblem, warning as warningToast } from '@/services';
 import { logger } from '@/lib/logger';
@@ -35,40 +36,27 @@ function useResolved(
   run: () => Promise<{ kind: 'ready'; booking: Booking; note?: string } | Move>,
   replaces?: string,
 ): AddressedBooking {
-  const [found, setFound] = useState<{ key: string; booking: Booking } | undefined>(undefined);
-  const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-  const booking = known ?? (found?.key === key ? found.booking : undefined);
-
+  const resolved = useAnswer({
+    fetch: run,
+    key,
+    auto: !known,
+    onProblem: (problem) => logger.debug('booking address: records failed', problem),
+  });
+  const outcome = resolved.value;
+  // Each answer that counts moves on or notes once.
   useEffect(() => {
-    if (booking) return;
-    let live = true;
-    run()
-      .then((outcome) => {
-        if (!live) return;
-        if (outcome.kind === 'moved') {
-          move(navigation, outcome, replaces);
-          return;
-        }
-        if (outcome.note) warningToast(outcome.note);
-        setFound({ key, booking: outcome.booking });
-      })
-      .catch((cause: unknown) => {
-        logger.debug('booking address: records failed', cause);
-        if (live) setFailedKey(key);
-      });
-    return () => {
-      live = false;
-    };
-    // `run` follows `key`; a retry asks again.
+    if (!outcome) return;
+    if (outcome.kind === 'moved') move(navigation, outcome, replaces);
+    else if (outcome.note) warningToast(outcome.note);
+    // Only a new answer acts; a new handle or `replaces` of the same one does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, attempt, booking === undefined]);
+  }, [outcome]);
 
-  const retry = useCallback(() => {
-    setFailedKey(undefined);
-    setAttempt((n) => n + 1);
-  }, []);
-  return { booking, failed: !booking && failedKey === key, retry };
+  const booking = known ?? (outcome?.kind === 'ready' ? outcome.booking : undefined);
+  const { load } = resolved;
+  const retry = useCallback(() => void load(), [load]);
+  const failed = !booking && (resolved.status === 'failed' || resolved.status === 'offline') && !resolved.loading;
+  return { booking, failed, retry };
 }
 
 /**

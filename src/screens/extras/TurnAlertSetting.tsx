@@ -1,8 +1,9 @@
 /** Profile row "Báo trước khi tới lượt": on/off and how many patients ahead (1–10). */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Button, Text } from '@/kit/text';
+import { useAnswer } from '@/kit/useAnswer';
 import { logger } from '@/lib/logger';
 import { getPlatform } from '@/platform';
 import { space, useColors } from '@/theme';
@@ -14,23 +15,23 @@ export const TURN_ALERT_SETTING = 'Báo trước khi tới lượt';
 
 export function TurnAlertSetting() {
   const colors = useColors();
-  const [settings, setSettings] = useState<TurnAlertSettings>(defaultTurnAlert);
-  const live = useRef(true);
+  const stored = useAnswer({
+    fetch: loadTurnAlert,
+    onProblem: (problem) => logger.debug('turn alert setting not read', problem),
+    reloadOnReconnect: false,
+  });
+  // The patient's own changes win over a read that lands after them.
+  const [edited, setEdited] = useState<TurnAlertSettings | undefined>(undefined);
+  const base = useMemo(() => stored.value ?? defaultTurnAlert(), [stored.value]);
+  const settings = edited ?? base;
 
-  useEffect(() => {
-    live.current = true;
-    loadTurnAlert()
-      .then((s) => live.current && setSettings(s))
-      .catch((cause: unknown) => logger.debug('turn alert setting not read', cause));
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const save = useCallback((change: (s: TurnAlertSettings) => TurnAlertSettings) => {
-    setSettings(change);
-    updateTurnAlert(change).catch((cause: unknown) => logger.debug('turn alert setting not stored', cause));
-  }, []);
+  const save = useCallback(
+    (change: (s: TurnAlertSettings) => TurnAlertSettings) => {
+      setEdited((held) => change(held ?? base));
+      updateTurnAlert(change).catch((cause: unknown) => logger.debug('turn alert setting not stored', cause));
+    },
+    [base],
+  );
 
   const toggle = useCallback(
     (on: boolean) => {

@@ -3,12 +3,13 @@
  * recorded before it is shown so neither a refresh nor a restart repeats it. Without a
  * notification permission the home shows the same words as a banner.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/lib/logger';
 import type { Appointment } from '@/models';
 import { getPlatform } from '@/platform';
+import type { HomeStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
 
@@ -17,7 +18,7 @@ import { updateTurnAlert } from './turnAlertStore';
 
 export function useTurnAlert(coming: readonly Appointment[]) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackProps<'HomeScreen'>['navigation']>();
   const clinicName = useAppSelector((s) => s.company.company.Name);
   const [banner, setBanner] = useState<string | undefined>(undefined);
 

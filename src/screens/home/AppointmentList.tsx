@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Button, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
 import { checkRemoteConfig } from '@/services';
 import { logger } from '@/lib/logger';
+import type { HomeStackProps } from '@/shell/routes';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useAppTheme } from '@/theme';
@@ -44,7 +44,7 @@ function useConfiguredTexts() {
 const noop = () => undefined;
 
 /** Coming appointments with their live queue, the history sheet, the ticket sheet and the review invitation. */
-export function AppointmentList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function AppointmentList({ navigation }: { navigation: HomeStackProps<'HomeScreen'>['navigation'] }) {
   const { colors, color, byMode } = useAppTheme();
   const mobile = useAppSelector((s) => s.company.company.Mobile);
   const texts = useConfiguredTexts();

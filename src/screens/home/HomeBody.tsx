@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -6,10 +5,13 @@ import { AntDesign, FontAwesome } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { ContactLink } from '@/kit/ContactLink';
 import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
+import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
+import { useAnswer } from '@/kit/useAnswer';
 import type { Patient } from '@/models';
 import { PatientService, RemoteConfigService } from '@/services';
 import { logger } from '@/lib/logger';
+import type { HomeStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { Logout } from '@/store/actions/session';
@@ -45,7 +47,7 @@ function collapsing(y: Animated.Value) {
 }
 
 /** The cover, collapsing top bar, greeting card, appointments, record tiles and news. */
-export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScreen'>['navigation'] }) {
   const theme = useAppTheme();
   const { colors, styleGlobal, isDark } = theme;
   const dispatch = useAppDispatch();
@@ -59,23 +61,23 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
   const total = useAppSelector((s) => s.notifications.total);
 
   // The patient record, fetched when missing and again when the mobile number changes.
-  const patientId = patient?.Id;
+  const mobile = user.Mobile ?? '';
+  const found = useAnswer({
+    fetch: async () => {
+      const session = watchSession(dispatch);
+      const res = await PatientService.getInstance().getPatientByMobile(mobile);
+      // An answer that lands after sign-out belongs to a session that is over.
+      if (session.ended()) throw new Error('session ended');
+      return res;
+    },
+    read: ({ data }) => (data ? (data as Patient) : undefined),
+    key: `${user.Domain ?? ''}|${mobile}`,
+    auto: !!user.Domain && !!mobile && !patient?.Id,
+    onProblem: (problem) => logger.debug('getPatientByMobile failed', problem),
+  });
   useEffect(() => {
-    if (!user.Domain || !user.Mobile || patientId) return undefined;
-    let live = true;
-    const session = watchSession(dispatch);
-    PatientService.getInstance()
-      .getPatientByMobile(user.Mobile)
-      .then((res) => {
-        if (live && !session.ended() && res.data) dispatch(actions.setPatient(res.data as Patient));
-      })
-      .catch((cause: unknown) => logger.debug('getPatientByMobile failed', cause));
-    return () => {
-      live = false;
-    };
-    // The id is read only to skip; a new number asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user.Mobile, user.Domain, dispatch]);
+    if (found.value) dispatch(actions.setPatient(found.value));
+  }, [found.value, dispatch]);
 
   const changeClinic = useChangeClinic();
 
@@ -137,7 +139,8 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    // Fixed: the cover and the bar stay while the body scrolls under them.
+    <Screen>
       <Animated.View style={[styles.cover, { height: coverHeight, opacity: coverOpacity }]}>
         <Image
           source={company.CoverImage ? { uri: company.CoverImage } : COVER}
@@ -223,7 +226,7 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
 
         <NewsBox navigation={navigation} />
       </Animated.ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
 import { logger } from '@/lib/logger';
@@ -13,7 +12,6 @@ import { usePushOpenRouting } from './usePushOpenRouting';
 export function HomeScreen({ navigation }: HomeStackProps<'HomeScreen'>) {
   const dispatch = useAppDispatch();
   const domain = useAppSelector((s) => s.company.company.Domain);
-  const nav = navigation as unknown as NavigationProp<ParamListBase>;
 
   useEffect(() => {
     dispatch(getCompanyConfig(domain)).catch((cause: unknown) => logger.debug('getCompanyConfig failed', cause));
@@ -21,6 +19,6 @@ export function HomeScreen({ navigation }: HomeStackProps<'HomeScreen'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  usePushOpenRouting(nav);
-  return <HomeBody navigation={nav} />;
+  usePushOpenRouting(navigation);
+  return <HomeBody navigation={navigation} />;
 }

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import type { NewsItem, PageData } from '@/models';
 import { AppService } from '@/services';
+import type { HomeStackProps } from '@/shell/routes';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { FlatListSlider } from './FlatListSlider';
@@ -15,7 +15,7 @@ import { ServiceItem } from './ServiceItem';
 const fetchNews = () => AppService.getInstance().getNews();
 
 /** The clinic's news strip; draws nothing when there is no news or the fetch failed. */
-export function NewsBox({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function NewsBox({ navigation }: { navigation: HomeStackProps<'HomeScreen'>['navigation'] }) {
   const { colors } = useAppTheme();
   // Quiet by design: a failed or unreadable answer keeps the strip as it was (hidden at first).
   const news = useRecords<NewsItem, PageData<NewsItem>>({ fetchAll: fetchNews });

@@ -1,9 +1,10 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmptyData } from '@/kit/EmptyData';
 import { ListState } from '@/kit/ListState';
-import { useRecords } from '@/kit/useRecords';
+import { Screen } from '@/kit/Screen';
+import { useAnswer } from '@/kit/useAnswer';
 import { Text } from '@/kit/text';
 import { WebContent } from '@/kit/WebContent';
 import type { NewsItem } from '@/models';
@@ -18,18 +19,18 @@ import { articleHtml } from './articleHtml';
 export const NEWS_MISSING = 'Tin tức không tồn tại!';
 
 /** An article answer: the article, none (no data: the article does not exist), or unreadable. */
-function readArticle(data: unknown): NewsItem[] | undefined {
-  if (data === null || data === undefined) return [];
-  return typeof data === 'object' && !Array.isArray(data) ? [data as NewsItem] : undefined;
+function readArticle({ data }: { data: unknown }): NewsItem | null | undefined {
+  if (data === null || data === undefined) return null;
+  return typeof data === 'object' && !Array.isArray(data) ? (data as NewsItem) : undefined;
 }
 
 /** One news article: an outside page full screen, or the title, date and HTML content. */
 export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDetailScreen'>) {
   const { colors, isDark, color, styleGlobal } = useAppTheme();
   const id = String(route.params?.id ?? '');
-  const fetchAll = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
-  const answer = useRecords<NewsItem, unknown>({ fetchAll, read: readArticle, key: id });
-  const shown: NewsItem | undefined = answer.items[0];
+  const fetch = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
+  const answer = useAnswer({ fetch, read: readArticle, key: id });
+  const shown = answer.value ?? undefined;
   const { load } = answer;
   const retry = useCallback(() => void load(), [load]);
 
@@ -40,27 +41,32 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
 
   const background = isDark ? color(styleGlobal._bgDark) : styleGlobal._bgLightCode;
 
-  if (external) return <WebContent uri={external} testID="news-external" />;
+  if (external) {
+    return (
+      <Screen>
+        <WebContent uri={external} testID="news-external" />
+      </Screen>
+    );
+  }
   // A failed load says so and offers a retry; only an answer without an article says it does not exist.
   if (!shown && (answer.loaded || answer.status === 'failed' || answer.status === 'offline')) {
     return (
-      <View style={[styles.fill, styles.center, { backgroundColor: colors.background }]}>
+      <Screen contentStyle={styles.center}>
         <ListState status={answer.status} busy={answer.loading} onRetry={retry} empty={<EmptyData type="image" text={NEWS_MISSING} />} />
-      </View>
+      </Screen>
     );
   }
   const article = shown;
   return (
-    <View style={[styles.fill, styles.page, { backgroundColor: background }]} testID="news-detail">
+    <Screen contentStyle={styles.page} testID="news-detail">
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>{article?.Title ?? ''}</Text>
       <Text style={[styles.date, { color: colors.mutedText }]}>{longVietnameseDate(article?.DisplayDate)}</Text>
       <WebContent html={article ? articleHtml(article.Content, isDark, background) : undefined} backgroundColor={background} testID="news-content" />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { justifyContent: 'center' },
   page: { paddingTop: 100, paddingHorizontal: space(3) },
   title: { fontSize: 20, fontFamily: fontFace(700) },

@@ -2,15 +2,17 @@
  * Opens the screen a tapped notification is about: the one that launched the app, once,
  * and every one tapped while the app ran in the background, for as long as the home lives.
  */
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { getPlatform, type PushMessage } from '@/platform';
 import { logger } from '@/lib/logger';
+import type { HomeStackProps } from '@/shell/routes';
 
 import { pushTarget, type PushOrigin } from './pushRouting';
 
-export function openPushTarget(navigation: NavigationProp<ParamListBase>, message: PushMessage | null | undefined, origin: PushOrigin): void {
+type HomeNavigation = HomeStackProps<'HomeScreen'>['navigation'];
+
+export function openPushTarget(navigation: HomeNavigation, message: PushMessage | null | undefined, origin: PushOrigin): void {
   if (!message) return;
   const target = pushTarget(message.data, origin);
   if (!target) return;
@@ -18,7 +20,7 @@ export function openPushTarget(navigation: NavigationProp<ParamListBase>, messag
   else navigation.navigate(target.name);
 }
 
-export function usePushOpenRouting(navigation: NavigationProp<ParamListBase>): void {
+export function usePushOpenRouting(navigation: HomeNavigation): void {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;

@@ -28,8 +28,8 @@ afterEach(() => {
 
 const visit: Appointment = { Id: 'a', BookingDateFrom: '2026-12-31T14:00:00', RemainingOrder: -2 };
 
-function Probe({ open }: { open: boolean }) {
-  const { ticket, countdown, refresh } = useQueueTicket(visit, open);
+function Probe({ open, appointment = visit }: { open: boolean; appointment?: Appointment }) {
+  const { ticket, countdown, refresh } = useQueueTicket(appointment, open);
   return (
     <>
       <Text testID="ticket">{ticket ? `${ticket.Order}:${ticket.RemainingOrder}` : ''}</Text>
@@ -43,13 +43,13 @@ function Probe({ open }: { open: boolean }) {
 
 function renderProbe(open: boolean) {
   store.dispatch(actions.setAppointment([]));
-  const ui = (o: boolean) => (
+  const ui = (o: boolean, appointment?: Appointment) => (
     <Provider store={store}>
-      <Probe open={o} />
+      <Probe open={o} appointment={appointment} />
     </Provider>
   );
   const view = render(ui(open));
-  return { reopen: (o: boolean) => view.rerender(ui(o)) };
+  return { reopen: (o: boolean) => view.rerender(ui(o)), show: (appointment: Appointment) => view.rerender(ui(true, appointment)) };
 }
 
 const countdown = () => screen.getByTestId('countdown').props.children as string;
@@ -88,4 +88,27 @@ it('freezes the countdown while closed and resumes it on reopening without a fet
     jest.advanceTimersByTime(1_000);
   });
   expect(countdown()).toBe('24');
+});
+
+it("another appointment is looked up at once and never shows the last one's ticket", async () => {
+  const { show } = renderProbe(true);
+  await act(async () => {
+    pending[0]({ data: { result: { Order: 7, RemainingOrder: 2 } } });
+  });
+  act(() => {
+    screen.getByTestId('refresh').props.onPress();
+  });
+  // A new lookup of the first visit is still on its way when the sheet shows another.
+  expect(pending).toHaveLength(2);
+  show({ Id: 'b', BookingDateFrom: '2027-01-02T09:00:00', RemainingOrder: -2 });
+  expect(pending).toHaveLength(3);
+  expect(screen.getByTestId('ticket').props.children).toBe('');
+  await act(async () => {
+    pending[1]({ data: { result: { Order: 8, RemainingOrder: 1 } } });
+  });
+  expect(screen.getByTestId('ticket').props.children).toBe('');
+  await act(async () => {
+    pending[2]({ data: { result: { Order: 2, RemainingOrder: 0 } } });
+  });
+  expect(screen.getByTestId('ticket').props.children).toBe('2:0');
 });

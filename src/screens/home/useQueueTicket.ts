@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useAnswer } from '@/kit/useAnswer';
 import { QUEUE_REFRESH } from '@/lib/constants';
 import { withQueueOrder, type Appointment } from '@/models';
 import { getPlatform } from '@/platform';
@@ -15,21 +16,20 @@ import { watchSession } from '@/store/sessionGeneration';
 import { observeAndEstimate } from '@/screens/extras/paceTracker';
 
 import { clockStamp } from './homeRules';
-import { useMountedRef } from '@/kit/useMountedRef';
 
 export const LOOKUP_FAILED_TITLE = 'Lỗi nhận thông tin số xếp hàng';
+
+/** Marks a lookup whose answer landed after its session ended: nothing to tell. */
+const SESSION_OVER = Symbol('session over');
 
 export function useQueueTicket(appointment: Appointment | undefined, open: boolean) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.auth.user.Id);
   const clinic = useAppSelector((s) => s.company.company.Domain ?? '');
-  const [ticket, setTicket] = useState<Appointment | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
   const [countdown, setCountdown] = useState<number>(QUEUE_REFRESH.firstCountdown);
-  const [updatedAt, setUpdatedAt] = useState('');
-  const [estimate, setEstimate] = useState<number | undefined>(undefined);
   const inFlight = useRef(false);
-  const live = useMountedRef();
+  // Why the last lookup failed, for the alert's words.
+  const failure = useRef<unknown>(undefined);
   const countdownRef = useRef<number>(QUEUE_REFRESH.firstCountdown);
   const current = useRef(appointment);
   useLayoutEffect(() => {
@@ -41,38 +41,44 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
     setCountdown(value);
   }, []);
 
-  const lookup = useCallback(async () => {
-    const target = current.current;
-    if (inFlight.current || !target?.Id) return;
-    inFlight.current = true;
-    setCount(QUEUE_REFRESH.countdown);
-    setLoading(true);
-    const session = watchSession(dispatch);
-    try {
-      const res = await AppService.getInstance().queueOrderByBooking(userId, target.BookingDateFrom, target.Id);
-      if (!live.current || session.ended()) return;
-      const answered = withQueueOrder(target, res.data?.result);
-      setTicket(answered);
-      setEstimate(observeAndEstimate(clinic, answered));
-      setUpdatedAt(clockStamp());
-    } catch (cause) {
+  const key = appointment?.Id ? `${appointment.Id}|${appointment.BookingDateFrom}|${userId}` : '';
+  const answer = useAnswer({
+    fetch: async () => {
+      const target = current.current as Appointment;
+      inFlight.current = true;
+      setCount(QUEUE_REFRESH.countdown);
+      const session = watchSession(dispatch);
+      try {
+        const res = await AppService.getInstance().queueOrderByBooking(userId, target.BookingDateFrom, target.Id);
+        if (session.ended()) throw SESSION_OVER;
+        const ticket = withQueueOrder(target, res.data?.result);
+        // A lookup that answered is a true look at the queue, kept for the pace even if the sheet closed.
+        return { ticket, estimate: observeAndEstimate(clinic, ticket), updatedAt: clockStamp() };
+      } catch (cause) {
+        failure.current = session.ended() ? SESSION_OVER : cause;
+        throw cause;
+      } finally {
+        inFlight.current = false;
+      }
+    },
+    key,
+    auto: key !== '',
+    // The open sheet's countdown asks again by itself; one lookup stays the only one in flight.
+    reloadOnReconnect: false,
+    onProblem: () => {
+      const cause = failure.current;
+      if (cause === SESSION_OVER) return;
       logger.debug('ticket lookup failed', cause);
-      if (!live.current || session.ended()) return;
       getPlatform().system.alert(LOOKUP_FAILED_TITLE, errorText(cause), [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
-    } finally {
-      inFlight.current = false;
-      if (live.current) setLoading(false);
-    }
-  }, [dispatch, userId, setCount, clinic, live]);
+    },
+  });
+  const { ticket, estimate, updatedAt = '' } = answer.value ?? {};
 
+  const { refresh } = answer;
   const run = useCallback(() => {
-    lookup().catch((cause: unknown) => logger.debug('ticket lookup failed', cause));
-  }, [lookup]);
-
-  const key = appointment ? `${appointment.Id}|${appointment.BookingDateFrom}` : '';
-  useEffect(() => {
-    if (key) run();
-  }, [key, run]);
+    if (inFlight.current || !current.current?.Id) return;
+    refresh().catch((cause: unknown) => logger.debug('ticket lookup failed', cause));
+  }, [refresh]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -87,7 +93,7 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
     return () => clearInterval(timer);
   }, [open, run, setCount]);
 
-  return { ticket, loading, countdown, updatedAt, estimate, refresh: run };
+  return { ticket, loading: answer.loading || answer.refreshing, countdown, updatedAt, estimate, refresh: run };
 }
 
 /** What the alert says about a failed lookup: the server's message, else the error's own. */

@@ -9,11 +9,13 @@ import { useAppSelector } from '@/store';
 import { inkOn, useAppTheme } from '@/theme';
 import { Text } from '@/kit/text';
 
+import type { JoinCompanyStackProps } from '../routes';
+
 const AVATAR = 32;
 
 function useOpenProfile() {
-  const navigation = useNavigation();
-  return () => navigation.navigate('ProfileStack' as never);
+  const navigation = useNavigation<JoinCompanyStackProps<'JoinCompanyScreen'>['navigation']>();
+  return () => navigation.navigate('ProfileStack');
 }
 
 /** The signed-in user's picture, or initials on amber; opens the profile tab. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
+import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { fontFace, space, useColors } from '@/theme';
 
@@ -24,7 +25,7 @@ export function AppLockScreen({ state, onUnlock, onLogout }: Props) {
   const busy = state.phase === 'asking';
   const problem = state.problem ? APP_LOCK_TEXT[state.problem] : undefined;
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID={coverOnly ? 'app-lock-cover' : 'app-lock-screen'}>
+    <Screen contentStyle={styles.page} testID={coverOnly ? 'app-lock-cover' : 'app-lock-screen'}>
       <AntDesign name="lock" size={48} color={colors.primaryText} accessibilityElementsHidden importantForAccessibility="no" />
       {coverOnly ? (
         <Text style={[styles.title, { color: colors.text }]}>{APP_LOCK_TEXT.cover}</Text>
@@ -63,12 +64,12 @@ export function AppLockScreen({ state, onUnlock, onLogout }: Props) {
           </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6), gap: space(3) },
+  page: { alignItems: 'center', justifyContent: 'center', padding: space(6), gap: space(3) },
   title: { fontSize: 20, fontFamily: fontFace(600), textAlign: 'center' },
   body: { textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: space(3), marginTop: space(4) },

@@ -1,7 +1,8 @@
 /** Profile row "Khoá ứng dụng", shown only where the device can check its owner. */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { useAnswer } from '@/kit/useAnswer';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { useMountedRef } from '@/kit/useMountedRef';
 import { Text } from '@/kit/text';
@@ -18,15 +19,15 @@ export function AppLockSetting() {
   const colors = useColors();
   const dispatch = useAppDispatch();
   const on = useAppSelector((s) => s.settings?.appLock === true);
-  const [available, setAvailable] = useState(false);
+  const lock = useAnswer({
+    fetch: () => getPlatform().deviceLock.isAvailable(),
+    onProblem: (problem) => logger.debug('device lock not readable', problem),
+    reloadOnReconnect: false,
+  });
+  // The device said so itself when asked to check: the row goes without asking again.
+  const [lost, setLost] = useState(false);
+  const available = lock.value === true && !lost;
   const live = useMountedRef();
-
-  useEffect(() => {
-    getPlatform()
-      .deviceLock.isAvailable()
-      .then((yes) => live.current && setAvailable(yes))
-      .catch((cause: unknown) => logger.debug('device lock not readable', cause));
-  }, [live]);
 
   // Turning the lock on first proves the patient can pass it, so no one is locked out of their own records.
   const { run, busy } = useBusyAction(async (next: boolean) => {
@@ -45,7 +46,7 @@ export function AppLockSetting() {
     else if (outcome === 'failed') toast.error(APP_LOCK_TEXT.notTurnedOn);
     else if (outcome === 'unavailable') {
       toast.error(APP_LOCK_TEXT.notAvailable);
-      setAvailable(false);
+      setLost(true);
     }
   });
 

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useColumnWidth } from '@/kit/columnWidth';
 import { EmptyData } from '@/kit/EmptyData';
 import { ListFailureLine, ListState } from '@/kit/ListState';
+import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import type { Picture } from '@/models';
@@ -101,7 +102,7 @@ export function ImageScreen(_props: ImageScreenProps) {
   const refreshControl = useRecordsRefresh(busy, useCallback(() => void refresh(), [refresh]));
 
   return (
-    <View testID="images" style={[styles.page, { backgroundColor: colors.background }]}>
+    <Screen testID="images">
       <FlatList
         testID="images-grid"
         // A list cannot change its column count in place: a new count is a new list.
@@ -118,12 +119,11 @@ export function ImageScreen(_props: ImageScreenProps) {
         contentContainerStyle={styles.content}
       />
       <ImageViewer images={images} openAt={openAt} onClose={close} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, padding: GRID_PADDING },
   tile: { padding: space(2) },
   pressed: { transform: [{ scale: 0.96 }] },

@@ -12,6 +12,7 @@ import {
 
 import { EmptyData } from '@/kit/EmptyData';
 import { ListFailureLine, ListState } from '@/kit/ListState';
+import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import { LIST_END_THRESHOLD, PAYMENTS_PAGE_SIZE } from '@/lib/constants';
@@ -132,7 +133,7 @@ export function PaymentScreen(_props: PaymentScreenProps) {
   useEffect(() => checkEnd(), [checkEnd]);
 
   return (
-    <View testID="payments" style={[styles.page, { backgroundColor: colors.background }]}>
+    <Screen testID="payments">
       <FlatList
         testID="payments-list"
         data={records.items}
@@ -163,12 +164,11 @@ export function PaymentScreen(_props: PaymentScreenProps) {
         windowSize={7}
         contentContainerStyle={styles.content}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: space(6) },
   card: { margin: space(4), padding: space(4), gap: space(2) },
   totalLine: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -5,16 +5,18 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useColumnWidth } from '@/kit/columnWidth';
 import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
 import { ListFailureLine, ListState } from '@/kit/ListState';
+import { Screen } from '@/kit/Screen';
 import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
 import { searchIndex } from '@/lib/searchText';
 import type { PageData } from '@/models';
+import type { HomeStackProps } from '@/shell/routes';
 import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
 import { fixedTitle } from '@/shell/navigation/headerOptions';
 import { useAppSelector } from '@/store';
@@ -50,7 +52,7 @@ export function SearchableRecords<T extends { Id: string }>({
   listSearchBar = false,
   testID,
 }: SearchableRecordsProps<T>) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeStackProps<'TreatmentScreen' | 'ReAppointmentScreen'>['navigation']>();
   const colors = useColors();
   const { iconSizes } = useAppTheme();
   const width = useColumnWidth();
@@ -142,7 +144,7 @@ export function SearchableRecords<T extends { Id: string }>({
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
 
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: colors.background }]}>
+    <Screen testID={testID}>
       <FlatList
         testID={`${testID}-list`}
         data={shown}
@@ -168,12 +170,11 @@ export function SearchableRecords<T extends { Id: string }>({
         windowSize={5}
         contentContainerStyle={styles.content}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: space(6) },
   round: { width: space(8), height: space(8), borderRadius: space(4), alignItems: 'center', justifyContent: 'center' },
   leave: { paddingHorizontal: space(1), paddingVertical: space(1) },
