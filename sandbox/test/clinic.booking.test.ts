@@ -176,7 +176,7 @@ describe('a booking that passes', () => {
 /** The first message of a device's push stream. */
 function firstPush(device: string): Promise<any> {
   return new Promise((resolve, reject) => {
-    const req = http.get(`${sb.base}/dev/push/stream?token=${encodeURIComponent(device)}`, (res) => {
+    const req = http.get(`${sb.origin}/dev/push/stream?token=${encodeURIComponent(device)}`, (res) => {
       let buffer = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {

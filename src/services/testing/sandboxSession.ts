@@ -1,5 +1,5 @@
 /**
- * Test harness: a fresh sandbox (the one starter of `src/testing/sandbox.ts`), the four
+ * Test harness: a fresh sandbox (`startAppSandbox` of `src/testing/sandbox.ts`), the four
  * clients pointed at it, the demo patient signed in, and a log of every request the server
  * received.
  */
@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiTrivane } from '@/api';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
-import { pointEndpointsAt, startSandbox, type SeenRequest } from '@/testing/sandbox';
+import { pointEndpointsAt, startAppSandbox, type SeenRequest } from '@/testing/sandbox';
 
 import type { SandboxSettings } from '../../../sandbox/src/settings';
 
@@ -40,7 +40,7 @@ export async function signInDemo(): Promise<void> {
 }
 
 export async function startSandboxSession(settings: Partial<SandboxSettings> = {}): Promise<SandboxSession> {
-  const sandbox = await startSandbox(settings);
+  const sandbox = await startAppSandbox(settings);
   await signInDemo();
   return {
     app: sandbox.app,
