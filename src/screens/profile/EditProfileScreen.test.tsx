@@ -5,9 +5,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { UPLOAD_FAILED_TEXT } from '@/services/PikerCropImageService';
-import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
 
@@ -21,23 +20,11 @@ jest.mock('@/services/uploadForm', () => jest.requireActual('@/services/uploadFo
 // A 1 x 1 PNG.
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let session: SandboxSession;
-let fakes: FakePlatform;
+// One picture a day: the second upload is refused.
+const file = sandboxPerFile({ settings: { limits: { ...defaultLimits, uploadsPerAccount: 1 } }, mocks: 'keep', signInEachTest: true });
 
-beforeAll(async () => {
-  // One picture a day: the second upload is refused.
-  session = await startSandboxSession({ limits: { ...defaultLimits, uploadsPerAccount: 1 } });
-});
-
-afterAll(async () => {
-  await session.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.mocked(errorToast).mockClear();
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-  await signInDemo();
 });
 
 function renderEditor() {
@@ -58,7 +45,7 @@ function renderEditor() {
 }
 
 async function pickPicture(uri: string) {
-  fakes.imagePicker.next = { uri, width: 400, height: 400, mimeType: 'image/png', fileName: 'avatar.png' };
+  file.fakes.imagePicker.next = { uri, width: 400, height: 400, mimeType: 'image/png', fileName: 'avatar.png' };
   fireEvent.press(screen.getByTestId('edit-avatar'));
   await act(async () => fireEvent.press(screen.getByTestId('picker-library')));
 }
@@ -68,7 +55,7 @@ async function pressSave(save: React.ReactElement | null) {
   await act(async () => (save.props as { onPress: () => void }).onPress());
 }
 
-const profileSaves = () => session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/PatientAccount/profile'));
+const profileSaves = () => file.session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/PatientAccount/profile'));
 
 test('a picture the platform refuses saves nothing, says why and keeps "Lưu"; a kept one is saved with the profile', async () => {
   const { navigation, saveButton } = renderEditor();

@@ -5,9 +5,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { AppService } from '@/services/AppService';
-import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 
@@ -17,22 +16,7 @@ import { ReviewScreen, type ReviewScreenProps } from './ReviewScreen';
 
 jest.mock('@/services/toast');
 
-let session: SandboxSession;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  installPlatform(createFakePlatform());
-  await signInDemo();
-});
+const file = sandboxPerFile({ mocks: 'restore', signInEachTest: true });
 
 /** The screen under a header that draws what the screen puts at its right, as the stack does. */
 function Harness() {
@@ -120,7 +104,7 @@ test('deleting asks first, then removes the row; a refused delete keeps it', asy
   expect((await stored()).map((r) => r.Id)).not.toContain(first);
 
   // "Huỷ" sends nothing.
-  const deletes = () => session.seen.filter((r) => r.method === 'DELETE').length;
+  const deletes = () => file.session.seen.filter((r) => r.method === 'DELETE').length;
   const sent = deletes();
   fireEvent.press(menuOf(second));
   fireEvent.press(screen.getByTestId('review-delete'));
