@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Node environment: the signed-in patient comes from a real sandbox sign-in through the real store.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
@@ -19,13 +18,7 @@ const file = sandboxPerFile({ beforeStart: provideLaterModules, mocks: 'keep' })
 test('a signed-in start with the app lock on: the lock screen covers the mounted navigator until the check passes', async () => {
   store.dispatch(actions.setAppLock(true));
   file.fakes.deviceLock.hold();
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <AppNavigator />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<AppNavigator />, { store });
   expect(await screen.findByText('Ứng dụng đang khoá', {}, { timeout: 10000 })).toBeTruthy();
   await waitFor(() => expect(file.fakes.deviceLock.open).toBe(true));
   // The signed-in screens are there beneath (the patient's place is kept), but hidden.

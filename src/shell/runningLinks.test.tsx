@@ -1,11 +1,10 @@
 /** @jest-environment node */
 // Node environment: the signed-in patient and the clinics come from a real sandbox.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
 
@@ -20,13 +19,7 @@ const file = sandboxPerFile({ beforeStart: provideLaterModules, mocks: 'keep' })
 const deliver = (url: string) => act(async () => file.fakes.dynamicLinks.deliver(url));
 
 test('links delivered to the running app: a clinic link links its clinic, a screen link opens its screen', async () => {
-  const view = render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <AppNavigator />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  const view = renderWithTheme(<AppNavigator />, { store });
   // Signed in without a clinic: the linking tab.
   expect(await screen.findByTestId('clinic-code', {}, { timeout: 10000 })).toBeTruthy();
   expect(file.fakes.dynamicLinks.listening).toBeGreaterThan(0);

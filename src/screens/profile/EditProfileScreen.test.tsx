@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Node environment: a real sandbox signs the patient in and keeps (or refuses) the pictures.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { UPLOAD_FAILED_TEXT } from '@/services/PikerCropImageService';
 import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import { error as errorToast } from '@/services/toast';
@@ -29,13 +28,7 @@ beforeEach(() => {
 
 function renderEditor() {
   const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined), goBack: jest.fn(), dispatch: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <EditProfileScreen navigation={navigation as never} route={{ key: 'e-1', name: 'EditProfileScreen' } as EditProfileScreenProps['route']} />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<EditProfileScreen navigation={navigation as never} route={{ key: 'e-1', name: 'EditProfileScreen' } as EditProfileScreenProps['route']} />, { store });
   /** The header's "Lưu" as the stack would draw it now, or null when the screen shows none. */
   const saveButton = () => {
     const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight?: () => React.ReactElement | null } | undefined;

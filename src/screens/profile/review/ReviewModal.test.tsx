@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Node environment: the dialog saves through the real services to a real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import type { Review } from '@/models';
 import { AppService } from '@/services/AppService';
 import { sandboxPerFile } from '@/services/testing/sandboxSession';
@@ -26,13 +25,7 @@ beforeEach(() => {
 function renderModal(props: ReviewModalProps = {}) {
   const ref = createRef<ReviewModalHandle>();
   const onSubmitForm = jest.fn();
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <ReviewModal ref={ref} onSubmitForm={onSubmitForm} {...props} />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<ReviewModal ref={ref} onSubmitForm={onSubmitForm} {...props} />, { store });
   const open = (review?: Partial<Review>) => act(() => ref.current?.onOpen(review));
   return { ref, onSubmitForm, open };
 }

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Node environment: the list reads and writes a real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { AppService } from '@/services/AppService';
 import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
@@ -35,13 +34,7 @@ function Harness() {
 }
 
 async function renderScreen() {
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <Harness />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<Harness />, { store });
   await waitFor(() => expect(spinner().props.refreshing).toBe(false));
   return { pressAdd: () => fireEvent.press(screen.getByLabelText(REVIEW_LIST_TEXT.add)) };
 }
@@ -135,13 +128,7 @@ test('with no review the empty state shows once the load is over', async () => {
   jest
     .spyOn(AppService.prototype, 'getReviewByAccountId')
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <Harness />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<Harness />, { store });
   expect(spinner().props.refreshing).toBe(true);
   expect(screen.queryByText(REVIEW_LIST_TEXT.empty)).toBeNull();
   await act(async () => answer({ data: { Value: [], Total: 0 } }));
