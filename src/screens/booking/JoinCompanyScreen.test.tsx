@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Node environment: the screen links through the real store and a real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { sandboxPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
@@ -29,14 +28,9 @@ type Params = JoinCompanyScreenProps['route']['params'];
 function renderScreen(params?: Params) {
   const navigation = { navigate: jest.fn() };
   const routeOf = (p: Params) => ({ key: 'join-1', name: 'JoinCompanyScreen' as const, params: p });
-  const ui = (p: Params) => (
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <JoinCompanyScreen navigation={navigation as never} route={routeOf(p)} />
-      </ThemeTestProvider>
-    </Provider>
-  );
-  const view = render(ui(params));
+  const ui = (p: Params) => <JoinCompanyScreen navigation={navigation as never} route={routeOf(p)} />;
+  // A rerender keeps the wrapper: the same store and theme around the new params.
+  const view = renderWithTheme(ui(params), { store });
   return { navigation, setParams: (p: Params) => view.rerender(ui(p)) };
 }
 
