@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { clinicClock } from '../src/clinic/clock';
 import { buildServer } from '../src/server';
 import type { SandboxSettings } from '../src/settings';
 
@@ -154,6 +155,50 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}, opts
       detach?.();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+export interface PerFileOptions {
+  /** The clinic's clock for the file's tests; the real time again after the last. */
+  clock?: () => Date;
+}
+
+/**
+ * One sandbox for a test file: started before its first test and closed after its last. The
+ * answer stands for that sandbox (read it inside tests and hooks); `clock` stands the clinic's.
+ */
+export function sandboxPerFile(settings: Partial<SandboxSettings> = {}, opts: PerFileOptions = {}): Sandbox {
+  let sb: Sandbox | undefined;
+  beforeAll(async () => {
+    if (opts.clock) clinicClock.set(opts.clock);
+    sb = await startSandbox(settings);
+  }, 30_000);
+  afterAll(async () => {
+    await sb?.close();
+    if (opts.clock) clinicClock.set();
+  });
+  const open = (): Sandbox => {
+    if (!sb) throw new Error('The sandbox starts in beforeAll: use it inside a test or hook');
+    return sb;
+  };
+  return {
+    get app() {
+      return open().app;
+    },
+    get origin() {
+      return open().origin;
+    },
+    get dataDir() {
+      return open().dataDir;
+    },
+    get seen() {
+      return open().seen;
+    },
+    last: () => open().last(),
+    call: (method, url, callOpts) => open().call(method, url, callOpts),
+    dev: (method, devPath, body) => open().dev(method, devPath, body),
+    signIn: (who) => open().signIn(who),
+    close: () => open().close(),
   };
 }
 

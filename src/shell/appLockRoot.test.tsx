@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
 
@@ -13,7 +13,7 @@ import { provideLaterModules } from './laterChunk';
 
 jest.mock('@/services/toast');
 
-const file = sandboxPerFile({ beforeStart: provideLaterModules, mocks: 'keep' });
+const file = sandboxSessionPerFile({ beforeStart: provideLaterModules, mocks: 'keep' });
 
 test('a signed-in start with the app lock on: the lock screen covers the mounted navigator until the check passes', async () => {
   store.dispatch(actions.setAppLock(true));

@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
 
 import { AppNavigator } from './AppNavigator';
@@ -14,7 +14,7 @@ import { endpoints } from './settings';
 
 jest.mock('@/services/toast');
 
-const file = sandboxPerFile({ beforeStart: provideLaterModules, mocks: 'keep' });
+const file = sandboxSessionPerFile({ beforeStart: provideLaterModules, mocks: 'keep' });
 
 const deliver = (url: string) => act(async () => file.fakes.dynamicLinks.deliver(url));
 

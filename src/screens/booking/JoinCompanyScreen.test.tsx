@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actions/company';
@@ -16,7 +16,7 @@ jest.mock('@/services/toast');
 
 const UNKNOWN_CODE_MESSAGE = 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại';
 
-const file = sandboxPerFile({ signInEachTest: true });
+const file = sandboxSessionPerFile({ signInEachTest: true });
 
 beforeEach(() => {
   // A patient without a clinic in the store: the first linking, not a change.

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
 import { UPLOAD_FAILED_TEXT } from '@/services/PikerCropImageService';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
 
@@ -20,7 +20,7 @@ jest.mock('@/services/uploadForm', () => jest.requireActual('@/services/uploadFo
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 // One picture a day: the second upload is refused.
-const file = sandboxPerFile({ settings: { limits: { ...defaultLimits, uploadsPerAccount: 1 } }, mocks: 'keep', signInEachTest: true });
+const file = sandboxSessionPerFile({ settings: { limits: { ...defaultLimits, uploadsPerAccount: 1 } }, mocks: 'keep', signInEachTest: true });
 
 beforeEach(() => {
   jest.mocked(errorToast).mockClear();

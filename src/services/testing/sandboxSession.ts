@@ -55,7 +55,7 @@ export async function startSandboxSession(settings: Partial<SandboxSettings> = {
   };
 }
 
-export interface SandboxPerFileOptions {
+export interface SandboxSessionPerFileOptions {
   /** Settings of the file's one sandbox. */
   settings?: Partial<SandboxSettings>;
   /** Runs before the sandbox starts (a chunk's modules provided, a clock stood). */
@@ -69,7 +69,7 @@ export interface SandboxPerFileOptions {
   signInEachTest?: boolean;
 }
 
-export interface SandboxPerFile {
+export interface SandboxSessionPerFile {
   /** The file's sandbox, with the demo patient signed in; set once the file's tests start. */
   readonly session: SandboxSession;
   /** The platform fakes installed for the running test. */
@@ -81,7 +81,7 @@ export interface SandboxPerFile {
  * closed after its last, and before each test the mocks cleared and a fresh set of platform fakes
  * installed. Call it at the top of the file; the file's own `beforeEach` runs after this one.
  */
-export function sandboxPerFile(opts: SandboxPerFileOptions = {}): SandboxPerFile {
+export function sandboxSessionPerFile(opts: SandboxSessionPerFileOptions = {}): SandboxSessionPerFile {
   const { mocks = 'clear', signInEachTest = false } = opts;
   let session: SandboxSession | undefined;
   let fakes: FakePlatform | undefined;

@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ApiTrivane } from '@/api';
 import { checkRemoteConfig } from '@/services/RemoteConfigService';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { REMOVE_COMPANY } from '@/store/actions/company';
@@ -17,7 +17,7 @@ const toastMocks = jest.mocked(toast);
 
 const OTHER_CLINIC = 'nhakhoaanbinh';
 
-const file = sandboxPerFile();
+const file = sandboxSessionPerFile();
 
 beforeEach(async () => {
   store.dispatch({ type: REMOVE_COMPANY });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiTrivane2 } from '@/api';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { REMOVE_NOTIFICATIONS } from '@/store/actions/company';
@@ -11,7 +11,7 @@ jest.mock('@/services/toast');
 
 const toastMocks = jest.mocked(toast);
 
-const file = sandboxPerFile();
+const file = sandboxSessionPerFile();
 
 beforeEach(() => {
   store.dispatch({ type: REMOVE_NOTIFICATIONS });

@@ -6,7 +6,7 @@ import React, { createRef } from 'react';
 import { renderWithTheme } from '@/kit/testing';
 import type { Review } from '@/models';
 import { AppService } from '@/services/AppService';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
@@ -16,7 +16,7 @@ import { REVIEW_TEXT } from './reviewForm';
 
 jest.mock('@/services/toast');
 
-const file = sandboxPerFile({ mocks: 'restore', signInEachTest: true });
+const file = sandboxSessionPerFile({ mocks: 'restore', signInEachTest: true });
 
 beforeEach(() => {
   store.dispatch(actions.setConfig([]));

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
 import { AppService } from '@/services/AppService';
-import { sandboxPerFile } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 
@@ -15,7 +15,7 @@ import { ReviewScreen, type ReviewScreenProps } from './ReviewScreen';
 
 jest.mock('@/services/toast');
 
-const file = sandboxPerFile({ mocks: 'restore', signInEachTest: true });
+const file = sandboxSessionPerFile({ mocks: 'restore', signInEachTest: true });
 
 /** The screen under a header that draws what the screen puts at its right, as the stack does. */
 function Harness() {
