@@ -3,23 +3,16 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { signIn } from './support/signIn';
 
-async function signInScreens(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('phone-input')).toBeVisible();
-  await expectAccessible(page, 'sign-in: phone');
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await expect(page.getByTestId('password-input')).toBeVisible();
-  await expectAccessible(page, 'sign-in: password');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-}
+/** Each sign-in screen is checked as the sign-in passes it. */
+const checkingScreens = (page: Page) => ({
+  onScreen: (screen: 'phone' | 'password') => expectAccessible(page, `sign-in: ${screen}`),
+});
 
 /** The main screens once signed in, in the mode the page starts in. */
 async function mainScreens(page: Page): Promise<void> {
-  await signInScreens(page);
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await signIn(page, checkingScreens(page));
   await expectAccessible(page, 'home');
   await page.getByRole('tab', { name: /Đặt lịch/ }).click();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
@@ -68,8 +61,7 @@ for (const mode of ['light', 'dark'] as const) {
     });
 
     test('profile, profile editing and its sheets have no serious accessibility findings', async ({ page }) => {
-      await signInScreens(page);
-      await expect(page.getByTestId('appointment-list')).toBeVisible();
+      await signIn(page, checkingScreens(page));
       await page.getByRole('tab', { name: 'Cá nhân' }).click();
       await expect(page.getByTestId('tile-dark-mode')).toBeVisible();
       await expect(page.getByTestId('profile-name')).not.toBeEmpty();
@@ -96,7 +88,7 @@ for (const mode of ['light', 'dark'] as const) {
       await sandbox.standClock(at);
       await sandbox.reset();
       await page.clock.install({ time: new Date(at) });
-      await signInScreens(page);
+      await signIn(page, checkingScreens(page));
       await page.getByText('Xem chi tiết').first().click();
       const sheet = page.getByRole('dialog', { name: 'Thông tin số xếp hàng' });
       await expect(sheet.getByText('Số đang phục vụ:')).toBeInViewport();
@@ -109,8 +101,7 @@ for (const mode of ['light', 'dark'] as const) {
     test('the record lists have no serious accessibility findings', async ({ page }) => {
       // Each screen is a signed-in reload, then axe and four screenshots: slow, not stuck.
       test.slow();
-      await signInScreens(page);
-      await expect(page.getByTestId('appointment-list')).toBeVisible();
+      await signIn(page, checkingScreens(page));
       await page.goto('/treatments');
       await expect(page.getByTestId('treatment-row').first()).toBeVisible();
       await expectAccessible(page, 'treatments');
@@ -130,8 +121,7 @@ for (const mode of ['light', 'dark'] as const) {
     test('the images, their viewer and the news have no serious accessibility findings', async ({ page }) => {
       // Each screen is a signed-in reload, then axe and four screenshots: slow, not stuck.
       test.slow();
-      await signInScreens(page);
-      await expect(page.getByTestId('appointment-list')).toBeVisible();
+      await signIn(page, checkingScreens(page));
       await page.goto('/images');
       await expect(page.getByTestId('image-tile-0')).toBeVisible();
       await expectAccessible(page, 'images');
@@ -148,8 +138,7 @@ for (const mode of ['light', 'dark'] as const) {
 
     test('linking a clinic has no serious accessibility findings', async ({ page, sandbox }) => {
       await sandbox.setRemoteConfig({ domain: '' });
-      await signInScreens(page);
-      await expect(page.getByPlaceholder('Mã phòng khám')).toBeVisible();
+      await signIn(page, { ...checkingScreens(page), until: 'linking' });
       await expectAccessible(page, 'linking');
     });
   });
@@ -201,14 +190,7 @@ test('with the keyboard alone a signed-in patient books a service, a doctor, a d
   await sandbox.reset();
   await page.clock.install({ time: new Date(at) });
   await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-  await page.getByPlaceholder('Mã phòng khám').fill('nhakhoaanbinh');
-  await page.getByRole('button', { name: 'Kết nối' }).click();
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await signIn(page, { clinic: 'nhakhoaanbinh' });
   await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
 
   // From here on only keys.

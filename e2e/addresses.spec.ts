@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, readStorage, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { signIn } from './support/signIn';
 
 // Addresses of the web app: readable, kept by a reload, and never a way back to a booking
 // already made.
@@ -16,16 +16,7 @@ async function signInAt(page: Page, sandbox: SandboxClient, domain?: string): Pr
   await sandbox.reset();
   await page.clock.install({ time: new Date(AT) });
   if (domain) await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-  if (domain) {
-    await page.getByPlaceholder('Mã phòng khám').fill(domain);
-    await page.getByRole('button', { name: 'Kết nối' }).click();
-  }
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await signIn(page, { clinic: domain });
 }
 
 /** Every address the page showed, checked as it changes. */

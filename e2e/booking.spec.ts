@@ -3,7 +3,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE, enterDemoPassword } from './support/demo';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { signIn } from './support/signIn';
 
 const OTHER_PHONE = '0987654321';
 const BOOKING_CLINIC = 'nhakhoaanbinh';
@@ -31,20 +32,13 @@ async function standClocks(page: Page, sandbox: SandboxClient, at: string): Prom
   await page.clock.install({ time: new Date(at) });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await enterDemoPassword(page);
-}
-
 /** Signs in without a default clinic and links the clinic by its code. */
 async function signInAt(page: Page, sandbox: SandboxClient, domain: string): Promise<void> {
   if (domain === 'pkmarovi') {
     await signIn(page);
   } else {
     await sandbox.setRemoteConfig({ domain: '' });
-    await signIn(page);
-    await page.getByPlaceholder('Mã phòng khám').fill(domain);
-    await page.getByRole('button', { name: 'Kết nối' }).click();
+    await signIn(page, { clinic: domain });
   }
   await expect(page.getByRole('tab', { name: /Đặt lịch/ })).toBeVisible();
   await homeLoaded(page);

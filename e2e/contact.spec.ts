@@ -3,7 +3,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE, enterDemoPassword, standAtQueueHours } from './support/demo';
+import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 const QUEUE_CLINIC = { domain: 'pkmarovi', hotline: '02839235678', address: '215 Nguyễn Văn Cừ, Phường 4, Quận 5, TP. Hồ Chí Minh' };
 const BOOKING_CLINIC = 'nhakhoaanbinh';
@@ -50,12 +51,7 @@ function nextBookingId(page: Page): Promise<string> {
 
 async function signIn(page: Page, sandbox: SandboxClient, domain = QUEUE_CLINIC.domain): Promise<void> {
   if (domain !== QUEUE_CLINIC.domain) await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await enterDemoPassword(page);
-  if (domain !== QUEUE_CLINIC.domain) {
-    await page.getByPlaceholder('Mã phòng khám').fill(domain);
-    await page.getByRole('button', { name: 'Kết nối' }).click();
-  }
+  await signInDemo(page, { clinic: domain === QUEUE_CLINIC.domain ? undefined : domain });
   await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
-import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { standAtQueueHours } from './support/demo';
+import { signIn } from './support/signIn';
 import { freePort, startDevServer, type DevServer } from './support/devServer';
 import { expect, serveSandbox, test as base } from './support/fixtures';
 
@@ -47,11 +48,7 @@ test('on the dev server the demo patient signs in, sees the coming appointment, 
   await standAtQueueHours(page, sandbox);
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 180_000 });
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await expect(page.getByTestId('password-input')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await signIn(page, { at: null, timeout: 30_000, until: 'sent' });
 
   await expect(page.getByText(/^Lịch hẹn sắp tới \([1-9]\d*\)$/)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Chưa có lịch hẹn nào')).toHaveCount(0);

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { signIn } from './support/signIn';
 
 // Sheets and dialogs on the web, by keyboard: the focus goes in when one opens, stays in on Tab,
 // Escape closes one that may be closed, and the focus comes back to the control that opened it.
@@ -12,13 +13,6 @@ async function toPassword(page: Page): Promise<void> {
   await page.getByTestId('phone-input').fill(DEMO_PHONE);
   await page.getByTestId('phone-submit').click();
   await expect(page.getByTestId('password-input')).toBeVisible();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await toPassword(page);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
 }
 
 /** The focused element is inside `scope`. */

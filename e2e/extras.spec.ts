@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
-import { enterDemoPassword } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 // Local time without an offset: the sandbox and the page read it in the same zone.
 const CLINIC_AFTERNOON = '2026-12-31T14:00:00';
@@ -14,8 +14,7 @@ async function standAtQueueHours(page: Page, sandbox: SandboxClient): Promise<vo
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await enterDemoPassword(page);
+  await signInDemo(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
 }
 

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { DEMO_PHONE } from './support/demo';
+import { signIn } from './support/signIn';
 
 /** The clinic's own invitation, which the dialog shows over its default text. */
 const CLINIC_INVITATION = 'Mời Quý khách chia sẻ cảm nhận về buổi khám gần nhất';
@@ -13,12 +14,12 @@ const CLINIC_INVITATION = 'Mời Quý khách chia sẻ cảm nhận về buổi 
  * "Phản hồi" opens the review list.
  */
 async function openReviews(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  const config = page.waitForResponse((res) => res.url().includes('/pkmarovi/HTConfig') && res.ok());
-  await page.getByTestId('password-submit').click();
+  let config: Promise<unknown> = Promise.resolve();
+  await signIn(page, {
+    beforeSend: async () => {
+      config = page.waitForResponse((res) => res.url().includes('/pkmarovi/HTConfig') && res.ok());
+    },
+  });
   await expect(page.getByText('Trang chủ').first()).toBeVisible();
   await config;
   await page.getByRole('tab', { name: 'Cá nhân' }).click();

@@ -2,7 +2,8 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { DEMO_PHONE } from './support/demo';
+import { signIn } from './support/signIn';
 
 type Pointer = 'mouse' | 'touch';
 
@@ -69,11 +70,7 @@ async function coveredBy(target: Locator, testId: string): Promise<boolean> {
 
 async function signInWithoutClinic(page: Page, sandbox: SandboxClient, pointer: Pointer): Promise<void> {
   await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await pressOnce(page.getByTestId('phone-submit'), pointer);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await pressOnce(page.getByTestId('password-submit'), pointer);
+  await signIn(page, { press: (button) => pressOnce(button, pointer), until: 'linking' });
   await expect(page.getByText('Liên kết phòng khám', { exact: true })).toBeVisible();
 }
 

@@ -4,13 +4,10 @@ import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 async function signIn(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
+  await signInDemo(page, { at: path });
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
 }
 

@@ -1,14 +1,14 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, readStorage, test } from './support/fixtures';
-import { enterDemoPassword, standAtQueueHours } from './support/demo';
+import { standAtQueueHours } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 const FAILED = 'Không tải được dữ liệu';
 const LOADING = 'Đang tải dữ liệu';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await enterDemoPassword(page);
+  await signInDemo(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
   // The home has had its first answer: the signed-in start is over before the next step.
   await expect(page.getByText(/^Lịch hẹn sắp tới \(\d+\)$/)).toBeVisible();
@@ -230,8 +230,7 @@ test("right after sign-in the home shows the clinic's own texts and the bell's d
 
 test("after linking and after changing clinic the home shows that clinic's own texts", async ({ page, sandbox }) => {
   await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await enterDemoPassword(page);
+  await signInDemo(page, { until: 'linking' });
   const link = async (code: string) => {
     await page.getByPlaceholder('Mã phòng khám').fill(code);
     await page.getByRole('button', { name: 'Kết nối' }).click();

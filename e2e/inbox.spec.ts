@@ -6,14 +6,7 @@ import { expect, readStorage, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { repoRoot } from './support/webBuild';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
-
-async function signIn(page: Page, password = DEMO_PASSWORD) {
-  await expect(page.getByTestId('phone-input')).toBeVisible();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('password-submit').click();
-}
+import { signIn } from './support/signIn';
 
 async function openTab(page: Page, title: 'Thông báo' | 'Cá nhân') {
   await page.getByRole('tab', { name: title }).click();
@@ -21,7 +14,6 @@ async function openTab(page: Page, title: 'Thông báo' | 'Cá nhân') {
 
 test.describe('inbox', () => {
   test('a pushed news notice shows unread, opens the article, and "(" searches as a character', async ({ page, sandbox }) => {
-    await page.goto('/');
     await signIn(page);
     await openTab(page, 'Thông báo');
     await expect(page.getByTestId('notification-screen')).toBeVisible();
@@ -63,7 +55,6 @@ test.describe('inbox', () => {
 
 test.describe('profile', () => {
   test('the dark-mode switch is stored; the row press is not', async ({ page }) => {
-    await page.goto('/');
     await signIn(page);
     await openTab(page, 'Cá nhân');
     const toDark = page.getByLabel('switch to dark mode');
@@ -95,7 +86,6 @@ test.describe('profile', () => {
         if (req.method() === 'PUT' && req.url().includes('/PatientAccount/profile')) saves += 1;
         if (req.method() === 'POST' && req.url().includes('/File/uploadFile')) uploads += 1;
       });
-      await page.goto('/');
       await signIn(page);
       await openTab(page, 'Cá nhân');
       await page.getByTestId('tile-edit-profile').tap();
@@ -150,7 +140,6 @@ test.describe('profile', () => {
   });
 
   test('password change: a wrong old password is refused, the new one signs in, the old one no longer does', async ({ page }) => {
-    await page.goto('/');
     await signIn(page);
     await openTab(page, 'Cá nhân');
     await page.getByTestId('tile-change-pass').click();
@@ -182,7 +171,8 @@ test.describe('profile', () => {
 
     await page.getByTestId('tile-logout').click();
     await expect(page.getByText('Xin chào!')).toBeVisible();
-    await signIn(page, DEMO_PASSWORD);
+    // The old password, refused: the password screen stays.
+    await signIn(page, { at: null, until: 'sent' });
     await expect(page.getByTestId('password-input')).toBeVisible();
     await expect(page.getByTestId('tile-logout')).toHaveCount(0);
     await page.getByTestId('password-input').fill('matkhaumoi1');

@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 
 import { expect, readStorage, test } from './support/fixtures';
 import { chromiumArgs, findChromium } from './support/chromium';
+import { signIn } from './support/signIn';
 
 const CODE = 'PKMAROVI';
 
@@ -57,11 +58,7 @@ test('a patient scans the clinic\'s QR code with the camera and the clinic is li
     if (req.url().endsWith('.wasm')) decoderFrom.push(new URL(req.url()).origin);
   });
   await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill('0912345678');
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill('matkhau123');
-  await page.getByTestId('password-submit').click();
+  await signIn(page, { until: 'linking' });
 
   // The link request is held, so the field can be read before the clinic's tabs replace it.
   const held: Route[] = [];

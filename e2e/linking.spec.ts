@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, readStorage, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import type { SandboxClient } from './support/sandboxClient';
-import { enterDemoPassword } from './support/demo';
+import { signIn } from './support/signIn';
 
 const OTHER_CLINIC = 'nhakhoaanbinh';
 const UNKNOWN_CODE_MESSAGE = 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại';
@@ -25,8 +25,7 @@ async function expectTabs(page: Page, titles: string[]): Promise<void> {
  */
 async function signInWithoutClinic(page: Page, sandbox: SandboxClient): Promise<void> {
   await sandbox.setRemoteConfig({ domain: '' });
-  await page.goto('/');
-  await enterDemoPassword(page);
+  await signIn(page, { until: 'linking' });
   await expectTabs(page, LINKING_TABS);
 }
 

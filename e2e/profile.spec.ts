@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { signIn } from './support/signIn';
 
 const LONG_NAME = 'Nguyễn Văn An '.repeat(8).trim(); // 111 characters
 
 async function openProfile(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await signIn(page);
   await page.getByRole('tab', { name: 'Cá nhân' }).click();
 }
 

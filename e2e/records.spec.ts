@@ -1,16 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { signIn as signInAs } from './support/signIn';
 
 const DEMO = { phone: '0912345678', password: 'matkhau123' };
 const NEIGHBOUR = { phone: '0987654321', password: 'matkhau123' };
 
 async function signIn(page: Page, who = DEMO) {
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(who.phone);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(who.password);
-  await page.getByTestId('password-submit').click();
+  await signInAs(page, { who });
   await expect(page.getByText('Trang chủ').first()).toBeVisible();
 }
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
-import { DEMO_PHONE, enterDemoPassword } from './support/demo';
+import { DEMO_PHONE } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 // Short lives, so a session can run out while the test watches.
 const ACCESS_TTL_SECONDS = 2;
@@ -25,8 +26,7 @@ const test = base.extend<{ traffic: string[] }>({
 });
 
 async function signIn(page: Page) {
-  await expect(page.getByTestId('phone-input')).toBeVisible();
-  await enterDemoPassword(page);
+  await signInDemo(page, { at: null, until: 'sent' });
   await expect(page.getByText('Cá nhân').first()).toBeVisible();
   await expect(page.getByTestId('phone-input')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
-import { enterDemoPassword } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 // A short access token, so that it lapses while the test watches; the refresh token lives on.
 const ACCESS_TTL_SECONDS = 3;
@@ -22,8 +22,7 @@ const test = base.extend<{ traffic: string[] }>({
 });
 
 async function signIn(page: Page) {
-  await expect(page.getByTestId('phone-input')).toBeVisible();
-  await enterDemoPassword(page);
+  await signInDemo(page, { at: null, until: 'sent' });
   await expectSignedIn(page);
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { shootScreen } from './support/shots';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { signIn as signInDemo } from './support/signIn';
 
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 520;
@@ -20,13 +20,7 @@ async function expectCentredInColumn(locator: Locator, windowWidth: number): Pro
   expect(Math.abs(b.x + b.width / 2 - windowWidth / 2)).toBeLessThan(2);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
-}
+const signIn = (page: Page) => signInDemo(page, { at: null });
 
 test('a phone-wide window draws the screens across the window, with no column', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });

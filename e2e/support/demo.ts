@@ -6,14 +6,6 @@ import type { SandboxClient } from './sandboxClient';
 export const DEMO_PHONE = '0912345678';
 export const DEMO_PASSWORD = 'matkhau123';
 
-/** From the phone screen: the demo number, then its password; the caller waits for what it needs. */
-export async function enterDemoPassword(page: Page): Promise<void> {
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('phone-submit').click();
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-submit').click();
-}
-
 // A local time without an offset: the sandbox reads the clinic's time of day in its own zone,
 // which the page shares, so 14h stays 14h in any machine zone.
 export const CLINIC_NOON = '2026-12-31T14:00:00';

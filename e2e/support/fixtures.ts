@@ -1,12 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../sandbox/src/server';
 import type { SandboxSettings } from '../../sandbox/src/settings';
+import { startSandbox } from '../../sandbox/test/clinicHarness';
 import { SandboxClient } from './sandboxClient';
 import { e2eWebDir } from './webBuild';
 
@@ -18,26 +15,20 @@ interface Fixtures {
 }
 
 /**
- * The one way a browser test runs a sandbox: its own database in a temporary folder, the web build
- * served, on a free loopback port; `settings` changes what the test needs, `onServer` may hook the
- * server before it listens (a traffic log).
+ * The one way a browser test runs a sandbox: the tests' one starter (`sandbox/test/clinicHarness.ts`)
+ * serving the web build; `settings` changes what the test needs, `onServer` may hook the server
+ * before it listens (a traffic log).
  */
 export async function serveSandbox(
   provide: (client: SandboxClient) => Promise<void>,
   settings: Partial<SandboxSettings> = {},
   onServer?: (server: FastifyInstance) => void,
 ): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvra-e2e-'));
-  const server = await buildServer({ dataDir, quiet: true, webDir: e2eWebDir, ...settings });
-  onServer?.(server);
+  const sandbox = await startSandbox({ webDir: e2eWebDir, ...settings }, { onServer });
   try {
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.server.address();
-    if (!address || typeof address === 'string') throw new Error('sandbox has no TCP address');
-    await provide(new SandboxClient(`http://127.0.0.1:${address.port}`));
+    await provide(new SandboxClient(sandbox.origin));
   } finally {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await sandbox.close();
   }
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createHmac, randomUUID, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
+import { refused } from './answer';
 import type { SandboxContext } from './context';
 
 /** The signed-in account, set on the request by `requireAuth`. */
@@ -237,7 +238,7 @@ export async function requireAuth(req: FastifyRequest, reply: FastifyReply): Pro
   const token = bearerOf(req);
   const account = token ? await verifyAccessToken(req.server.sandbox, token) : undefined;
   if (!account) {
-    await reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
+    await reply.code(401).send(refused(messages.unauthorized));
     return reply;
   }
   req.account = account;

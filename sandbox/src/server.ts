@@ -3,6 +3,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { refused } from './answer';
 import { HttpError, loadSecret } from './auth';
 import type { RoutePlugin, SandboxContext } from './context';
 import { openDatabase } from './db';
@@ -40,9 +41,8 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
-const notFoundBody = { success: false, message: 'Không tìm thấy địa chỉ yêu cầu', result: null };
-const badRequestBody = { success: false, message: 'Dữ liệu gửi lên không hợp lệ', result: null };
-const refusal = (message: string, code: string) => ({ success: false, message, code, result: null });
+const notFoundBody = refused('Không tìm thấy địa chỉ yêu cầu');
+const badRequestBody = refused('Dữ liệu gửi lên không hợp lệ');
 
 export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(opts);
@@ -88,11 +88,11 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
   // the sign-in and proof routes, from a foreign page is refused before anything reads it.
   app.addHook('onRequest', async (req, reply) => {
     if (!isAllowedHost(settings, req.headers.host)) {
-      return reply.code(403).send(refusal('Địa chỉ máy chủ không được phép', 'host-not-allowed'));
+      return reply.code(403).send(refused('Địa chỉ máy chủ không được phép', 'host-not-allowed'));
     }
     const origin = req.headers.origin;
     if (origin !== undefined && isOriginGuardedPath(pathOf(req.url)) && !isAllowedOrigin(settings, origin, req.headers.host)) {
-      return reply.code(403).send(refusal('Trang web này không được phép gọi máy chủ', 'origin-not-allowed'));
+      return reply.code(403).send(refused('Trang web này không được phép gọi máy chủ', 'origin-not-allowed'));
     }
   });
 
@@ -120,24 +120,24 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     if (error instanceof HttpError) {
       return reply
         .code(error.statusCode)
-        .send({ success: false, message: error.message, ...(error.code ? { code: error.code } : {}), result: null });
+        .send(refused(error.message, error.code));
     }
     // A uniqueness the routes did not foresee (two writers at once) is a conflict, not a crash.
     if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' || (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
-      return reply.code(409).send({ success: false, message: 'Dữ liệu này đã tồn tại. Vui lòng tải lại và thử lại', code: 'conflict', result: null });
+      return reply.code(409).send(refused('Dữ liệu này đã tồn tại. Vui lòng tải lại và thử lại', 'conflict'));
     }
     const status = error.statusCode ?? 500;
     if (status === 413) {
-      return reply.code(413).send({ success: false, message: 'Dữ liệu gửi lên quá lớn', result: null });
+      return reply.code(413).send(refused('Dữ liệu gửi lên quá lớn'));
     }
     if (status === 415) {
-      return reply.code(415).send({ success: false, message: 'Kiểu dữ liệu gửi lên không được hỗ trợ', code: 'unsupported-media-type', result: null });
+      return reply.code(415).send(refused('Kiểu dữ liệu gửi lên không được hỗ trợ', 'unsupported-media-type'));
     }
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ success: false, message: 'Dữ liệu gửi lên không hợp lệ', result: null });
+      return reply.code(status).send(badRequestBody);
     }
     ctx.log(`error: ${error.message}`);
-    return reply.code(500).send({ success: false, message: 'Đã xảy ra lỗi máy chủ. Vui lòng thử lại', result: null });
+    return reply.code(500).send(refused('Đã xảy ra lỗi máy chủ. Vui lòng thử lại'));
   });
 
   for (const { prefix, plugin } of mounts) {

@@ -18,7 +18,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webDir, 'fonts', 'Roboto-Regular.ttf'), 'face');
   fs.writeFileSync(path.join(webDir, 'fonts.css'), '@font-face{}');
   sb = await startSandbox({ webDir });
-  own = sb.base;
+  own = sb.origin;
 }, 30_000);
 afterAll(() => sb.close());
 
@@ -97,7 +97,7 @@ describe('allowed pages', () => {
 
 /** A raw request, so the Host header can be anything. */
 function rawGet(hostHeader: string, urlPath: string): Promise<{ status: number; body: string }> {
-  const { port } = new URL(sb.base);
+  const { port } = new URL(sb.origin);
   return new Promise((resolve, reject) => {
     const socket = net.connect(Number(port), '127.0.0.1', () => {
       socket.write(`GET ${urlPath} HTTP/1.1\r\nHost: ${hostHeader}\r\nConnection: close\r\n\r\n`);

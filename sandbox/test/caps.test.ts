@@ -3,11 +3,10 @@ import { clinicClock } from '../src/clinic/clock';
 import { Canvas, encodePng } from '../src/seed/pictures';
 import { clientNetwork } from '../src/caps';
 import type { SandboxLimits } from '../src/settings';
-import { DEMO, PASSWORD, type Sandbox, bookingInstant, localAt, multipartBody, q, startSandbox } from './clinicHarness';
+import { DEMO, PASSWORD, bookingInstant, localAt, multipartBody, q, sandboxPerFile } from './clinicHarness';
 
 // Each cap answers 429 with a Vietnamese message once full, and opens again when its window has passed.
 
-let sb: Sandbox;
 let clock = Date.now();
 const advance = (seconds: number) => {
   clock += seconds * 1000;
@@ -24,10 +23,7 @@ const limits: Partial<SandboxLimits> = {
   reviewWindowSeconds: 24 * 3600,
 };
 
-beforeAll(async () => {
-  sb = await startSandbox({ limits: limits as SandboxLimits, now: () => clock });
-}, 30_000);
-afterAll(() => sb.close());
+const sb = sandboxPerFile({ limits: limits as SandboxLimits, now: () => clock });
 
 function expectCapped(res: { status: number; json: any }, message: string) {
   expect(res.status).toBe(429);

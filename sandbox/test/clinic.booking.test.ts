@@ -2,24 +2,18 @@
 import http from 'node:http';
 import { clinicClock } from '../src/clinic/clock';
 import type { SandboxSettings } from '../src/settings';
-import { DEMO, type Sandbox, bookingInstant, dayText, localAt, q, startSandbox } from './clinicHarness';
+import { DEMO, bookingInstant, dayText, localAt, q, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 const NOW = localAt(new Date(), 0, 15, 0);
 const day = (n: number) => localAt(NOW, n, 0);
 
+// These cases fill slots from the one demo account; the per-account cap has its own test.
+const sb = sandboxPerFile({ limits: { openBookingsPerSlot: 100 } as SandboxSettings['limits'] }, { clock: () => NOW });
 beforeAll(async () => {
-  clinicClock.set(() => NOW);
-  // These cases fill slots from the one demo account; the per-account cap has its own test.
-  sb = await startSandbox({ limits: { openBookingsPerSlot: 100 } as SandboxSettings['limits'] });
   token = await sb.signIn();
-}, 30_000);
-afterEach(() => clinicClock.set(() => NOW));
-afterAll(async () => {
-  await sb.close();
-  clinicClock.set();
 });
+afterEach(() => clinicClock.set(() => NOW));
 
 const QUEUE_ANSWERS = [
   { question: 'Lý do bạn đến khám?', intakeTemplateId: 'pk-q-1', answer: 'Ê buốt răng' },
@@ -176,7 +170,7 @@ describe('a booking that passes', () => {
 /** The first message of a device's push stream. */
 function firstPush(device: string): Promise<any> {
   return new Promise((resolve, reject) => {
-    const req = http.get(`${sb.base}/dev/push/stream?token=${encodeURIComponent(device)}`, (res) => {
+    const req = http.get(`${sb.origin}/dev/push/stream?token=${encodeURIComponent(device)}`, (res) => {
       let buffer = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {

@@ -1,20 +1,13 @@
 /** @jest-environment node */
-import { clinicClock } from '../src/clinic/clock';
-import { DEMO, type Sandbox, dayText, localAt, q, startSandbox } from './clinicHarness';
+import { DEMO, dayText, localAt, q, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 // A fixed afternoon, so "today" and the seed's dates are known.
 const NOW = localAt(new Date(), 0, 15, 0);
 
+const sb = sandboxPerFile({}, { clock: () => NOW });
 beforeAll(async () => {
-  clinicClock.set(() => NOW);
-  sb = await startSandbox();
   token = await sb.signIn();
-}, 30_000);
-afterAll(async () => {
-  await sb.close();
-  clinicClock.set();
 });
 
 const any = expect.any;

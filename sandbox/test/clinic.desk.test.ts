@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { DEMO, NEIGHBOUR, type Sandbox, q, startSandbox } from './clinicHarness';
+import { DEMO, NEIGHBOUR, q, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 
+const sb = sandboxPerFile();
 beforeAll(async () => {
-  sb = await startSandbox();
   token = await sb.signIn();
-}, 30_000);
-afterAll(() => sb.close());
+});
 
 const inbox = async (t = token, mobile = DEMO.mobile) =>
   (await sb.call('GET', `/trivane/pkmarovi/Notification/bypatient?mobile=${mobile}`, { token: t })).json.Value as any[];

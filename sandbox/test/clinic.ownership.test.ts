@@ -1,19 +1,12 @@
 /** @jest-environment node */
-import { clinicClock } from '../src/clinic/clock';
-import { DEMO, NEIGHBOUR, type Sandbox, bookingInstant, localAt, q, startSandbox } from './clinicHarness';
+import { DEMO, NEIGHBOUR, bookingInstant, localAt, q, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 const NOW = localAt(new Date(), 0, 15, 0);
 
+const sb = sandboxPerFile({}, { clock: () => NOW });
 beforeAll(async () => {
-  clinicClock.set(() => NOW);
-  sb = await startSandbox();
   token = await sb.signIn(DEMO);
-}, 30_000);
-afterAll(async () => {
-  await sb.close();
-  clinicClock.set();
 });
 
 const T = '/trivane/pkmarovi';

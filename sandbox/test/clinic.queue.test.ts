@@ -1,21 +1,15 @@
 /** @jest-environment node */
 import { clinicClock } from '../src/clinic/clock';
-import { DEMO, NEIGHBOUR, type Sandbox, bookingInstant, localAt, q, startSandbox } from './clinicHarness';
+import { DEMO, NEIGHBOUR, bookingInstant, localAt, q, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let mine: string;
 let theirs: string;
 const NOW = localAt(new Date(), 0, 15, 0);
 
+const sb = sandboxPerFile({}, { clock: () => NOW });
 beforeAll(async () => {
-  clinicClock.set(() => NOW);
-  sb = await startSandbox();
   mine = await sb.signIn(DEMO);
   theirs = await sb.signIn(NEIGHBOUR);
-}, 30_000);
-afterAll(async () => {
-  await sb.close();
-  clinicClock.set();
 });
 
 const order = async (who: { id: string }, token: string, idBooking: string, domain = 'pkmarovi') => {

@@ -1,19 +1,12 @@
 /** @jest-environment node */
-import { clinicClock } from '../src/clinic/clock';
-import { DEMO, type Sandbox, localAt, startSandbox } from './clinicHarness';
+import { DEMO, localAt, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 let now = localAt(new Date(), 0, 10, 0);
 
+const sb = sandboxPerFile({}, { clock: () => now });
 beforeAll(async () => {
-  clinicClock.set(() => now);
-  sb = await startSandbox();
   token = await sb.signIn();
-}, 30_000);
-afterAll(async () => {
-  await sb.close();
-  clinicClock.set();
 });
 
 const T = '/trivane/pkmarovi';

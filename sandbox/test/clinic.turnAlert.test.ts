@@ -1,21 +1,14 @@
 /** @jest-environment node */
-import { clinicClock } from '../src/clinic/clock';
-import { DEMO, NEIGHBOUR, type Sandbox, localAt, startSandbox } from './clinicHarness';
+import { DEMO, NEIGHBOUR, localAt, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let mine: string;
 let theirs: string;
 const NOW = localAt(new Date(), 0, 15, 0);
 
+const sb = sandboxPerFile({}, { clock: () => NOW });
 beforeAll(async () => {
-  clinicClock.set(() => NOW);
-  sb = await startSandbox();
   mine = await sb.signIn(DEMO);
   theirs = await sb.signIn(NEIGHBOUR);
-}, 30_000);
-afterAll(async () => {
-  await sb.close();
-  clinicClock.set();
 });
 
 const next = async () => (await sb.call('POST', '/dev/queue/next', { body: { domain: 'pkmarovi' } })).json;

@@ -1,10 +1,17 @@
-/** A fresh sandbox on an ephemeral port, and plain node:http calls (jest-expo replaces fetch). */
+/**
+ * The one way tests start a sandbox: a real server on a free loopback port with a fresh database
+ * in a temporary folder, a log of every request it answered, and plain node:http calls (jest-expo
+ * replaces fetch). What differs between callers comes in as options: settings, a web build to
+ * serve, a hook on the server before it listens, and what to wire to the origin once it listens
+ * (the app's clients, for jest tests of the app).
+ */
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { clinicClock } from '../src/clinic/clock';
 import { buildServer } from '../src/server';
 import type { SandboxSettings } from '../src/settings';
 
@@ -20,12 +27,29 @@ export interface Answer {
   json: any;
 }
 
+export interface SeenRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
 export interface Sandbox {
   app: FastifyInstance;
-  base: string;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
   dataDir: string;
+  /** Every request the server answered, in order. */
+  seen: SeenRequest[];
+  /** The last request the server answered. */
+  last(): SeenRequest;
   call(method: string, url: string, opts?: CallOptions): Promise<Answer>;
+  /** A JSON call to the sandbox's `/dev` routes; the parsed answer. */
+  dev<T = unknown>(method: 'GET' | 'POST' | 'PUT', devPath: string, body?: unknown): Promise<T>;
   signIn(who?: { mobile: string }): Promise<string>;
+  /** Stops the server, undoes what `attach` wired, removes the database. */
   close(): Promise<void>;
 }
 
@@ -38,24 +62,55 @@ export interface CallOptions {
   localAddress?: string;
 }
 
+export interface StartOptions {
+  /** Sees the server before it listens (another hook, a look at its context). */
+  onServer?: (app: FastifyInstance) => void;
+  /** Wires something to the origin once the server listens; returns the undo, run at close. */
+  attach?: (origin: string) => () => void;
+}
+
 export const q = (params: Record<string, string>) => '?' + new URLSearchParams(params).toString();
 
-export async function startSandbox(settings: Partial<SandboxSettings> = {}): Promise<Sandbox> {
+function splitUrl(url: string): { path: string; query: Record<string, string> } {
+  const parsed = new URL(url, 'http://sandbox.test');
+  const query: Record<string, string> = {};
+  parsed.searchParams.forEach((value, key) => {
+    query[key] = value;
+  });
+  // The raw path as sent, so an encoded segment stays visible.
+  return { path: url.split('?')[0], query };
+}
+
+/** `settings` override the test defaults (no web app: most tests need only the API routes). */
+export async function startSandbox(settings: Partial<SandboxSettings> = {}, opts: StartOptions = {}): Promise<Sandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sbx-'));
   const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web'), ...settings });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const seen: SeenRequest[] = [];
+  app.addHook('onSend', async (req, reply, payload) => {
+    seen.push({ method: req.method, url: req.url, ...splitUrl(req.url), body: req.body, status: reply.statusCode });
+    return payload;
+  });
+  opts.onServer?.(app);
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const detach = opts.attach?.(origin);
 
-  const call = (method: string, url: string, opts: CallOptions = {}) =>
+  const call = (method: string, url: string, callOpts: CallOptions = {}) =>
     new Promise<Answer>((resolve, reject) => {
-      const headers: Record<string, string> = { ...(opts.headers ?? {}) };
-      let payload: Buffer | undefined = opts.raw;
-      if (opts.body !== undefined) {
-        payload = Buffer.from(JSON.stringify(opts.body));
+      const headers: Record<string, string> = { ...(callOpts.headers ?? {}) };
+      let payload: Buffer | undefined = callOpts.raw;
+      if (callOpts.body !== undefined) {
+        payload = Buffer.from(JSON.stringify(callOpts.body));
         headers['content-type'] = 'application/json';
       }
-      if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-      const req = http.request(base + url, { method, headers, localAddress: opts.localAddress }, (res) => {
+      if (callOpts.token) headers.authorization = `Bearer ${callOpts.token}`;
+      const req = http.request(origin + url, { method, headers, localAddress: callOpts.localAddress }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
@@ -80,7 +135,71 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
     return res.json.JwtToken as string;
   };
 
-  return { app, base, dataDir, call, signIn, close: () => app.close() };
+  return {
+    app,
+    origin,
+    dataDir,
+    seen,
+    last: () => {
+      const entry = seen[seen.length - 1];
+      if (!entry) throw new Error('The sandbox saw no request');
+      return entry;
+    },
+    call,
+    dev: async <T>(method: 'GET' | 'POST' | 'PUT', devPath: string, body?: unknown) =>
+      (await call(method, `/dev${devPath}`, body === undefined ? {} : { body })).json as T,
+    signIn,
+    async close() {
+      app.server.closeAllConnections();
+      await app.close();
+      detach?.();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface PerFileOptions {
+  /** The clinic's clock for the file's tests; the real time again after the last. */
+  clock?: () => Date;
+}
+
+/**
+ * One sandbox for a test file: started before its first test and closed after its last. The
+ * answer stands for that sandbox (read it inside tests and hooks); `clock` stands the clinic's.
+ */
+export function sandboxPerFile(settings: Partial<SandboxSettings> = {}, opts: PerFileOptions = {}): Sandbox {
+  let sb: Sandbox | undefined;
+  beforeAll(async () => {
+    if (opts.clock) clinicClock.set(opts.clock);
+    sb = await startSandbox(settings);
+  }, 30_000);
+  afterAll(async () => {
+    await sb?.close();
+    if (opts.clock) clinicClock.set();
+  });
+  const open = (): Sandbox => {
+    if (!sb) throw new Error('The sandbox starts in beforeAll: use it inside a test or hook');
+    return sb;
+  };
+  return {
+    get app() {
+      return open().app;
+    },
+    get origin() {
+      return open().origin;
+    },
+    get dataDir() {
+      return open().dataDir;
+    },
+    get seen() {
+      return open().seen;
+    },
+    last: () => open().last(),
+    call: (method, url, callOpts) => open().call(method, url, callOpts),
+    dev: (method, devPath, body) => open().dev(method, devPath, body),
+    signIn: (who) => open().signIn(who),
+    close: () => open().close(),
+  };
 }
 
 /** A multipart form with one file part. */

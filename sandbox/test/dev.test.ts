@@ -10,7 +10,7 @@ function openStream(sb: Sandbox, token: string) {
   let onMessage: (() => void) | undefined;
   return new Promise<{ messages: any[]; next: (count: number) => Promise<any[]>; close: () => void }>(
     (resolve, reject) => {
-      const req = http.get(`${sb.base}/dev/push/stream?token=${encodeURIComponent(token)}`, (res) => {
+      const req = http.get(`${sb.origin}/dev/push/stream?token=${encodeURIComponent(token)}`, (res) => {
         expect(res.statusCode).toBe(200);
         expect(res.headers['content-type']).toMatch(/text\/event-stream/);
         let buffer = '';

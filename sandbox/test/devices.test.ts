@@ -1,13 +1,9 @@
 /** @jest-environment node */
-import { DEMO, NEIGHBOUR, PASSWORD, type Sandbox, q, startSandbox } from './clinicHarness';
+import { DEMO, NEIGHBOUR, PASSWORD, q, sandboxPerFile, startSandbox } from './clinicHarness';
 
 // A device token bound to one account cannot be moved to another by whoever learns it.
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-}, 30_000);
-afterAll(() => sb.close());
+const sb = sandboxPerFile();
 
 interface Session {
   Id: string;

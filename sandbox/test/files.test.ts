@@ -2,16 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Canvas, encodePng } from '../src/seed/pictures';
-import { type Sandbox, multipartBody, startSandbox } from './clinicHarness';
+import { multipartBody, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 
+const sb = sandboxPerFile();
 beforeAll(async () => {
-  sb = await startSandbox();
   token = await sb.signIn();
-}, 30_000);
-afterAll(() => sb.close());
+});
 
 const png = encodePng(new Canvas(40, 40).gradient([10, 200, 90], [200, 30, 60]));
 const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);

@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { DEMO, type Sandbox, q, startSandbox } from './clinicHarness';
+import { DEMO, q, sandboxPerFile } from './clinicHarness';
 
-let sb: Sandbox;
 let token: string;
 
+const sb = sandboxPerFile();
 beforeAll(async () => {
-  sb = await startSandbox();
   token = await sb.signIn();
-}, 30_000);
-afterAll(() => sb.close());
+});
 
 const areas = (params: Record<string, string>) => sb.call('GET', `/trivane/DiaGioiHanhChinh${q(params)}`, { token });
 const base = { domain: 'pkmarovi', search: '', type: '', idParent: '', page: '1', pageSize: '100' };

@@ -293,7 +293,7 @@ describe('web app at /', () => {
   const get = (url: string) =>
     new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
       http
-        .get(sb.base + url, (res) => {
+        .get(sb.origin + url, (res) => {
           let text = '';
           res.setEncoding('utf8');
           res.on('data', (c: string) => (text += c));
@@ -317,7 +317,7 @@ describe('web app at /', () => {
   const fetchRaw = (url: string, acceptEncoding?: string) =>
     new Promise<{ status: number; type: string; encoding: string | undefined; body: Buffer }>((resolve, reject) => {
       http
-        .get(sb.base + url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+        .get(sb.origin + url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () =>

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
 
-import { startSandbox, type StartedSandbox } from '@/testing/sandbox';
+import { startAppSandbox, type Sandbox } from '@/testing/sandbox';
 
 import type { SessionBinding, SessionUser } from './session';
 
@@ -80,13 +80,13 @@ function openTab(origin: string, stored: SessionUser, share?: ReturnType<typeof 
   return tab;
 }
 
-let sandbox: StartedSandbox;
+let sandbox: Sandbox;
 let clock = Date.now();
 let restoreLocks: () => void = () => undefined;
 
 async function start(graceSeconds: number): Promise<SessionUser> {
   clock = Date.now();
-  sandbox = await startSandbox({ now: () => clock, tokenTtlSeconds: 60, refreshGraceSeconds: graceSeconds });
+  sandbox = await startAppSandbox({ now: () => clock, tokenTtlSeconds: 60, refreshGraceSeconds: graceSeconds });
   const res = await fetch(`${sandbox.origin}/trivane/TrivaneRegister/authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
+import { Provider, type ProviderProps } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, ColorModeProvider, type ColorMode } from '@/theme';
@@ -26,15 +27,23 @@ export function ThemeTestProvider({ mode = 'light', remoteColors, children }: Th
   );
 }
 
-/** `render` wrapped in the theme providers. */
-export function renderWithTheme(ui: React.ReactElement, options: ThemeTestOptions & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { mode, remoteColors, ...rest } = options;
+export interface RenderTestOptions extends ThemeTestOptions, Omit<RenderOptions, 'wrapper'> {
+  /** The redux store the screen reads, given to it as the app's root does. */
+  store?: ProviderProps['store'];
+}
+
+/** `render` wrapped in the theme providers, and in the store's provider when a store is given. */
+export function renderWithTheme(ui: React.ReactElement, options: RenderTestOptions = {}) {
+  const { mode, remoteColors, store, ...rest } = options;
   return render(ui, {
     ...rest,
-    wrapper: ({ children }) => (
-      <ThemeTestProvider mode={mode} remoteColors={remoteColors}>
-        {children}
-      </ThemeTestProvider>
-    ),
+    wrapper: ({ children }) => {
+      const themed = (
+        <ThemeTestProvider mode={mode} remoteColors={remoteColors}>
+          {children}
+        </ThemeTestProvider>
+      );
+      return store ? <Provider store={store}>{themed}</Provider> : themed;
+    },
   });
 }

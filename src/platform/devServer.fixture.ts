@@ -1,10 +1,10 @@
 /**
  * Test fixture: a real sandbox on a free port with a fresh database, and the sandbox
- * ports pointed at it (started by the one sandbox starter of `src/testing/sandbox.ts`).
+ * ports pointed at it (started by `startAppSandbox` of `src/testing/sandbox.ts`).
  */
 import type { FastifyInstance } from 'fastify';
 
-import { startSandbox } from '@/testing/sandbox';
+import { startAppSandbox } from '@/testing/sandbox';
 
 export interface DevServer {
   app: FastifyInstance;
@@ -15,8 +15,8 @@ export interface DevServer {
 }
 
 export async function startDevServer(): Promise<DevServer> {
-  const sandbox = await startSandbox();
-  return { app: sandbox.app, devUrl: sandbox.devUrl, call: sandbox.call, close: sandbox.close };
+  const sandbox = await startAppSandbox();
+  return { app: sandbox.app, devUrl: `${sandbox.origin}/dev`, call: sandbox.dev, close: sandbox.close };
 }
 
 /** Resolves once `check` returns something other than undefined; polls the event loop. */

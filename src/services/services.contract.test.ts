@@ -6,7 +6,7 @@ import { UPDATE_DOMAIN } from '@/store/actions/session';
 import { AppService } from './AppService';
 import { NotificationService } from './NotificationService';
 import { PatientService } from './PatientService';
-import { DEMO_MOBILE, startSandboxSession, type SandboxSession } from './testing/sandboxSession';
+import { DEMO_MOBILE, signInDemo, startSandboxSession, type SandboxSession } from './testing/sandboxSession';
 import { clinicClock } from '../../sandbox/src/clinic/clock';
 import { dayText, localAt } from '../../sandbox/test/clinicHarness';
 
@@ -14,7 +14,7 @@ jest.setTimeout(30000);
 
 const DOMAIN = 'pkmarovi';
 
-/** Values found by earlier rows and used by later ones. */
+/** What a row works on: read from (or made in) the row's own fresh sandbox before its call. */
 interface Found {
   accountId: string;
   serviceId?: string;
@@ -32,8 +32,14 @@ interface Found {
   client?: Record<string, unknown>;
 }
 
+type Need = Exclude<keyof Found, 'accountId'>;
+
 interface Row {
   op: string;
+  /** What the call needs made or looked up first; `accountId` is always there. */
+  needs?: Need[];
+  /** The call changes the sandbox's data: the row gets a sandbox of its own. */
+  writes?: true;
   call: (f: Found) => Promise<AxiosResponse>;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
@@ -81,6 +87,87 @@ function plainError(error: unknown): never {
   throw error;
 }
 
+// An afternoon slot with room left, inside the default booking window.
+const roomyAfternoon = (s: { FromTime: number; BookingCount: number; ServeCount: number }) =>
+  s.FromTime >= 840 && s.BookingCount < s.ServeCount;
+
+/** A booking tomorrow at the found slot, with the app's fields a caller may not set (domain, state) set anyway. */
+const bookingOf = (f: Found) => ({
+  isOnline: true,
+  isMeet: true,
+  ServiceId: f.serviceId,
+  ProviderId: f.providerId,
+  ScheduleId: f.slot!.Id,
+  fromTime: f.slot!.FromTime,
+  toTime: f.slot!.ToTime,
+  BookingDateFrom: atMinutes(tomorrow(), f.slot!.FromTime),
+  BookingDateTo: atMinutes(tomorrow(), f.slot!.ToTime),
+  accountId: f.accountId,
+  patientMobile: DEMO_MOBILE,
+  inTakes: (f.questions ?? []).map((q) => ({ question: q.Question, intakeTemplateId: q.Id, answer: 'Đau răng' })),
+  IsMeet: true,
+  domain: 'otherclinic',
+  state: 'HoanThanh',
+});
+
+/**
+ * How each value a row needs is made or looked up, through the same services (their own rows
+ * check those calls); a value that needs others gets them first.
+ */
+const provide: Record<Need, (f: Found) => Promise<void>> = {
+  serviceId: async (f) => {
+    f.serviceId = (await app().getService()).data[0].Id;
+  },
+  providerId: async (f) => {
+    f.providerId = (await app().getProvider()).data.Value[0].Id;
+  },
+  slot: async (f) => {
+    await given(f, ['providerId', 'serviceId']);
+    f.slot = (await app().getTime(f.providerId!, tomorrow(), f.serviceId)).data.find(roomyAfternoon);
+  },
+  questions: async (f) => {
+    f.questions = (await app().getQuestion()).data;
+  },
+  bookingId: async (f) => {
+    await given(f, ['serviceId', 'providerId', 'slot', 'questions']);
+    f.bookingId = (await app().postBooking(bookingOf(f), 'an@example.com')).data.result;
+  },
+  appointmentId: async (f) => {
+    await given(f, ['bookingId']);
+    const made = (await app().getAppointByPatient(f.accountId)).data.find((a) => a.Id === f.bookingId)!;
+    f.appointmentId = made.Id;
+    f.appointmentDate = made.BookingDateFrom;
+  },
+  appointmentDate: (f) => given(f, ['appointmentId']),
+  client: async (f) => {
+    f.client = (await app().getClientByMobile(DEMO_MOBILE, '')).data;
+  },
+  reviewId: async (f) => {
+    await given(f, ['providerId']);
+    f.reviewId = (await app().postReview({ Rate: 4, Content: 'Bác sĩ tận tình', ProviderId: f.providerId })).data.result;
+  },
+  review: async (f) => {
+    await given(f, ['reviewId']);
+    f.review = (await app().getReviewByAccountId()).data.Value.find((r) => r.Id === f.reviewId);
+  },
+  cloudId: async (f) => {
+    f.cloudId = (await app().getResource()).data.find((p) => p.CloudId)?.CloudId;
+  },
+  newsId: async (f) => {
+    f.newsId = (await app().getNews()).data.Value[0].Id;
+  },
+  patientId: async (f) => {
+    f.patientId = (await patients().getPatientByMobile(DEMO_MOBILE)).data.Id;
+  },
+};
+
+async function given(f: Found, needs: Need[]): Promise<void> {
+  for (const need of needs) {
+    if (f[need] === undefined) await provide[need](f).catch(plainError);
+    if (f[need] === undefined) throw new Error(`the sandbox gave no ${need} for the row to use`);
+  }
+}
+
 const rows: Row[] = [
   {
     op: 'getInfoByDomain()',
@@ -114,7 +201,6 @@ const rows: Row[] = [
     shape: (d, f) => {
       isList(d);
       expect(d[0]).toEqual(expect.objectContaining({ Id: expect.any(String), Name: expect.any(String) }));
-      f.serviceId = d[0].Id;
     },
   },
   {
@@ -123,23 +209,22 @@ const rows: Row[] = [
     method: 'GET',
     path: `/trivane/${DOMAIN}/provider/bookingpage`,
     query: () => ({ strProviderId: '' }),
-    shape: (d, f) => {
+    shape: (d) => {
       isPage(d);
       expect(d.Value.length).toBeGreaterThan(0);
-      f.providerId = d.Value[0].Id;
     },
   },
   {
     op: 'getTime',
+    needs: ['providerId', 'serviceId'],
     call: (f) => app().getTime(f.providerId!, tomorrow(), f.serviceId),
     method: 'GET',
     path: `/trivane/${DOMAIN}/schedule`,
     query: (f) => ({ idProvider: f.providerId!, date: tomorrow(), idService: f.serviceId! }),
-    shape: (d, f) => {
+    shape: (d) => {
       isList(d);
       expect(d[0]).toEqual(expect.objectContaining({ Id: expect.any(String), FromTime: expect.any(Number), ToTime: expect.any(Number) }));
-      // An afternoon slot with room left, inside the default booking window.
-      f.slot = d.find((s: any) => s.FromTime >= 840 && s.BookingCount < s.ServeCount);
+      expect(d.find(roomyAfternoon)).toBeDefined();
     },
   },
   {
@@ -147,10 +232,7 @@ const rows: Row[] = [
     call: () => app().getQuestion(),
     method: 'GET',
     path: `/trivane/${DOMAIN}/intaketemplate`,
-    shape: (d, f) => {
-      isList(d);
-      f.questions = d;
-    },
+    shape: isList,
   },
   {
     op: 'getSchedule',
@@ -161,41 +243,23 @@ const rows: Row[] = [
   },
   {
     op: 'postBooking overrides domain and state',
-    call: (f) =>
-      app().postBooking(
-        {
-          isOnline: true,
-          isMeet: true,
-          ServiceId: f.serviceId,
-          ProviderId: f.providerId,
-          ScheduleId: f.slot!.Id,
-          fromTime: f.slot!.FromTime,
-          toTime: f.slot!.ToTime,
-          BookingDateFrom: atMinutes(tomorrow(), f.slot!.FromTime),
-          BookingDateTo: atMinutes(tomorrow(), f.slot!.ToTime),
-          accountId: f.accountId,
-          patientMobile: DEMO_MOBILE,
-          inTakes: (f.questions ?? []).map((q) => ({ question: q.Question, intakeTemplateId: q.Id, answer: 'Đau răng' })),
-          IsMeet: true,
-          domain: 'otherclinic',
-          state: 'HoanThanh',
-        },
-        'an@example.com',
-      ),
+    writes: true,
+    needs: ['serviceId', 'providerId', 'slot', 'questions'],
+    call: (f) => app().postBooking(bookingOf(f), 'an@example.com'),
     method: 'POST',
     path: `/trivane/${DOMAIN}/TrivaneAppointment/patient`,
     query: () => ({ email: 'an@example.com' }),
     body: (b, f) => {
       expect(b).toEqual(expect.objectContaining({ domain: DOMAIN, state: 'ThemMoi', accountId: f.accountId }));
     },
-    shape: (d, f) => {
+    shape: (d) => {
       isCommand(d);
       expect(typeof d.result).toBe('string');
-      f.bookingId = d.result;
     },
   },
   {
     op: 'getAppointByPatient',
+    needs: ['bookingId'],
     call: (f) => app().getAppointByPatient(f.accountId),
     method: 'GET',
     path: `/trivane/${DOMAIN}/TrivaneAppointment/patient`,
@@ -204,12 +268,11 @@ const rows: Row[] = [
       isList(d);
       const made = d.find((a: any) => a.Id === f.bookingId);
       expect(made).toEqual(expect.objectContaining({ BookingDateFrom: expect.any(String) }));
-      f.appointmentId = made.Id;
-      f.appointmentDate = made.BookingDateFrom;
     },
   },
   {
     op: 'getAppointmentById',
+    needs: ['appointmentId', 'appointmentDate'],
     call: (f) => app().getAppointmentById(f.appointmentId!),
     method: 'GET',
     path: `/trivane/${DOMAIN}/TrivaneAppointment`,
@@ -218,6 +281,7 @@ const rows: Row[] = [
   },
   {
     op: 'queueOrderByBooking',
+    needs: ['appointmentId', 'appointmentDate'],
     call: (f) => app().queueOrderByBooking(f.accountId, f.appointmentDate!, f.appointmentId!),
     method: 'GET',
     path: `/trivane/${DOMAIN}/Queue/order`,
@@ -229,6 +293,8 @@ const rows: Row[] = [
   },
   {
     op: 'deleteQueue',
+    writes: true,
+    needs: ['appointmentId', 'appointmentDate'],
     call: (f) => app().deleteQueue(f.appointmentId!),
     method: 'DELETE',
     path: `/trivane/${DOMAIN}/TrivaneAppointment`,
@@ -265,13 +331,11 @@ const rows: Row[] = [
     method: 'GET',
     path: `/trivane/${DOMAIN}/Client/bymobile`,
     query: () => ({ mobile: DEMO_MOBILE, asid: '' }),
-    shape: (d, f) => {
-      isRecord(d);
-      f.client = d;
-    },
+    shape: isRecord,
   },
   {
     op: 'getClientByAsid',
+    needs: ['client'],
     call: (f) => app().getClientByAsid(String(f.client?.Asid ?? '')),
     method: 'GET',
     path: `/trivane/${DOMAIN}/Client/byfaceasid`,
@@ -280,6 +344,8 @@ const rows: Row[] = [
   },
   {
     op: 'updateClient',
+    writes: true,
+    needs: ['client'],
     call: (f) => app().updateClient({ ...f.client }),
     method: 'PUT',
     path: `/trivane/${DOMAIN}/Client`,
@@ -288,32 +354,35 @@ const rows: Row[] = [
   },
   {
     op: 'postReview adds Domain, AccountId and idClient',
+    writes: true,
+    needs: ['providerId'],
     call: (f) => app().postReview({ Rate: 4, Content: 'Bác sĩ tận tình', ProviderId: f.providerId }),
     method: 'POST',
     path: `/trivane/${DOMAIN}/Review`,
     query: (f) => ({ idClient: f.accountId }),
     body: (b, f) =>
       expect(b).toEqual({ Rate: 4, Content: 'Bác sĩ tận tình', ProviderId: f.providerId, Domain: DOMAIN, AccountId: f.accountId }),
-    shape: (d, f) => {
+    shape: (d) => {
       isCommand(d);
       expect(typeof d.result).toBe('string');
-      f.reviewId = d.result;
     },
   },
   {
     op: 'getReviewByAccountId',
+    needs: ['reviewId'],
     call: () => app().getReviewByAccountId(),
     method: 'GET',
     path: `/trivane/${DOMAIN}/Review/byAccountId`,
     query: (f) => ({ idAccount: f.accountId, page: '1', pageSize: '20' }),
     shape: (d, f) => {
       isPage(d);
-      f.review = d.Value.find((r: any) => r.Id === f.reviewId);
-      expect(f.review).toEqual(expect.objectContaining({ Rate: 4, CreateDate: expect.any(String) }));
+      expect(d.Value.find((r: any) => r.Id === f.reviewId)).toEqual(expect.objectContaining({ Rate: 4, CreateDate: expect.any(String) }));
     },
   },
   {
     op: 'putReview',
+    writes: true,
+    needs: ['review'],
     call: (f) => app().putReview({ ...f.review!, Rate: 5, Content: 'Rất tốt' }),
     method: 'PUT',
     path: `/trivane/${DOMAIN}/Review`,
@@ -322,6 +391,8 @@ const rows: Row[] = [
   },
   {
     op: 'deleteReview',
+    writes: true,
+    needs: ['reviewId'],
     call: (f) => app().deleteReview(f.reviewId!),
     method: 'DELETE',
     path: '', // filled in by the row below: the id is part of the path
@@ -329,6 +400,7 @@ const rows: Row[] = [
   },
   {
     op: 'saveDeviceToken with a token',
+    writes: true,
     call: (f) => app().saveDeviceToken({ accountId: f.accountId, token: 'device-token-1' }),
     method: 'PUT',
     path: '/trivane/TrivaneRegister/firebaseToken',
@@ -338,6 +410,7 @@ const rows: Row[] = [
   },
   {
     op: 'saveDeviceToken at sign-out leaves the token out',
+    writes: true,
     call: (f) => app().saveDeviceToken({ accountId: f.accountId, token: undefined }),
     method: 'PUT',
     path: '/trivane/TrivaneRegister/firebaseToken',
@@ -384,15 +457,15 @@ const rows: Row[] = [
     method: 'GET',
     path: '/trivane/PatientPortal/resource',
     query: () => ({ fileSize: '50x50', domain: DOMAIN, mobile: DEMO_MOBILE }),
-    shape: (d, f) => {
+    shape: (d) => {
       isList(d);
       expect(d.length).toBeGreaterThan(0);
-      f.cloudId = d.find((p: any) => p.CloudId)?.CloudId;
-      expect(typeof f.cloudId).toBe('string');
+      expect(typeof d.find((p: any) => p.CloudId)?.CloudId).toBe('string');
     },
   },
   {
     op: 'downLoadFile',
+    needs: ['cloudId'],
     call: (f) => app().downLoadFile(f.cloudId!),
     method: 'GET',
     path: `/trivane/${DOMAIN}/File/download`,
@@ -408,14 +481,14 @@ const rows: Row[] = [
     method: 'GET',
     path: '/trivane/PatientPortal/news',
     query: () => ({ domain: DOMAIN, page: '1', pageSize: '10' }),
-    shape: (d, f) => {
+    shape: (d) => {
       isPage(d);
       expect(d.Value.length).toBeGreaterThan(0);
-      f.newsId = d.Value[0].Id;
     },
   },
   {
     op: 'getNewsById',
+    needs: ['newsId'],
     call: (f) => app().getNewsById(f.newsId!),
     method: 'GET',
     path: '', // the id is part of the path
@@ -427,13 +500,11 @@ const rows: Row[] = [
     method: 'GET',
     path: '/trivane/PatientPortal/profile',
     query: () => ({ mobile: DEMO_MOBILE, domain: DOMAIN }),
-    shape: (d, f) => {
-      expect(d).toEqual(expect.objectContaining({ Id: expect.any(String), HoTen: expect.any(String) }));
-      f.patientId = d.Id;
-    },
+    shape: (d) => expect(d).toEqual(expect.objectContaining({ Id: expect.any(String), HoTen: expect.any(String) })),
   },
   {
     op: 'PatientService.getTienTrinh',
+    needs: ['patientId'],
     call: (f) => patients().getTienTrinh(f.patientId!),
     method: 'GET',
     path: `/qel/${DOMAIN}/BenhNhanXem/tientrinh`,
@@ -442,6 +513,7 @@ const rows: Row[] = [
   },
   {
     op: 'PatientService.getImage',
+    needs: ['patientId'],
     call: (f) => patients().getImage(f.patientId!),
     method: 'GET',
     path: `/qel/${DOMAIN}/BenhNhanXem/hinhanh`,
@@ -467,32 +539,49 @@ const idInPath: Record<string, (f: Found) => string> = {
   getNewsById: (f) => `/trivane/${DOMAIN}/news/${f.newsId}`,
 };
 
+/** Values a row can only get by writing them: the booking and the review it works on. */
+const MADE: Need[] = ['bookingId', 'appointmentId', 'appointmentDate', 'reviewId', 'review'];
+const changesData = (row: Row) => row.writes === true || (row.needs ?? []).some((need) => MADE.includes(need));
+
+// Any row passes by itself (`-t`) and in any order: a row that writes, or needs something
+// written, runs in a fresh sandbox of its own; the others only read one shared seeded sandbox.
 describe('service calls against the sandbox', () => {
-  let sandbox: SandboxSession;
-  const found: Found = { accountId: '' };
+  let shared: SandboxSession | undefined;
 
   beforeAll(async () => {
     clinicClock.set(() => NOW);
-    sandbox = await startSandboxSession();
-    found.accountId = store.getState().auth.user.Id;
+    shared = await startSandboxSession();
   });
   afterAll(async () => {
-    await sandbox?.close();
+    await shared?.close();
     clinicClock.set();
   });
 
   for (const row of rows) {
     test(row.op, async () => {
-      const answer = await row.call(found).catch(plainError);
-      const seen = sandbox.last();
-      expect(seen.method).toBe(row.method);
-      expect(seen.path).toBe(row.path || idInPath[row.op](found));
-      expect(seen.query).toEqual(row.query ? row.query(found) : {});
-      row.body?.(seen.body, found);
-      expect(answer.status).toBeGreaterThanOrEqual(200);
-      expect(answer.status).toBeLessThan(300);
-      row.shape(answer.data, found);
+      const own = changesData(row) ? await startSandboxSession() : undefined;
+      try {
+        await check(row, own ?? shared!);
+      } finally {
+        // Closing signs the demo patient out; the next shared row signs in again.
+        await own?.close();
+      }
     });
+  }
+
+  async function check(row: Row, sandbox: SandboxSession): Promise<void> {
+    if (sandbox === shared) await signInDemo();
+    const found: Found = { accountId: store.getState().auth.user.Id };
+    await given(found, row.needs ?? []);
+    const answer = await row.call(found).catch(plainError);
+    const seen = sandbox.last();
+    expect(seen.method).toBe(row.method);
+    expect(seen.path).toBe(row.path || idInPath[row.op](found));
+    expect(seen.query).toEqual(row.query ? row.query(found) : {});
+    row.body?.(seen.body, found);
+    expect(answer.status).toBeGreaterThanOrEqual(200);
+    expect(answer.status).toBeLessThan(300);
+    row.shape(answer.data, found);
   }
 });
 

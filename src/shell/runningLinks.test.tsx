@@ -1,13 +1,11 @@
 /** @jest-environment node */
 // Node environment: the signed-in patient and the clinics come from a real sandbox.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
-import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { renderWithTheme } from '@/kit/testing';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
 
 import { AppNavigator } from './AppNavigator';
@@ -16,40 +14,21 @@ import { endpoints } from './settings';
 
 jest.mock('@/services/toast');
 
-let session: SandboxSession;
-let fakes: FakePlatform;
+const file = sandboxSessionPerFile({ beforeStart: provideLaterModules, mocks: 'keep' });
 
-beforeAll(async () => {
-  provideLaterModules();
-  session = await startSandboxSession();
-});
-afterAll(async () => {
-  await session.close();
-});
-beforeEach(() => {
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-});
-
-const deliver = (url: string) => act(async () => fakes.dynamicLinks.deliver(url));
+const deliver = (url: string) => act(async () => file.fakes.dynamicLinks.deliver(url));
 
 test('links delivered to the running app: a clinic link links its clinic, a screen link opens its screen', async () => {
-  const view = render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <AppNavigator />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  const view = renderWithTheme(<AppNavigator />, { store });
   // Signed in without a clinic: the linking tab.
   expect(await screen.findByTestId('clinic-code', {}, { timeout: 10000 })).toBeTruthy();
-  expect(fakes.dynamicLinks.listening).toBeGreaterThan(0);
+  expect(file.fakes.dynamicLinks.listening).toBeGreaterThan(0);
 
   await deliver(`${endpoints.bookingWebUrl}?domain=pkmarovi`);
   await waitFor(() => expect(store.getState().company.company?.Domain).toBe('pkmarovi'), { timeout: 10000 });
   // Awaited inside act: the screens keep loading while the storage answers.
   expect(await act(() => AsyncStorage.getItem('domain'))).toBe('pkmarovi');
-  expect(fakes.analytics.events('dynamic_link').map((c) => c.params)).toContainEqual({
+  expect(file.fakes.analytics.events('dynamic_link').map((c) => c.params)).toContainEqual({
     value: JSON.stringify({ url: `${endpoints.bookingWebUrl}?domain=pkmarovi` }),
   });
 
@@ -64,5 +43,5 @@ test('links delivered to the running app: a clinic link links its clinic, a scre
   expect(screen.getByText(String(service.Name))).toBeTruthy();
 
   view.unmount();
-  expect(fakes.dynamicLinks.listening).toBe(0);
+  expect(file.fakes.dynamicLinks.listening).toBe(0);
 });

@@ -1,44 +1,15 @@
 /**
- * The one way jest tests start a sandbox: a real server on a free port with a fresh database,
- * the endpoint settings (and so the four clients and the sandbox ports) pointed at it, Node's
- * own fetch in place of jest-expo's stub, and a log of every request the server answered.
+ * Jest tests of the app start their sandbox here: the one sandbox starter of
+ * `sandbox/test/clinicHarness.ts`, with the endpoint settings (and so the four clients and the
+ * sandbox ports) pointed at it and Node's own fetch in place of jest-expo's stub while it runs.
  * Only tests import this folder.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
-
 import { configureEndpoints } from '@/api/endpoints';
 
-import { buildServer } from '../../sandbox/src/server';
+import { type Sandbox, type SeenRequest, startSandbox } from '../../sandbox/test/clinicHarness';
 import type { SandboxSettings } from '../../sandbox/src/settings';
 
-export interface SeenRequest {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  status: number;
-}
-
-export interface StartedSandbox {
-  app: FastifyInstance;
-  /** "http://127.0.0.1:<port>" */
-  origin: string;
-  /** `${origin}/dev` */
-  devUrl: string;
-  /** Every request the server answered, in order. */
-  seen: SeenRequest[];
-  /** The last request the server answered. */
-  last(): SeenRequest;
-  /** JSON call straight to the sandbox's `/dev` routes, bypassing the ports. */
-  call<T = unknown>(method: 'GET' | 'POST' | 'PUT', devPath: string, body?: unknown): Promise<T>;
-  /** Stops the server, puts the settings and fetch back, removes the database. */
-  close(): Promise<void>;
-}
+export type { Sandbox, SeenRequest };
 
 type Fetch = typeof fetch;
 
@@ -51,16 +22,6 @@ function switchToNodeFetch(): () => void {
   return () => {
     g.fetch = before;
   };
-}
-
-function splitUrl(url: string): { path: string; query: Record<string, string> } {
-  const parsed = new URL(url, 'http://sandbox.test');
-  const query: Record<string, string> = {};
-  parsed.searchParams.forEach((value, key) => {
-    query[key] = value;
-  });
-  // The raw path as sent, so an encoded segment stays visible.
-  return { path: url.split('?')[0], query };
 }
 
 /** Points every endpoint setting at a sandbox's origin; returns the undo. */
@@ -82,49 +43,19 @@ export function pointEndpointsAt(origin: string): () => void {
 export const CLOSED_SANDBOX_ORIGIN = 'http://127.0.0.1:1';
 let openSandboxes = 0;
 
-export async function startSandbox(settings: Partial<SandboxSettings> = {}): Promise<StartedSandbox> {
+function wireApp(origin: string): () => void {
   const restoreFetch = switchToNodeFetch();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
-  // No web app: the tests need only the API routes.
-  const app = await buildServer({ dataDir, quiet: true, webDir: path.join(dataDir, 'no-web'), ...settings });
-  const seen: SeenRequest[] = [];
-  app.addHook('onSend', async (req, reply, payload) => {
-    seen.push({ method: req.method, url: req.url, ...splitUrl(req.url), body: req.body, status: reply.statusCode });
-    return payload;
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const origin = `http://127.0.0.1:${port}`;
-  const devUrl = `${origin}/dev`;
   const restoreEndpoints = pointEndpointsAt(origin);
   openSandboxes += 1;
-  return {
-    app,
-    origin,
-    devUrl,
-    seen,
-    last: () => {
-      const entry = seen[seen.length - 1];
-      if (!entry) throw new Error('The sandbox saw no request');
-      return entry;
-    },
-    async call<T>(method: 'GET' | 'POST' | 'PUT', devPath: string, body?: unknown) {
-      const res = await fetch(`${devUrl}${devPath}`, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await res.json()) as T;
-    },
-    async close() {
-      app.server.closeAllConnections();
-      await app.close();
-      restoreEndpoints();
-      openSandboxes -= 1;
-      if (openSandboxes === 0) pointEndpointsAt(CLOSED_SANDBOX_ORIGIN);
-      restoreFetch();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
+  return () => {
+    restoreEndpoints();
+    openSandboxes -= 1;
+    if (openSandboxes === 0) pointEndpointsAt(CLOSED_SANDBOX_ORIGIN);
+    restoreFetch();
   };
+}
+
+/** A fresh sandbox with the app's clients pointed at it until it closes. */
+export function startAppSandbox(settings: Partial<SandboxSettings> = {}): Promise<Sandbox> {
+  return startSandbox(settings, { attach: wireApp });
 }

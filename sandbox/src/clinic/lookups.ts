@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { HttpError, toNationalPhone } from '../auth';
 import type { SandboxContext } from '../context';
+import type { PushInput } from '../push';
 import { clinicClock } from './clock';
 import { isoLocal } from './dates';
 
@@ -65,11 +66,20 @@ export function ensurePatient(db: Database.Database, domain: string, account: { 
 
 export type NotificationType = 'LichHen' | 'TinTuc' | 'ThanhToan';
 
+export interface PatientNotice {
+  domain: string;
+  mobile: string;
+  /** The clinic's own notices are one of NotificationType; a push sent through /dev keeps the type it names. */
+  type: NotificationType | (string & {});
+  refId: string;
+  title: string;
+  content: string;
+  /** What the devices get when it is not the notice itself (a /dev push carries its own data). */
+  push?: PushInput;
+}
+
 /** Puts a notification in the patient's inbox and pushes it to their devices; the devices reached. */
-export function notifyPatient(
-  ctx: SandboxContext,
-  note: { domain: string; mobile: string; type: NotificationType; refId: string; title: string; content: string },
-): number {
+export function notifyPatient(ctx: SandboxContext, note: PatientNotice): number {
   const now = isoLocal(clinicClock.now());
   ctx.db
     .prepare(
@@ -78,9 +88,8 @@ export function notifyPatient(
        VALUES (?, ?, ?, ?, ?, 'App', ?, ?, 0, ?, ?, ?)`,
     )
     .run(randomUUID(), note.domain, toNationalPhone(note.mobile), note.content, note.type, note.refId, note.content.toLowerCase(), now, now, note.type);
-  return ctx.push.sendToMobile(note.mobile, {
-    title: note.title,
-    body: note.content,
-    data: { NotificationType: note.type, RefId: note.refId },
-  });
+  return ctx.push.sendToMobile(
+    note.mobile,
+    note.push ?? { title: note.title, body: note.content, data: { NotificationType: note.type, RefId: note.refId } },
+  );
 }

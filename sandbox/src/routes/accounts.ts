@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accepted, refused } from '../answer';
 import {
   HttpError,
   accountOfBearer,
@@ -73,8 +74,6 @@ export function userRecord(row: AccountRow, tokens?: { JwtToken: string; Refresh
   return user;
 }
 
-const ok = (message: string, result: unknown = null) => ({ success: true, message, result });
-
 const text = {
   badMobile: 'Số điện thoại không hợp lệ',
   wrongPassword: 'Mật khẩu không đúng. Vui lòng thử lại!',
@@ -140,8 +139,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
     const exists = findByMobile(mobile) !== undefined;
     return exists
-      ? { success: false, message: text.taken, result: null }
-      : { success: true, message: 'Số điện thoại chưa có tài khoản', result: null };
+      ? refused(text.taken)
+      : accepted('Số điện thoại chưa có tài khoản');
   });
 
   // The app may send a stored Cookie header here; it is not part of sign-in and is ignored.
@@ -164,7 +163,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   // Two tabs of one browser may renew with the same token at once: inside the grace the later
   // one gets the pair the first got (the sessions module decides), so neither signs the other out.
   app.put('/TrivaneRegister/refresh-token', async (req, reply) => {
-    const refuse = () => reply.code(401).send({ success: false, message: messages.unauthorized, result: null });
+    const refuse = () => reply.code(401).send(refused(messages.unauthorized));
     const token = textOr(bodyOf(req).refreshToken);
     if (!token) return refuse();
     const presented = presentRefreshToken(ctx, token);
@@ -207,7 +206,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
         .run(String(next), mobile, Ten, DOB, passwordHash, now, now);
       return String(next);
     })();
-    return ok('Đăng ký thành công', id);
+    return accepted('Đăng ký thành công', id);
   });
 
   app.put('/TrivaneRegister/changepass', async (req) => {
@@ -223,7 +222,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     // Whoever knew the old password may hold a session: every session ends.
     endOtherSessions(ctx, row.Id);
     guard.clear(row.Id);
-    return ok('Đổi mật khẩu thành công');
+    return accepted('Đổi mật khẩu thành công');
   });
 
   // Sign-out: a valid bearer token ends its own session, and a refresh token of the same account
@@ -240,7 +239,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (named && (self || isSessionLive(ctx, named))) ended.add(named);
     if (ended.size === 0) throw new HttpError(401, messages.unauthorized);
     for (const sessionId of ended) endSession(ctx, sessionId);
-    return ok('Đăng xuất thành công');
+    return accepted('Đăng xuất thành công');
   });
 
   // --- signed-in calls --------------------------------------------------------------
@@ -254,7 +253,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const self = authedAccount(req);
       if (token === undefined || token === '') {
         ctx.db.prepare('UPDATE device_tokens SET account_id = NULL, family_id = NULL WHERE account_id = ?').run(self.id);
-        return ok('Đã huỷ đăng ký thiết bị');
+        return accepted('Đã huỷ đăng ký thiết bị');
       }
       if (token.length > 4096) throw new HttpError(400, 'Mã thiết bị không hợp lệ');
       const bound = ctx.db.prepare('SELECT account_id, family_id FROM device_tokens WHERE token = ?').get(token) as
@@ -275,7 +274,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
              family_id = excluded.family_id`,
         )
         .run(token, self.id, domain ?? null, ctx.settings.now(), self.sessionId ?? null);
-      return ok('Đã đăng ký thiết bị');
+      return accepted('Đã đăng ký thiết bị');
     });
 
     scope.put('/PatientAccount/profile', async (req) => {
@@ -316,7 +315,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
           UpdateDate: next.UpdateDate,
           Id: next.Id,
         });
-      return ok('Cập nhật thông tin thành công', userRecord(next));
+      return accepted('Cập nhật thông tin thành công', userRecord(next));
     });
 
     scope.put('/PatientAccount/changepass', async (req) => {
@@ -334,7 +333,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       setPassword(row.Id, password);
       // Other sessions end; this one renews its access token with its refresh token and goes on.
       endOtherSessions(ctx, row.Id, authedAccount(req).sessionId);
-      return ok('Đổi mật khẩu thành công');
+      return accepted('Đổi mật khẩu thành công');
     });
 
     scope.post('/AccountJoinCpn', async (req) => {
@@ -342,11 +341,11 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       assertSelf(req, { accountId: body.AccountId });
       const code = textOr(body.Domain)?.trim().toLowerCase();
       const company = code ? findCompany(ctx, code) : undefined;
-      if (!company) return { success: false, message: 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại', result: null };
+      if (!company) return refused('Mã phòng khám không tồn tại. Vui lòng kiểm tra lại');
       ctx.db
         .prepare('UPDATE accounts SET Domain = ?, UpdateDate = ? WHERE Id = ?')
         .run(company, new Date().toISOString(), authedAccount(req).id);
-      return ok('Kết nối phòng khám thành công', company);
+      return accepted('Kết nối phòng khám thành công', company);
     });
   });
 }

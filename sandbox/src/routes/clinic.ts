@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accepted, refused } from '../answer';
 import { HttpError, assertSelf, authedAccount, requireAuth, samePhone } from '../auth';
 import { capsOf, clientNetwork, takeCaps } from '../caps';
 import type { SandboxContext } from '../context';
@@ -22,9 +23,6 @@ type Params = { domain: string };
 type Body = Record<string, unknown>;
 
 const guarded = { preHandler: requireAuth };
-
-const refuse = (message: string) => ({ success: false, message, result: null });
-const done = (message: string, result: unknown) => ({ success: true, message, result });
 
 // Another patient's record is answered like a missing one, so ids cannot be probed.
 const notFound = (message: string) => new HttpError(404, message);
@@ -201,7 +199,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const service = db
       .prepare('SELECT * FROM services WHERE Id = ? AND Domain = ?')
       .get(idText(body.ServiceId), company.Domain) as Body | undefined;
-    if (!service || service.DisplayOnBookingPage !== 1) return refuse('Dịch vụ không tồn tại hoặc không nhận đặt lịch');
+    if (!service || service.DisplayOnBookingPage !== 1) return refused('Dịch vụ không tồn tại hoặc không nhận đặt lịch');
     const provider = db
       .prepare('SELECT Id, Name FROM providers WHERE Id = ? AND Domain = ?')
       .get(idText(body.ProviderId), company.Domain) as { Id: string; Name: string } | undefined;
@@ -210,7 +208,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       .map((s) => s.trim())
       .filter(Boolean);
     if (!provider || (performers.length > 0 && !performers.includes(provider.Id))) {
-      return refuse('Bác sĩ không thực hiện dịch vụ này, vui lòng chọn bác sĩ khác');
+      return refused('Bác sĩ không thực hiện dịch vụ này, vui lòng chọn bác sĩ khác');
     }
     const slot = db
       .prepare('SELECT * FROM schedule_slots WHERE Id = ? AND Domain = ?')
@@ -221,9 +219,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       slot &&
       (slot.ProviderId === null || slot.ProviderId === provider.Id) &&
       (service.IsSpecial === 1 ? slot.ServiceId === service.Id : slot.ServiceId === null);
-    if (!slot || !slotFits) return refuse('Khung giờ không hợp lệ, vui lòng chọn lại');
+    if (!slot || !slotFits) return refused('Khung giờ không hợp lệ, vui lòng chọn lại');
     const day = dayFromParam(body.BookingDateFrom);
-    if (!day) return refuse('Ngày hẹn không hợp lệ, vui lòng chọn lại');
+    if (!day) return refused('Ngày hẹn không hợp lệ, vui lòng chọn lại');
 
     const window = windowRefusal(
       {
@@ -236,7 +234,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       slot.FromTime,
       clinicClock.now(),
     );
-    if (window) return refuse(window);
+    if (window) return refused(window);
     const templates = (
       db.prepare('SELECT Id, Question, Required FROM intake_templates WHERE Domain = ?').all(company.Domain) as {
         Id: string;
@@ -245,7 +243,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       }[]
     ).map((t) => ({ ...t, Required: t.Required === 1 }));
     const intake = intakeRefusal(templates, body.inTakes);
-    if (intake) return refuse(intake);
+    if (intake) return refused(intake);
 
     const { openBookingsPerSlot } = ctx.settings.limits;
     const { held } = db
@@ -286,7 +284,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       ensurePatient(db, company.Domain, account);
       return undefined;
     })();
-    if (outcome) return refuse(outcome);
+    if (outcome) return refused(outcome);
 
     if (day === today()) ensureTickets(db, company.Domain, day);
     const when = `${isoAt(day, slot.FromTime).slice(11, 16)} ngày ${day.split('-').reverse().join('/')}`;
@@ -298,7 +296,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       title: company.IsBooking === 1 ? 'Đặt lịch hẹn thành công' : 'Lấy số thứ tự thành công',
       content: `${String(service.Name)} với Bs. ${provider.Name} lúc ${when} tại ${company.Name ?? company.Domain}.`,
     });
-    return done(company.IsBooking === 1 ? 'Đặt lịch hẹn thành công' : 'Lấy số thứ tự thành công', id);
+    return accepted(company.IsBooking === 1 ? 'Đặt lịch hẹn thành công' : 'Lấy số thứ tự thành công', id);
   });
 
   app.get<{ Params: Params }>('/:domain/TrivaneAppointment/patient', guarded, async (req) => {
@@ -322,12 +320,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const company = companyOf(db, req.params.domain);
     const row = ownAppointment(req, company, param(req.query, 'id'));
     if (readFaults(ctx).cancelAppointment) throw new HttpError(503, 'Hệ thống đang bận, vui lòng thử lại sau', 'unavailable');
-    if (row.Day < today() || row.State === 'come_in') return refuse('Không thể huỷ lịch hẹn đã qua');
+    if (row.Day < today() || row.State === 'come_in') return refused('Không thể huỷ lịch hẹn đã qua');
     db.transaction(() => {
       db.prepare('UPDATE appointments SET Cancelled = 1 WHERE Id = ?').run(row.Id);
       cancelTicket(db, row.Id);
     })();
-    return done('Huỷ lịch hẹn thành công', row.Id);
+    return accepted('Huỷ lịch hẹn thành công', row.Id);
   });
 
   app.get<{ Params: Params }>('/:domain/Queue/order', guarded, async (req) => {
@@ -337,7 +335,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const date = param(req.query, 'date');
     if (date && !dayFromParam(date)) throw new HttpError(400, 'Ngày không hợp lệ');
     const row = ownAppointment(req, company, param(req.query, 'idBooking'));
-    return done('', queueOrderOf(db, row, today()));
+    return accepted('', queueOrderOf(db, row, today()));
   });
 
   // --- reviews ----------------------------------------------------------------------
@@ -387,14 +385,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     assertSelf(req, { accountId: param(req.query, 'idClient') ?? authedAccount(req).id });
     if ('AccountId' in body) assertSelf(req, { accountId: body.AccountId });
     if (body.Domain !== undefined && String(body.Domain).toLowerCase() !== company.Domain) {
-      return refuse('Phản hồi không thuộc phòng khám này');
+      return refused('Phản hồi không thuộc phòng khám này');
     }
     const rate = rateOf(body.Rate);
-    if (rate === undefined) return refuse('Vui lòng chọn số sao đánh giá!');
+    if (rate === undefined) return refused('Vui lòng chọn số sao đánh giá!');
     const badContent = contentRefusal(body.Content);
-    if (badContent) return refuse(badContent);
+    if (badContent) return refused(badContent);
     const providerId = idText(body.ProviderId);
-    if (!checkProvider(company.Domain, providerId)) return refuse('Bác sĩ không tồn tại');
+    if (!checkProvider(company.Domain, providerId)) return refused('Bác sĩ không tồn tại');
     // The visit reviewed must be one of the caller's own at this clinic.
     const entryCode = idText(body.EntryCode);
     if (entryCode !== '') ownAppointment(req, company, entryCode, { withCancelled: true });
@@ -410,7 +408,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       `INSERT INTO reviews (Id, Domain, EntryCode, ProviderId, Content, Rate, AccountId, CreateDate, UpdateDate)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(id, company.Domain, entryCode, providerId, typeof body.Content === 'string' ? body.Content : '', rate, authedAccount(req).id, now, now);
-    return done('Gửi phản hồi thành công', id);
+    return accepted('Gửi phản hồi thành công', id);
   });
 
   app.put<{ Params: Params }>('/:domain/Review', guarded, async (req) => {
@@ -418,11 +416,11 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const body = bodyOf(req);
     const existing = ownReview(req, company, idText(body.Id));
     const rate = rateOf(body.Rate);
-    if (rate === undefined) return refuse('Vui lòng chọn số sao đánh giá!');
+    if (rate === undefined) return refused('Vui lòng chọn số sao đánh giá!');
     const badContent = contentRefusal(body.Content);
-    if (badContent) return refuse(badContent);
+    if (badContent) return refused(badContent);
     const providerId = 'ProviderId' in body ? idText(body.ProviderId) : String(existing.ProviderId);
-    if (!checkProvider(company.Domain, providerId)) return refuse('Bác sĩ không tồn tại');
+    if (!checkProvider(company.Domain, providerId)) return refused('Bác sĩ không tồn tại');
     db.prepare('UPDATE reviews SET Rate = ?, Content = ?, ProviderId = ?, UpdateDate = ? WHERE Id = ?').run(
       rate,
       typeof body.Content === 'string' ? body.Content : '',
@@ -430,14 +428,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       isoLocal(clinicClock.now()),
       existing.Id,
     );
-    return done('Cập nhật thành công', existing.Id);
+    return accepted('Cập nhật thành công', existing.Id);
   });
 
   app.delete<{ Params: Params & { id: string } }>('/:domain/Review/:id', guarded, async (req) => {
     const company = companyOf(db, req.params.domain);
     const existing = ownReview(req, company, req.params.id);
     db.prepare('DELETE FROM reviews WHERE Id = ?').run(existing.Id);
-    return done('Xoá thành công', existing.Id);
+    return accepted('Xoá thành công', existing.Id);
   });
 
   // --- news -----------------------------------------------------------------------------
@@ -503,7 +501,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       isoLocal(clinicClock.now()),
       row.Id,
     );
-    return done('Cập nhật thành công', row.Id);
+    return accepted('Cập nhật thành công', row.Id);
   });
 
   // --- pictures and inbox -----------------------------------------------------------------

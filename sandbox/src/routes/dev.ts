@@ -1,5 +1,6 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { refused } from '../answer';
 import { HttpError, deviceProofOf, signPhoneProof, toNationalPhone } from '../auth';
 import { capsOf, clientNetwork, takeCap } from '../caps';
 import { clinicClock, parseClockInstant } from '../clinic/clock';
@@ -8,7 +9,8 @@ import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
 import { readFaults, writeFaults } from '../faults';
 import { isAllowedOrigin } from '../origins';
-import { PushHub } from '../push';
+import { notifyPatient } from '../clinic/lookups';
+import { PushHub, type PushInput } from '../push';
 import { codeSmsText } from '../sms';
 import { param } from '../query';
 
@@ -123,7 +125,7 @@ function push(app: FastifyInstance, ctx: SandboxContext): void {
     const known =
       isText(token) && ctx.db.prepare('SELECT 1 FROM device_tokens WHERE token = ?').get(token) !== undefined;
     if (!known) {
-      return reply.code(404).send({ success: false, message: 'Mã thiết bị không tồn tại', result: null });
+      return reply.code(404).send(refused('Mã thiết bị không tồn tại'));
     }
     reply.hijack();
     // Hijacked answers skip the CORS hook: only an allowed page may read the stream.
@@ -154,34 +156,33 @@ function push(app: FastifyInstance, ctx: SandboxContext): void {
       ctx.push.sendToToken(token, PushHub.toMessage(input));
       sent += 1;
     }
-    if (isText(mobile)) {
-      // As the platform does: the notice is written into the inbox, then pushed.
-      storeNotice(ctx, mobile, input);
-      sent += ctx.push.sendToMobile(mobile, input);
-    }
+    if (isText(mobile)) sent += noticeToMobile(ctx, mobile, input);
     return { sent };
   });
 }
 
-/** Writes a pushed notice into the inbox of the account's linked clinic (none without one). */
-function storeNotice(ctx: SandboxContext, mobile: string, input: { body: string; data?: Record<string, unknown> }): void {
+/**
+ * As the platform does: the notice goes into the inbox of the account's linked clinic, then out
+ * to its devices; an account without a clinic gets the push alone.
+ */
+function noticeToMobile(ctx: SandboxContext, mobile: string, input: PushInput): number {
   const account = ctx.db.prepare('SELECT Domain FROM accounts WHERE Mobile = ?').get(toNationalPhone(mobile)) as
     | { Domain: string }
     | undefined;
-  if (!account?.Domain) return;
+  if (!account?.Domain) return ctx.push.sendToMobile(mobile, input);
   const field = (key: string): string => {
     const value = input.data?.[key];
     return value === undefined || value === null ? '' : String(value);
   };
-  const type = field('NotificationType');
-  const now = isoLocal(clinicClock.now());
-  ctx.db
-    .prepare(
-      `INSERT INTO notifications (Id, Domain, Mobile, Content, NotificationType, NotificationChannel, RefId, Search,
-         UserRead, CreateDate, UpdateDate, TemplateCode)
-       VALUES (?, ?, ?, ?, ?, 'App', ?, ?, 0, ?, ?, ?)`,
-    )
-    .run(randomUUID(), account.Domain, toNationalPhone(mobile), input.body, type, field('RefId'), input.body.toLowerCase(), now, now, type);
+  return notifyPatient(ctx, {
+    domain: account.Domain,
+    mobile,
+    type: field('NotificationType'),
+    refId: field('RefId'),
+    title: input.title,
+    content: input.body,
+    push: input,
+  });
 }
 
 // --- remote config, store version, over-the-air ---------------------------------------

@@ -1,12 +1,10 @@
 /** @jest-environment node */
 // Node environment: the screen links through the real store and a real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
-import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { renderWithTheme } from '@/kit/testing';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actions/company';
@@ -18,22 +16,9 @@ jest.mock('@/services/toast');
 
 const UNKNOWN_CODE_MESSAGE = 'Mã phòng khám không tồn tại. Vui lòng kiểm tra lại';
 
-let session: SandboxSession;
-let fakes: FakePlatform;
+const file = sandboxSessionPerFile({ signInEachTest: true });
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-  await signInDemo();
+beforeEach(() => {
   // A patient without a clinic in the store: the first linking, not a change.
   store.dispatch({ type: REMOVE_COMPANY });
 });
@@ -43,19 +28,14 @@ type Params = JoinCompanyScreenProps['route']['params'];
 function renderScreen(params?: Params) {
   const navigation = { navigate: jest.fn() };
   const routeOf = (p: Params) => ({ key: 'join-1', name: 'JoinCompanyScreen' as const, params: p });
-  const ui = (p: Params) => (
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <JoinCompanyScreen navigation={navigation as never} route={routeOf(p)} />
-      </ThemeTestProvider>
-    </Provider>
-  );
-  const view = render(ui(params));
+  const ui = (p: Params) => <JoinCompanyScreen navigation={navigation as never} route={routeOf(p)} />;
+  // A rerender keeps the wrapper: the same store and theme around the new params.
+  const view = renderWithTheme(ui(params), { store });
   return { navigation, setParams: (p: Params) => view.rerender(ui(p)) };
 }
 
 const field = () => screen.getByPlaceholderText('Mã phòng khám');
-const joinRequests = () => session.seen.filter((r) => r.path.endsWith('/AccountJoinCpn'));
+const joinRequests = () => file.session.seen.filter((r) => r.path.endsWith('/AccountJoinCpn'));
 const errorLine = () => screen.getByTestId('clinic-code-error');
 const settle = () => waitFor(() => expect(store.getState().company.isLoading).toBe(false));
 
@@ -195,14 +175,14 @@ describe('outcomes', () => {
   });
 
   it('shows a failure thrown while starting the link in a system alert with its trace', async () => {
-    fakes.system.hideKeyboard = () => {
+    file.fakes.system.hideKeyboard = () => {
       throw new Error('keyboard service gone');
     };
     renderScreen();
     fireEvent.changeText(field(), 'pkmarovi');
     fireEvent.press(screen.getByText('Kết nối'));
-    await waitFor(() => expect(fakes.system.alerts).toHaveLength(1));
-    expect(fakes.system.alerts[0].message).toContain('keyboard service gone');
+    await waitFor(() => expect(file.fakes.system.alerts).toHaveLength(1));
+    expect(file.fakes.system.alerts[0].message).toContain('keyboard service gone');
   });
 
   it('opens the scanner asking for the code to come back here', () => {

@@ -1,13 +1,11 @@
 /** @jest-environment node */
 // Node environment: a real sandbox signs the patient in and keeps (or refuses) the pictures.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { UPLOAD_FAILED_TEXT } from '@/services/PikerCropImageService';
-import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
 
@@ -21,34 +19,16 @@ jest.mock('@/services/uploadForm', () => jest.requireActual('@/services/uploadFo
 // A 1 x 1 PNG.
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let session: SandboxSession;
-let fakes: FakePlatform;
+// One picture a day: the second upload is refused.
+const file = sandboxSessionPerFile({ settings: { limits: { ...defaultLimits, uploadsPerAccount: 1 } }, mocks: 'keep', signInEachTest: true });
 
-beforeAll(async () => {
-  // One picture a day: the second upload is refused.
-  session = await startSandboxSession({ limits: { ...defaultLimits, uploadsPerAccount: 1 } });
-});
-
-afterAll(async () => {
-  await session.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.mocked(errorToast).mockClear();
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-  await signInDemo();
 });
 
 function renderEditor() {
   const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined), goBack: jest.fn(), dispatch: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <EditProfileScreen navigation={navigation as never} route={{ key: 'e-1', name: 'EditProfileScreen' } as EditProfileScreenProps['route']} />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<EditProfileScreen navigation={navigation as never} route={{ key: 'e-1', name: 'EditProfileScreen' } as EditProfileScreenProps['route']} />, { store });
   /** The header's "Lưu" as the stack would draw it now, or null when the screen shows none. */
   const saveButton = () => {
     const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight?: () => React.ReactElement | null } | undefined;
@@ -58,7 +38,7 @@ function renderEditor() {
 }
 
 async function pickPicture(uri: string) {
-  fakes.imagePicker.next = { uri, width: 400, height: 400, mimeType: 'image/png', fileName: 'avatar.png' };
+  file.fakes.imagePicker.next = { uri, width: 400, height: 400, mimeType: 'image/png', fileName: 'avatar.png' };
   fireEvent.press(screen.getByTestId('edit-avatar'));
   await act(async () => fireEvent.press(screen.getByTestId('picker-library')));
 }
@@ -68,7 +48,7 @@ async function pressSave(save: React.ReactElement | null) {
   await act(async () => (save.props as { onPress: () => void }).onPress());
 }
 
-const profileSaves = () => session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/PatientAccount/profile'));
+const profileSaves = () => file.session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/PatientAccount/profile'));
 
 test('a picture the platform refuses saves nothing, says why and keeps "Lưu"; a kept one is saved with the profile', async () => {
   const { navigation, saveButton } = renderEditor();

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 // Node environment: the signed-in user comes from a real sandbox sign-in through the real store.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { PushPermission } from '@/platform';
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
@@ -44,13 +43,7 @@ const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)))
 
 function renderProfile() {
   const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <ProfileScreen navigation={navigation as never} route={{ key: 'p-1', name: 'Profile' } as ProfileScreenProps['route']} />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<ProfileScreen navigation={navigation as never} route={{ key: 'p-1', name: 'Profile' } as ProfileScreenProps['route']} />, { store });
   return navigation;
 }
 

@@ -3,9 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ApiTrivane } from '@/api';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { checkRemoteConfig } from '@/services/RemoteConfigService';
-import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { REMOVE_COMPANY } from '@/store/actions/company';
@@ -18,23 +17,11 @@ const toastMocks = jest.mocked(toast);
 
 const OTHER_CLINIC = 'nhakhoaanbinh';
 
-let session: SandboxSession;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const file = sandboxSessionPerFile();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   store.dispatch({ type: REMOVE_COMPANY });
   await AsyncStorage.clear();
-  fakes = createFakePlatform();
-  installPlatform(fakes);
 });
 
 /** Every toast in the order shown. */
@@ -72,7 +59,7 @@ describe('JoinCompany', () => {
     });
     expect(user().Domain).toBe(OTHER_CLINIC);
     expect(await AsyncStorage.getItem('domain')).toBe(OTHER_CLINIC);
-    expect(fakes.system.keyboardHides).toBe(1);
+    expect(file.fakes.system.keyboardHides).toBe(1);
   });
 
   it('an unknown code warns with the server message and changes nothing', async () => {
@@ -148,7 +135,7 @@ describe("the clinic's own configuration", () => {
 
 describe('getCompanyInfo', () => {
   const setWindow = (start: number, end: number, days: number) =>
-    session.app.sandbox.db
+    file.session.app.sandbox.db
       .prepare('UPDATE companies SET EnableBookStartTime = ?, EnableBookEndTime = ?, BookingDate = ? WHERE Domain = ?')
       .run(start, end, days, OTHER_CLINIC);
 

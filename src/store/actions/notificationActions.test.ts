@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { ApiTrivane2 } from '@/api';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
-import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { REMOVE_NOTIFICATIONS } from '@/store/actions/company';
@@ -12,22 +11,10 @@ jest.mock('@/services/toast');
 
 const toastMocks = jest.mocked(toast);
 
-let session: SandboxSession;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const file = sandboxSessionPerFile();
 
 beforeEach(() => {
-  jest.clearAllMocks();
   store.dispatch({ type: REMOVE_NOTIFICATIONS });
-  fakes = createFakePlatform();
-  installPlatform(fakes);
 });
 
 const inbox = () => store.getState().notifications;
@@ -40,7 +27,7 @@ describe('GetNotifications', () => {
     expect(total).toBeGreaterThanOrEqual(notifications.length);
     expect(isLoading).toBe(false);
     expect(notifications[0]).toEqual(expect.objectContaining({ Id: expect.any(String), Content: expect.any(String) }));
-    expect(fakes.system.keyboardHides).toBe(1);
+    expect(file.fakes.system.keyboardHides).toBe(1);
   });
 
   it('a failure keeps the inbox held before, clears the flag and shows nothing', async () => {

@@ -8,7 +8,7 @@ import { pointClientsAt } from '@/services/testing/sandboxSession';
 import { createAppStore, persistor, store, whenRestored } from '@/store';
 import { persistStorage } from '@/store/secureSession';
 import { Logout } from '@/store/actions/session';
-import { startSandbox, type StartedSandbox } from '@/testing/sandbox';
+import { startAppSandbox, type Sandbox } from '@/testing/sandbox';
 
 import { JoinCompany } from './companyActions';
 import { GetNotifications } from './notificationActions';
@@ -16,11 +16,11 @@ import { RequestOtp, Signup, checkMobile } from './sessionActions';
 
 jest.mock('@/services/toast');
 
-let server: StartedSandbox;
+let server: Sandbox;
 let origin: string;
 
 beforeAll(async () => {
-  server = await startSandbox();
+  server = await startAppSandbox();
   origin = server.origin;
   pointClientsAt(origin);
 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { FakeDeviceLock, installPlatform } from '@/platform/testing';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
@@ -22,13 +21,7 @@ beforeEach(() => {
 });
 
 async function renderSetting() {
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <AppLockSetting />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<AppLockSetting />, { store });
   await act(async () => undefined);
 }
 

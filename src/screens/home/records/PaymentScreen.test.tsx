@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Node environment: the screen pages through the real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { AppService } from '@/services';
 import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
@@ -27,13 +26,7 @@ beforeEach(() => {
 const pages = () => session.seen.filter((r) => r.path.endsWith('/PatientPortal/payment')).map((r) => r.query.page);
 
 function renderScreen() {
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <PaymentScreen navigation={{} as never} route={{ key: 'p', name: 'PaymentScreen' }} />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<PaymentScreen navigation={{} as never} route={{ key: 'p', name: 'PaymentScreen' }} />, { store });
   const list = screen.getByTestId('payments-list');
   // A tall window and a short list: the end is always in sight.
   const scrollAt = (height: number) =>

@@ -1,14 +1,12 @@
 /** @jest-environment node */
 // Node environment: the dialog saves through the real services to a real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
+import { renderWithTheme } from '@/kit/testing';
 import type { Review } from '@/models';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { AppService } from '@/services/AppService';
-import { startSandboxSession, signInDemo, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
@@ -18,41 +16,21 @@ import { REVIEW_TEXT } from './reviewForm';
 
 jest.mock('@/services/toast');
 
-let session: SandboxSession;
-let fakes: FakePlatform;
+const file = sandboxSessionPerFile({ mocks: 'restore', signInEachTest: true });
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-  await signInDemo();
+beforeEach(() => {
   store.dispatch(actions.setConfig([]));
 });
 
 function renderModal(props: ReviewModalProps = {}) {
   const ref = createRef<ReviewModalHandle>();
   const onSubmitForm = jest.fn();
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <ReviewModal ref={ref} onSubmitForm={onSubmitForm} {...props} />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<ReviewModal ref={ref} onSubmitForm={onSubmitForm} {...props} />, { store });
   const open = (review?: Partial<Review>) => act(() => ref.current?.onOpen(review));
   return { ref, onSubmitForm, open };
 }
 
-const reviewCalls = () => session.seen.filter((r) => /\/Review(\/|$)/.test(r.path));
+const reviewCalls = () => file.session.seen.filter((r) => /\/Review(\/|$)/.test(r.path));
 const star = (n: number) => screen.getAllByRole('button', { name: `${n} sao` })[0];
 const filledStars = () => screen.queryAllByTestId(/^star-\d-filled$/).length;
 const content = () => screen.getByPlaceholderText(REVIEW_TEXT.placeholder);
@@ -96,7 +74,7 @@ describe('writing a new review', () => {
     expect(toast.success).toHaveBeenCalledWith(REVIEW_TEXT.sent);
     await waitFor(() => expect(isOpen()).toBe(false));
 
-    const [event] = fakes.analytics.events('send_review');
+    const [event] = file.fakes.analytics.events('send_review');
     expect(event.params).toEqual({
       user_id: user.Id,
       review_date: saved.CreateDate,
@@ -179,7 +157,7 @@ describe('an answer that is not a success keeps the dialog open and its controls
     expect(onSubmitForm).not.toHaveBeenCalled();
     expect(isOpen()).toBe(true);
     expect(content().props.editable).not.toBe(false);
-    expect(fakes.analytics.events('send_review')).toEqual([]);
+    expect(file.fakes.analytics.events('send_review')).toEqual([]);
   });
 });
 
@@ -219,6 +197,6 @@ describe('the dialog frame', () => {
     await act(async () => release());
     expect(onSubmitForm).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();
-    expect(fakes.analytics.events('send_review')).toEqual([]);
+    expect(file.fakes.analytics.events('send_review')).toEqual([]);
   });
 });

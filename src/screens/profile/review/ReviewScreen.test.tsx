@@ -1,13 +1,11 @@
 /** @jest-environment node */
 // Node environment: the list reads and writes a real sandbox over HTTP.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { ThemeTestProvider } from '@/kit/testing';
-import { createFakePlatform, installPlatform } from '@/platform/testing';
+import { renderWithTheme } from '@/kit/testing';
 import { AppService } from '@/services/AppService';
-import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
 
@@ -17,22 +15,7 @@ import { ReviewScreen, type ReviewScreenProps } from './ReviewScreen';
 
 jest.mock('@/services/toast');
 
-let session: SandboxSession;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  installPlatform(createFakePlatform());
-  await signInDemo();
-});
+const file = sandboxSessionPerFile({ mocks: 'restore', signInEachTest: true });
 
 /** The screen under a header that draws what the screen puts at its right, as the stack does. */
 function Harness() {
@@ -51,13 +34,7 @@ function Harness() {
 }
 
 async function renderScreen() {
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <Harness />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<Harness />, { store });
   await waitFor(() => expect(spinner().props.refreshing).toBe(false));
   return { pressAdd: () => fireEvent.press(screen.getByLabelText(REVIEW_LIST_TEXT.add)) };
 }
@@ -120,7 +97,7 @@ test('deleting asks first, then removes the row; a refused delete keeps it', asy
   expect((await stored()).map((r) => r.Id)).not.toContain(first);
 
   // "Huỷ" sends nothing.
-  const deletes = () => session.seen.filter((r) => r.method === 'DELETE').length;
+  const deletes = () => file.session.seen.filter((r) => r.method === 'DELETE').length;
   const sent = deletes();
   fireEvent.press(menuOf(second));
   fireEvent.press(screen.getByTestId('review-delete'));
@@ -151,13 +128,7 @@ test('with no review the empty state shows once the load is over', async () => {
   jest
     .spyOn(AppService.prototype, 'getReviewByAccountId')
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
-  render(
-    <Provider store={store}>
-      <ThemeTestProvider>
-        <Harness />
-      </ThemeTestProvider>
-    </Provider>,
-  );
+  renderWithTheme(<Harness />, { store });
   expect(spinner().props.refreshing).toBe(true);
   expect(screen.queryByText(REVIEW_LIST_TEXT.empty)).toBeNull();
   await act(async () => answer({ data: { Value: [], Total: 0 } }));
