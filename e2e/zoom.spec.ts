@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { enterDemoPassword } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/signIn';
 
 const DESKTOP = { width: 1280, height: 800 };
 // One notch of a mouse wheel, as the browser reports it.
@@ -16,9 +16,7 @@ async function box(locator: Locator) {
 
 /** Signed in, the viewer open on the second image. */
 async function openViewer(page: Page): Promise<void> {
-  await page.goto('/');
-  await enterDemoPassword(page);
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
+  await signIn(page);
   await page.goto('/images');
   await page.getByTestId('image-tile-1').click();
   await expect(page.getByTestId('image-viewer')).toBeVisible();
