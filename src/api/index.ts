@@ -4,4 +4,3 @@ export { configureEndpoints, endpoints, readEndpointSettings, type EndpointSetti
 export { serializeParams } from './params';
 export { checkAuthorize, getRenewalState, setToken } from './renewal';
 export { bindSession, currentSession, type SessionBinding, type SessionUser } from './session';
-export { BadDataError, classifyProblem, problemMessage, refusalMessage, type Problem, type ProblemKind } from './problem';

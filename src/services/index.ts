@@ -13,5 +13,4 @@ export * from './format';
 export * from './toast';
 export { RemoteConfigService, checkRemoteConfig } from './RemoteConfigService';
 export { AnalyticsService, USER_ID } from './AnalyticsService';
-export { BadDataError, classifyProblem, problemMessage, refusalMessage, type Problem, type ProblemKind } from './problem';
 export type { Pending } from './pendingCall';

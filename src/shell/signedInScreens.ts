@@ -1,8 +1,7 @@
 /**
  * The signed-in navigators' tables: which component draws each route, its header title and
- * options. Screens not built yet show a placeholder carrying the row's title: replace the row
- * when its screen lands. This module is only reached through the lazily loaded root stack, so
- * none of it weighs on the sign-in road.
+ * options. This module is only reached through the lazily loaded root stack, so none of it
+ * weighs on the sign-in road.
  */
 
 import {

@@ -9,7 +9,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '@/platfo
 import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actions/company';
+import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actionTypes';
 import { getCompanyInfo } from '@/store/actions/companyActions';
 
 import { JoinCompanyScreen, type JoinCompanyScreenProps } from './JoinCompanyScreen';

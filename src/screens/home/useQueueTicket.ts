@@ -7,7 +7,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { QUEUE_REFRESH } from '@/lib/constants';
 import { withQueueOrder, type Appointment } from '@/models';
 import { getPlatform } from '@/platform';
-import { AppService, classifyProblem, problemMessage } from '@/services';
+import { AppService } from '@/services';
+import { classifyProblem, problemMessage } from '@/services/problem';
 import { logger } from '@/lib/logger';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';

@@ -4,7 +4,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '@/platfo
 import { startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { REMOVE_NOTIFICATIONS } from '@/store/actions/company';
+import { REMOVE_NOTIFICATIONS } from '@/store/actionTypes';
 
 import { GetNotifications } from './notificationActions';
 
