@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 import { AppLockGate } from '@/screens/extras/appLock/AppLockGate';
+import { clearPaces } from '@/screens/extras/paceTracker';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
@@ -176,6 +177,8 @@ const rootTable: ScreenTable<RootStackParamList> = {
 /** Signed in: the tab bar, with the QR scanner as a modal above it. */
 export function RootStackScreen() {
   const options = useTabHeader();
+  // The signed-in app ends only at sign-out; the queue paces learnt from this patient's visits go with it.
+  useEffect(() => clearPaces, []);
   return (
     <AppLockGate>
       <View style={styles.signedIn}>
