@@ -30,7 +30,8 @@ const layers = [
   { dir: 'services', above: layer('store', 'kit', 'screens', 'shell') },
   { dir: 'store', above: layer('api', 'kit', 'screens', 'shell'), noHttp: true },
   { dir: 'kit', above: layer('api', 'store', 'screens', 'shell'), noHttp: true },
-  { dir: 'screens', above: layer('api'), noHttp: true },
+  // The route parameter lists stay beside the navigators; screens may import them as types only.
+  { dir: 'screens', above: [...layer('api'), '@/shell/*', '!@/shell/routes'], noHttp: true, typesFrom: ['@/shell/routes'] },
   { dir: 'shell', above: layer('api'), noHttp: true },
 ];
 // Icons are drawn through the kit's sets only: on the web each set is its own chunk, and a set
@@ -38,10 +39,22 @@ const layers = [
 const iconSetFiles = ['src/kit/icons.tsx', 'src/kit/icons.web.tsx', 'src/kit/iconSet.tsx'];
 const iconSets = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons through @/kit/icons.' };
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'];
-const layerRule = ({ dir, above, sdks, noHttp }, files, icons) => ({
+const layerRule = ({ dir, above, sdks, noHttp, typesFrom }, files, icons) => ({
   files,
   ignores: icons ? [...testFiles, ...iconSetFiles] : testFiles,
   rules: {
+    ...(typesFrom && {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: typesFrom.map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: `src/${dir} may import only types from this layer (README, Architecture: the layer rule).`,
+          })),
+        },
+      ],
+    }),
     'no-restricted-imports': [
       'error',
       {

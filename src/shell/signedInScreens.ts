@@ -19,7 +19,7 @@ import { ChangePassScreen, EditProfileScreen, ProfileScreen } from '@/screens/pr
 import { ImageScreen, PaymentScreen, ReAppointmentScreen, TreatmentScreen } from '@/screens/home/records';
 import { ReviewScreen } from '@/screens/profile/review';
 
-import { noBack, tabRoot, tabRootTitle } from './navigation/headerOptions';
+import { noBack, tabRoot, tabRootTitle } from '@/kit/headerOptions';
 import type { ScreenTable } from './navigation/screenTable';
 import type {
   BookingStackParamList,

@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AntDesign } from '@/kit/icons';
 import { SearchBar } from '@/kit/SearchBar';
 import { Text } from '@/kit/text';
-import { fixedTitle } from '@/shell/navigation/headerOptions';
+import { fixedTitle } from '@/kit/headerOptions';
 import { space, useAppTheme, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, nameSearch } from './bookingFlow';

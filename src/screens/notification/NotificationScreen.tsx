@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
 import type { Notification, PageData } from '@/models';
-import { tabRoot } from '@/shell/navigation/headerOptions';
+import { tabRoot } from '@/kit/headerOptions';
 import type { NotificationStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { LoadInbox } from '@/store/actions/notificationActions';

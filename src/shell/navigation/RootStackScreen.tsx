@@ -28,7 +28,7 @@ import {
   profileTable,
   rootModalTable,
 } from '../signedInScreens';
-import { tabHeader, tabRootTitle } from './headerOptions';
+import { tabHeader, tabRootTitle } from '@/kit/headerOptions';
 import { JoinCompanyAvatar, JoinCompanyTitle } from './JoinCompanyHeader';
 import { tableScreens, type ScreenTable } from './screenTable';
 import { showsBadge, tabsFor, tabTint, type TabSpec } from './tabs';
