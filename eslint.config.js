@@ -39,26 +39,30 @@ const layers = [
 const iconSetFiles = ['src/kit/icons.tsx', 'src/kit/icons.web.tsx', 'src/kit/iconSet.tsx'];
 const iconSets = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons through @/kit/icons.' };
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'];
-const layerRule = ({ dir, above, sdks, noHttp, typesFrom }, files, icons) => ({
+// Screens and the shell draw every text at its designed size through the kit's wrappers
+// (src/kit/text.tsx, where the kit builds its text pieces); their types may still be named.
+const rawText = [
+  { name: 'react-native', importNames: ['Text', 'TextInput'], allowTypeImports: true, message: 'Draw text through @/kit/text.' },
+  { name: 'react-native-paper', importNames: ['Text'], allowTypeImports: true, message: 'Draw text through @/kit/text.' },
+];
+const drawsText = (dir) => ['screens', 'shell'].includes(dir);
+const layerRule = ({ dir, above, sdks, noHttp, typesFrom = [] }, files, icons) => ({
   files,
   ignores: icons ? [...testFiles, ...iconSetFiles] : testFiles,
   rules: {
-    ...(typesFrom && {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: typesFrom.map((name) => ({
+    // The typed form of the rule, which can let type-only imports through.
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          ...(noHttp ? [http] : []),
+          ...typesFrom.map((name) => ({
             name,
             allowTypeImports: true,
             message: `src/${dir} may import only types from this layer (README, Architecture: the layer rule).`,
           })),
-        },
-      ],
-    }),
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: noHttp ? [http] : [],
+          ...(drawsText(dir) ? rawText : []),
+        ],
         patterns: [
           { group: above, message: `src/${dir} may not import this layer (README, Architecture: the layer rule).` },
           { group: testHelpers, message: 'Fakes and test helpers stay out of the app.' },
