@@ -521,6 +521,3 @@ export function seedClinic(db: Database.Database, settings: SandboxSettings): vo
   seedNeighbour(db, pics, today, now);
   seedQueueToday(db, today);
 }
-
-/** Address path of a stored picture name (for tests and the dev routes). */
-export const pictureAddress = (name: string) => GET_FILE_PATH + name;

@@ -23,7 +23,7 @@ export type NotificationScreenProps = NotificationStackProps<'NotificationScreen
 const keyOf = (row: Notification) => row.Id;
 
 /** The inbox: the slice's notices, searchable, refreshed by a pull, opened by type. */
-export function NotificationBody({ navigation }: NotificationScreenProps) {
+function NotificationBody({ navigation }: NotificationScreenProps) {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const notifications = useAppSelector((state) => state.notifications.notifications);

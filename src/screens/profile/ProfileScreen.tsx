@@ -84,7 +84,7 @@ function usePushPermission(): PushPermissionStatus | undefined {
 }
 
 /** The signed-in user's card, details, push warning and menu. */
-export function ProfileBody({ navigation }: ProfileScreenProps) {
+function ProfileBody({ navigation }: ProfileScreenProps) {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const { colorMode, toggleColorMode } = useColorMode();

@@ -189,8 +189,6 @@ export function RootStackScreen() {
   );
 }
 
-export default RootStackScreen;
-
 const styles = StyleSheet.create({
   signedIn: { flex: 1 },
   dot: { position: 'absolute', top: 0, right: -2, width: 8, height: 8, borderRadius: 4 },
