@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import type Database from 'better-sqlite3';
 import { clinicClock } from '../clinic/clock';
 import { addDays, dayOf, isoAt, isoLocal } from '../clinic/dates';
-import { GET_FILE_PATH, storeFile, uploadDir } from '../clinic/uploads';
+import { storeFile, uploadDir } from '../clinic/uploads';
 import { DEMO_MOBILE, type SandboxSettings } from '../settings';
 import { drawings, renderPng, type Drawing } from './pictures';
 
