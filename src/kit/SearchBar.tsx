@@ -75,7 +75,7 @@ export function SearchBar({
             testID="search-bar-input"
             accessibilityLabel={label}
             placeholder={SEARCH_LABEL}
-            placeholderTextColor={color(styleGlobal._textPlaceholder)}
+            placeholderTextColor={colors.placeholder}
             autoFocus
             value={value}
             onChangeText={onChangeText}

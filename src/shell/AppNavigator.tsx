@@ -56,7 +56,7 @@ export function AppNavigator() {
   const theme = useAppTheme();
   const isLoading = useAppSelector((s) => s.auth.isLoading);
   const token = useAppSelector((s) => s.auth.token);
-  const navTheme = useMemo(() => navigationTheme(theme.isDark), [theme.isDark]);
+  const navTheme = useMemo(() => navigationTheme(theme.isDark, theme.colors), [theme.isDark, theme.colors]);
   const tracker = useRef(
     createScreenTracker((name) => {
       focusShownScreen();

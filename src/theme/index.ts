@@ -1,8 +1,7 @@
-export { styleGlobal } from './styleGlobal';
 export { fontFace } from './fontConfig';
 export { loadAppFonts } from './fontFiles';
-export { fixedColors } from './palettes';
-export type { ColorRole } from './colorRoles';
+export { fixedColors, type PaletteName, type Shade } from './palettes';
+export type { ColorRole, ColorRoles } from './colorRoles';
 export { resolveColor } from './resolveColor';
 export { inkOn } from './contrast';
 export { ColorModeProvider, pickColorMode, useColorMode, type ColorMode } from './colorMode';

@@ -25,7 +25,7 @@ function readArticle(data: unknown): NewsItem[] | undefined {
 
 /** One news article: an outside page full screen, or the title, date and HTML content. */
 export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDetailScreen'>) {
-  const { colors, isDark, color, styleGlobal } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
   const id = String(route.params?.id ?? '');
   const fetchAll = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
   const answer = useRecords<NewsItem, unknown>({ fetchAll, read: readArticle, key: id });
@@ -38,7 +38,7 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
     navigation.setOptions({ headerShown: !external, title: ' ', headerTransparent: true });
   }, [navigation, external]);
 
-  const background = isDark ? color(styleGlobal._bgDark) : styleGlobal._bgLightCode;
+  const background = colors.background;
 
   if (external) return <WebContent uri={external} testID="news-external" />;
   // A failed load says so and offers a retry; only an answer without an article says it does not exist.

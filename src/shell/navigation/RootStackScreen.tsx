@@ -52,14 +52,13 @@ export function HomeStackScreen() {
 }
 
 export function JoinCompanyStackScreen() {
-  const theme = useAppTheme();
-  const s = theme.styleGlobal;
+  const colors = useColors();
   return (
     <JoinCompany.Navigator
       screenOptions={{
         headerTitleAlign: 'center',
         headerShadowVisible: false,
-        headerStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgDarkCode) },
+        headerStyle: { backgroundColor: colors.headerBlend },
         headerLeft: () => <JoinCompanyAvatar />,
         headerTitle: () => <JoinCompanyTitle />,
       }}
@@ -112,7 +111,7 @@ const stackOf: Record<TabSpec['name'], React.ComponentType> = {
 };
 
 function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: boolean }) {
-  const { color } = useAppTheme();
+  const colors = useColors();
   const Icon = spec.icon.set === 'Ionicons' ? Ionicons : AntDesign;
   return (
     <View>
@@ -121,7 +120,7 @@ function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: bo
         <View
           testID="tab-badge-dot"
           accessibilityLabel="Có thông báo mới"
-          style={[styles.dot, { backgroundColor: color('danger.500') }]}
+          style={[styles.dot, { backgroundColor: colors.tabBadge }]}
         />
       ) : null}
     </View>
@@ -131,6 +130,7 @@ function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: bo
 /** The bar under the signed-in screens: the clinic's four tabs, or linking and profile. */
 export function BottomTabNavigator() {
   const theme = useAppTheme();
+  const colors = useColors();
   const s = theme.styleGlobal;
   const userDomain = useAppSelector((st) => st.auth.user?.Domain);
   const companyId = useAppSelector((st) => st.company.company?.Id);
@@ -147,7 +147,7 @@ export function BottomTabNavigator() {
         tabBarAllowFontScaling: false,
         tabBarActiveTintColor: tint,
         tabBarInactiveTintColor: tint,
-        tabBarStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgHeaderDarkCode) },
+        tabBarStyle: { backgroundColor: colors.header },
       }}
     >
       {tabs.map((spec) => (
