@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noColourLiteral = require('./scripts/eslint/no-colour-literal');
 const noPlatformSelfImport = require('./scripts/eslint/no-platform-self-import');
 
 // Outside-service SDKs are reached only through src/platform.
@@ -108,9 +109,15 @@ module.exports = defineConfig([
   {
     // A `.web`/`.native` file that takes a value from its own base name imports itself on that platform.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    plugins: { house: { rules: { 'no-platform-self-import': noPlatformSelfImport } } },
+    plugins: { house: { rules: { 'no-platform-self-import': noPlatformSelfImport, 'no-colour-literal': noColourLiteral } } },
     // eslint-disable-next-line no-undef -- this file runs in Node
     rules: { 'house/no-platform-self-import': ['error', { srcRoot: `${__dirname}/src` }] },
+  },
+  {
+    // Colours come from the theme's roles (one value per mode); the codes live in src/theme.
+    files: ['src/{kit,screens,shell}/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'house/no-colour-literal': 'error' },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require.
