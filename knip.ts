@@ -1,6 +1,8 @@
 import type { KnipConfig } from 'knip';
 
-// Unused files, exports and dependencies (`npm run lint` runs it after eslint).
+// Unused files, exports and dependencies (`npm run lint` runs it after eslint). Class members are
+// not checked: the service objects keep the methods the behaviour docs name, whether or not a
+// screen calls them yet.
 const config: KnipConfig = {
   entry: [
     // Metro picks a platform's file (`x.web.ts` for `./x`) where TypeScript sees only `x.ts`.

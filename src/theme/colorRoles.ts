@@ -62,9 +62,16 @@ const roleSources = {
   dangerFill: { light: 'red.600', dark: 'red.600' },
   /** The box around the coming appointments. */
   highlight: { light: 'primary.50', dark: 'blueGray.800' },
-  /** The review button's label (light: amber.700, 4.81:1 on the card; amber.500 is 2.06:1) and outline. */
+  /** The review button's label (light: amber.700, 4.81:1 on the card; amber.500 is 2.06:1). */
   ratingText: { light: 'amber.700', dark: 'amber.500' },
-  ratingBorder: { light: 'amber.400', dark: 'amber.400' },
+  /** Rating stars and the review button's outline. */
+  rating: { light: 'amber.400', dark: 'amber.400' },
+  /** A chosen day or option, in the clinic's primary in both modes; the ink on it comes from `inkOn`. */
+  selected: { light: 'primary.500', dark: 'primary.500' },
+  /** The spinner over a screen that waits. */
+  spinner: { light: 'primary.900', dark: 'primary.900' },
+  /** The magnifier of a search field. */
+  searchGlyph: { light: 'gray.400', dark: 'gray.400' },
   /** Behind initials in place of a picture; the ink on it comes from `inkOn`. */
   avatar: { light: 'amber.500', dark: 'amber.500' },
   /** Behind a picture or a clinic logo, which are drawn for white. */

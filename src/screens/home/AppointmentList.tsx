@@ -216,7 +216,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
         <Button
           mode="outlined"
           textColor={colors.ratingText}
-          style={{ borderColor: colors.ratingBorder }}
+          style={{ borderColor: colors.rating }}
           icon={({ size, color: tint }) => <AntDesign name="star" size={size} color={tint} />}
           onPress={() => reviewRef.current?.onOpen()}
           accessibilityLabel="Gửi đánh giá"
