@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noColourLiteral = require('./scripts/eslint/no-colour-literal');
 const noPlatformSelfImport = require('./scripts/eslint/no-platform-self-import');
 
 // Outside-service SDKs are reached only through src/platform.
@@ -30,7 +31,8 @@ const layers = [
   { dir: 'services', above: layer('store', 'kit', 'screens', 'shell') },
   { dir: 'store', above: layer('api', 'kit', 'screens', 'shell'), noHttp: true },
   { dir: 'kit', above: layer('api', 'store', 'screens', 'shell'), noHttp: true },
-  { dir: 'screens', above: layer('api'), noHttp: true },
+  // The route parameter lists stay beside the navigators; screens may import them as types only.
+  { dir: 'screens', above: [...layer('api'), '@/shell/*', '!@/shell/routes'], noHttp: true, typesFrom: ['@/shell/routes'] },
   { dir: 'shell', above: layer('api'), noHttp: true },
 ];
 // Icons are drawn through the kit's sets only: on the web each set is its own chunk, and a set
@@ -38,14 +40,30 @@ const layers = [
 const iconSetFiles = ['src/kit/icons.tsx', 'src/kit/icons.web.tsx', 'src/kit/iconSet.tsx'];
 const iconSets = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons through @/kit/icons.' };
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'];
-const layerRule = ({ dir, above, sdks, noHttp }, files, icons) => ({
+// Screens and the shell draw every text at its designed size through the kit's wrappers
+// (src/kit/text.tsx, where the kit builds its text pieces); their types may still be named.
+const rawText = [
+  { name: 'react-native', importNames: ['Text', 'TextInput'], allowTypeImports: true, message: 'Draw text through @/kit/text.' },
+  { name: 'react-native-paper', importNames: ['Text'], allowTypeImports: true, message: 'Draw text through @/kit/text.' },
+];
+const drawsText = (dir) => ['screens', 'shell'].includes(dir);
+const layerRule = ({ dir, above, sdks, noHttp, typesFrom = [] }, files, icons) => ({
   files,
   ignores: icons ? [...testFiles, ...iconSetFiles] : testFiles,
   rules: {
-    'no-restricted-imports': [
+    // The typed form of the rule, which can let type-only imports through.
+    '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        paths: noHttp ? [http] : [],
+        paths: [
+          ...(noHttp ? [http] : []),
+          ...typesFrom.map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: `src/${dir} may import only types from this layer (README, Architecture: the layer rule).`,
+          })),
+          ...(drawsText(dir) ? rawText : []),
+        ],
         patterns: [
           { group: above, message: `src/${dir} may not import this layer (README, Architecture: the layer rule).` },
           { group: testHelpers, message: 'Fakes and test helpers stay out of the app.' },
@@ -91,9 +109,15 @@ module.exports = defineConfig([
   {
     // A `.web`/`.native` file that takes a value from its own base name imports itself on that platform.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    plugins: { house: { rules: { 'no-platform-self-import': noPlatformSelfImport } } },
+    plugins: { house: { rules: { 'no-platform-self-import': noPlatformSelfImport, 'no-colour-literal': noColourLiteral } } },
     // eslint-disable-next-line no-undef -- this file runs in Node
     rules: { 'house/no-platform-self-import': ['error', { srcRoot: `${__dirname}/src` }] },
+  },
+  {
+    // Colours come from the theme's roles (one value per mode); the codes live in src/theme.
+    files: ['src/{kit,screens,shell}/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'house/no-colour-literal': 'error' },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require.

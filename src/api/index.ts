@@ -1,7 +1,3 @@
 export { ApiTrivane, ApiTrivane2, ApiQel, ApiQueue } from './clients';
-export { createApiClient, REQUEST_TIMEOUT_MS } from './createApiClient';
-export { configureEndpoints, endpoints, readEndpointSettings, type EndpointSettings } from './endpoints';
-export { serializeParams } from './params';
-export { checkAuthorize, getRenewalState, setToken } from './renewal';
-export { bindSession, currentSession, type SessionBinding, type SessionUser } from './session';
-export { BadDataError, classifyProblem, problemMessage, refusalMessage, type Problem, type ProblemKind } from './problem';
+export { getRenewalState } from './renewal';
+export { currentSession, type SessionUser } from './session';

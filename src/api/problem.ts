@@ -24,8 +24,6 @@ export type Problem =
   /** Anything else: a refusal without a message, a cancelled call, a fault in the app. */
   | { kind: 'unknown'; status?: number; message?: string };
 
-export type ProblemKind = Problem['kind'];
-
 /** Thrown by a caller whose answer does not have the shape the endpoint promises. */
 export class BadDataError extends Error {
   constructor(what = 'Answer has an unexpected shape') {

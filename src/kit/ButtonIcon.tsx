@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { AntDesign, type IconComponent } from './icons';
-import { fontFace, sizeOf, space, useAppTheme, type IconSize, useColors } from '@/theme';
+import { fontFace, sizeOf, space, useAppTheme, type IconSize, type PaletteName, type Shade, useColors } from '@/theme';
 
 import { Text } from './text';
 
@@ -18,7 +18,7 @@ export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'styl
   /** "button" draws a round pressable button; anything else the bare glyph. */
   type?: string;
   /** Palette of the theme. */
-  colorScheme?: string;
+  colorScheme?: PaletteName;
   /** "outline", "solid", "subtle" or "ghost" (button kind only). */
   variant?: string;
   /** Draws the translucent disc behind the tile. */
@@ -44,7 +44,7 @@ export function ButtonIcon({
   const { color, byMode, iconSizes, fontSizes } = useAppTheme();
   const colors = useColors();
   const Icon = customeIcon;
-  const shade = (n: number) => color(`${colorScheme}.${n}`);
+  const shade = (n: Shade) => color(`${colorScheme}.${n}`);
   const isButton = type === 'button';
   // Without a press it is a picture, never a control: a tile inside a pressable row.
   const pressable = buttonProps.onPress != null;
@@ -62,13 +62,13 @@ export function ButtonIcon({
       height: side,
       padding: space(3),
       borderWidth: variant === 'outline' ? 1 : 0,
-      borderColor: byMode(shade(300), shade(600)),
+      borderColor: byMode(shade('300'), shade('600')),
       backgroundColor: pressed
-        ? color(`${colorScheme}.${byMode(100, 800)}:alpha.60`)
+        ? color(`${colorScheme}.${byMode<Shade>('100', '800')}:alpha.60`)
         : solid
-          ? byMode(shade(100), shade(900))
+          ? byMode(shade('100'), shade('900'))
           : subtle
-            ? color(`${colorScheme}.${byMode(50, 900)}:alpha.60`)
+            ? color(`${colorScheme}.${byMode<Shade>('50', '900')}:alpha.60`)
             : 'transparent',
     });
     const tile = (pressed: boolean) => (
@@ -78,13 +78,13 @@ export function ButtonIcon({
             testID="button-icon-disc"
             style={[
               styles.disc,
-              { width: side * 0.85, height: side * 0.85, bottom: -space(2), right: -space(2), backgroundColor: shade(500) },
+              { width: side * 0.85, height: side * 0.85, bottom: -space(2), right: -space(2), backgroundColor: shade('500') },
             ]}
           />
         ) : null}
         <View style={[styles.round, face(pressed)]}>
           <View testID="button-icon-glyph">
-            <Icon name={name} size={iconSizes.md} color={byMode(shade(700), shade(500))} />
+            <Icon name={name} size={iconSizes.md} color={byMode(shade('700'), shade('500'))} />
           </View>
         </View>
       </View>
@@ -124,11 +124,11 @@ export function ButtonIcon({
         {isBoxShadow ? (
           <View
             testID="button-icon-disc"
-            style={[styles.disc, { width: space(5), height: space(5), top: space(2), left: space(2), backgroundColor: shade(500) }]}
+            style={[styles.disc, { width: space(5), height: space(5), top: space(2), left: space(2), backgroundColor: shade('500') }]}
           />
         ) : null}
         <View testID="button-icon-glyph">
-          <Icon name={name} size={glyphSide} color={byMode(shade(600), shade(400))} />
+          <Icon name={name} size={glyphSide} color={byMode(shade('600'), shade('400'))} />
         </View>
       </View>
       {labelView}

@@ -51,7 +51,7 @@ export function CalendarStrip({
   height = 150,
   testID = 'calendar-strip',
 }: CalendarStripProps) {
-  const { color, styleGlobal, fontSizes } = useAppTheme();
+  const { styleGlobal, fontSizes } = useAppTheme();
   const colors = useColors();
   const days = useMemo(() => daysFrom(startDate, numberOfDays), [startDate, numberOfDays]);
   const allowed = useMemo(() => (allowedDays ? new Set(allowedDays) : undefined), [allowedDays]);
@@ -84,7 +84,7 @@ export function CalendarStrip({
           const key = dayKey(item);
           const enabled = !allowed || allowed.has(key);
           const selected = key === selectedDay;
-          const highlight = color('primary.500');
+          const highlight = colors.selected;
           // The palette is the clinic's: the ink that reads on its shade (white on the default cyan is 2.43:1).
           const fg = selected ? inkOn(highlight) : enabled ? text : muted;
           return (

@@ -45,7 +45,7 @@ function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }
 
 /** A date-only wheel in Vietnamese, themed by the colour mode. */
 export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel', label }: DateWheelProps) {
-  const { isDark, color } = useAppTheme();
+  const { isDark, colors } = useAppTheme();
   if (Platform.OS === 'android') {
     return <AndroidDateDialog value={value} onChange={onChange} minimumDate={minimumDate} maximumDate={maximumDate} testID={testID} />;
   }
@@ -58,7 +58,7 @@ export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 
       display="spinner"
       locale="vi-VN"
       themeVariant={isDark ? 'dark' : 'light'}
-      textColor={color(isDark ? 'white' : 'black')}
+      textColor={colors.text}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onValueChange={(_event, date) => onChange(date)}

@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 // screens the overlay waits for, so they never came.
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { TopLayer, fixedColors, useAppTheme } from '@/theme';
+import { TopLayer, fixedColors, useColors } from '@/theme';
 
 /**
  * Full-window overlay with a spinner, shown while a session call runs; swallows every touch.
@@ -17,7 +17,7 @@ export function Loader() {
 
 function LoaderOverlay() {
   const { width, height } = useWindowDimensions();
-  const { color } = useAppTheme();
+  const colors = useColors();
   return (
     <View
       testID="loader-overlay"
@@ -26,7 +26,7 @@ function LoaderOverlay() {
       onResponderTerminationRequest={() => false}
       style={[styles.overlay, { width, height }]}
     >
-      <ActivityIndicator size="large" color={color('primary.900')} accessibilityLabel="Loading posts" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading posts" />
     </View>
   );
 }

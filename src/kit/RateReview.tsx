@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { MaterialIcons } from './icons';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useColors } from '@/theme';
 
 export interface RateReviewProps extends Omit<PressableProps, 'onPress' | 'children' | 'style'> {
   /** Called with the picked star count (1–5). */
@@ -17,7 +17,8 @@ const stars = [1, 2, 3, 4, 5] as const;
 
 /** Five stars that show a rating or let the user pick one. Extra inputs go to each star button. */
 export function RateReview({ onChange, value = 0, isView = false, testID, ...starProps }: RateReviewProps) {
-  const { color, iconSizes } = useAppTheme();
+  const { iconSizes } = useAppTheme();
+  const colors = useColors();
   const [count, setCount] = useState(value);
   // A new value from outside replaces whatever was picked.
   const [shownValue, setShownValue] = useState(value);
@@ -25,7 +26,7 @@ export function RateReview({ onChange, value = 0, isView = false, testID, ...sta
     setShownValue(value);
     setCount(value);
   }
-  const amber = color('amber.400');
+  const amber = colors.rating;
 
   return (
     <View style={styles.row} testID={testID}>

@@ -38,7 +38,7 @@ export function SearchBar({
   ...wrapperProps
 }: SearchBarProps) {
   const label = accessibilityLabel ?? SEARCH_LABEL;
-  const { color, byMode, styleGlobal, fontSizes } = useAppTheme();
+  const { byMode, styleGlobal, fontSizes } = useAppTheme();
   const colors = useColors();
   const textColor = colors.text;
   return (
@@ -64,7 +64,7 @@ export function SearchBar({
           },
         ]}
       >
-        <Ionicons name="search" size={space(4)} color={color('gray.400')} style={styles.glyph} />
+        <Ionicons name="search" size={space(4)} color={colors.searchGlyph} style={styles.glyph} />
         {isPressabled ? (
           // Press-only there is nothing to type into: a field inside the button would be a second control.
           <Text testID="search-bar-placeholder" style={[styles.input, { color: colors.mutedText, fontSize: fontSizes.sm }]}>
@@ -75,7 +75,7 @@ export function SearchBar({
             testID="search-bar-input"
             accessibilityLabel={label}
             placeholder={SEARCH_LABEL}
-            placeholderTextColor={color(styleGlobal._textPlaceholder)}
+            placeholderTextColor={colors.placeholder}
             autoFocus
             value={value}
             onChangeText={onChangeText}

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { authHeader, tabHeader, tabRoot } from '@/shell/navigation/headerOptions';
+import { authHeader, tabHeader, tabRoot } from '@/kit/headerOptions';
 import { useAppTheme, type AppTheme } from '@/theme';
 
 import { renderWithTheme } from './testing';

@@ -30,9 +30,6 @@ export const QUEUE_REFRESH = {
   countdown: 30,
 } as const;
 
-/** Seconds between two automatic queue reloads, as the patient sees it. */
-export const QUEUE_RELOAD_SECONDS = QUEUE_REFRESH.countdown + 1;
-
 /** The app lock asks again when the app comes back after more than this long in the background. */
 export const APP_LOCK_AFTER_MS = 5 * 60 * 1000;
 

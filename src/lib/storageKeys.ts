@@ -14,4 +14,3 @@ export const STORAGE_KEYS = {
   sessionRenewal: '@session_renewal',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -33,19 +33,19 @@ export interface PlatformPorts {
   deviceLock: DeviceLock;
 }
 
-export type { Analytics, AnalyticsParams, ScreenView } from './analytics/types';
-export type { CalendarOutcome, CalendarPort } from './calendar/types';
+export type { Analytics, AnalyticsParams } from './analytics/types';
+export type { CalendarPort } from './calendar/types';
 export type { CrashReports } from './crashReports/types';
 export type { DeviceInfo } from './deviceInfo/types';
-export type { DeviceLock, DeviceLockOutcome, DeviceLockPrompt } from './deviceLock/types';
+export type { DeviceLock, DeviceLockOutcome } from './deviceLock/types';
 export type { DynamicLink, DynamicLinks } from './dynamicLinks/types';
 export type { ImagePicker, PickedImage } from './imagePicker/types';
-export type { LocalNotice, LocalNotificationPermission, LocalNotifications } from './localNotifications/types';
-export type { DownloadProgress, InstalledUpdate, OtaUpdates, SyncOptions, SyncStatus } from './otaUpdates/types';
-export type { PhoneAuth, PhoneAuthErrorCode, PhoneConfirmation, PhoneUser, PhoneUserListener } from './phoneAuth/types';
-export type { PushData, PushListener, PushMessage, PushMessaging, PushPermissionStatus } from './pushMessaging/types';
-export type { CameraPermission, QrScanner, QrScannerViewProps, QrScanResult } from './qrScanner/types';
+export type { LocalNotifications } from './localNotifications/types';
+export type { InstalledUpdate, OtaUpdates, SyncStatus } from './otaUpdates/types';
+export type { PhoneAuth, PhoneConfirmation } from './phoneAuth/types';
+export type { PushData, PushMessage, PushMessaging, PushPermissionStatus } from './pushMessaging/types';
+export type { CameraPermission, QrScanner, QrScanResult } from './qrScanner/types';
 export type { RemoteConfig, RemoteValue } from './remoteConfig/types';
 export type { StoreVersion, StoreVersionResult } from './storeVersion/types';
-export type { AlertButton, SystemServices } from './system/types';
-export type { Unsubscribe } from './unsubscribe';
+export type { SystemServices } from './system/types';
+

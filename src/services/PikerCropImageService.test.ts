@@ -6,7 +6,7 @@ import { configureEndpoints, endpoints } from '@/api/endpoints';
 import { FakeImagePicker, installPlatform } from '@/platform/testing';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
-import { LOGIN, LOGOUT } from '@/store/actions/session';
+import { LOGIN, LOGOUT } from '@/store/actionTypes';
 import { PickerCancelledError, PikerCropImageService, UPLOAD_FAILED_TEXT } from './PikerCropImageService';
 import { startSandboxSession, type SandboxSession } from './testing/sandboxSession';
 import { defaultLimits } from '../../sandbox/src/settings';

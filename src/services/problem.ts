@@ -1,3 +1,3 @@
-// The failure vocabulary is pure; this module lets the kit and the screens reach it without
-// importing the clients or the service objects (and through them the store).
-export { BadDataError, classifyProblem, problemMessage, refusalMessage, type Problem, type ProblemKind } from '@/api/problem';
+// The one door to the failure vocabulary above the api: it is pure, so the kit, the store and the
+// screens reach it here without importing the clients or the service objects.
+export { BadDataError, classifyProblem, problemMessage, refusalMessage, type Problem } from '@/api/problem';

@@ -2,7 +2,7 @@
 import type { AxiosResponse } from 'axios';
 import type { Review } from '@/models';
 import { store } from '@/store';
-import { UPDATE_DOMAIN } from '@/store/actions/session';
+import { UPDATE_DOMAIN } from '@/store/actionTypes';
 import { AppService } from './AppService';
 import { NotificationService } from './NotificationService';
 import { PatientService } from './PatientService';

@@ -2,10 +2,10 @@
  * The session the HTTP clients read, for the store to feed it (`bindSession`) and for a
  * sign-in to lend the clients its tokens before the store holds them (`asSigningIn`).
  */
-import { bindSession, currentSession, type SessionBinding, type SessionUser } from '@/api/session';
+import { bindSession, currentSession, type SessionUser } from '@/api/session';
 import type { User } from '@/models';
 
-export { bindSession, currentSession, type SessionBinding, type SessionUser };
+export { bindSession, currentSession, type SessionUser };
 
 /**
  * Runs `work` with the signing-in account's tokens on the clients while the store holds

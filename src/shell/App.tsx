@@ -143,8 +143,6 @@ export function App() {
   );
 }
 
-export default App;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

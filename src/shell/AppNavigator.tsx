@@ -17,7 +17,7 @@ import { buildLinking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigationTheme';
 import { focusShownScreen } from './navigation/screenFocus';
 import { createScreenTracker } from './navigation/screenTracking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/screens/navigationRef';
 
 // Everything behind sign-in comes with the screens after the phone screen, fetched on first use.
 const RootStackScreen = React.lazy(() => loadLater().then((m) => ({ default: m.RootStackScreen })));
@@ -56,7 +56,7 @@ export function AppNavigator() {
   const theme = useAppTheme();
   const isLoading = useAppSelector((s) => s.auth.isLoading);
   const token = useAppSelector((s) => s.auth.token);
-  const navTheme = useMemo(() => navigationTheme(theme.isDark), [theme.isDark]);
+  const navTheme = useMemo(() => navigationTheme(theme.isDark, theme.colors), [theme.isDark, theme.colors]);
   const tracker = useRef(
     createScreenTracker((name) => {
       focusShownScreen();

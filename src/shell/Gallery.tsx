@@ -52,7 +52,7 @@ const genders = [
 export function GalleryScreen() {
   const theme = useAppTheme();
   const colors = useColors();
-  const { color, byMode } = theme;
+  const { color } = theme;
   const { colorMode, toggleColorMode } = useColorMode();
   const alert = useRef<AlertConfirmHandle>(null);
   const review = useRef<ReviewModalHandle>(null);
@@ -196,7 +196,7 @@ export function GalleryScreen() {
 
         <Section name="PagedList">
           <PagedList
-            data={[1, 2, 3, 4]}
+            data={['1', '2', '3', '4'] as const}
             pageWidth={240}
             keyExtractor={String}
             onPageChange={setPage}
@@ -212,7 +212,7 @@ export function GalleryScreen() {
         <Section name="WebContent">
           <View style={styles.web}>
             <WebContent
-              html={`<style>body{color:${byMode('#000000', '#ffffff')};font-size:16px}</style><p>Nội dung <b>tin tức</b></p>`}
+              html={`<style>body{color:${colors.text};font-size:16px}</style><p>Nội dung <b>tin tức</b></p>`}
               backgroundColor={colors.background}
             />
           </View>

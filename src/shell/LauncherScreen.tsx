@@ -18,11 +18,11 @@ export interface LauncherScreenProps {
 
 /** What the closed gate shows: loading, store update, over-the-air progress or the error. */
 export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherScreenProps) {
-  const { color, fontSizes, isDark } = useAppTheme();
+  const { fontSizes } = useAppTheme();
   const colors = useColors();
   const text = colors.text;
-  // primary.500 on white is 2.4:1; the darker shade reads at 5.4:1 (AA). On dark 500 already reads at 7.4:1.
-  const primary = color(isDark ? 'primary.500' : 'primary.700');
+  // The same colours as the page's own launcher (public/index.html).
+  const primary = colors.launcherPrimary;
   const line = [styles.center, { color: text, fontSize: fontSizes.sm }];
   const heading = [styles.center, { color: text, fontSize: fontSizes.sm, fontFamily: fontFace(500) }];
 
@@ -94,7 +94,7 @@ export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherS
   }
 
   return (
-    <View testID="launcher-screen" style={[styles.root, { backgroundColor: color(isDark ? 'dark.900' : 'white') }]}>
+    <View testID="launcher-screen" style={[styles.root, { backgroundColor: colors.launcherBackground }]}>
       <LauncherLogo domain={domain} />
       {block}
     </View>

@@ -5,8 +5,11 @@ import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
 import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
+import type { Appointment } from '@/models';
+import { observeAndEstimate } from '@/screens/extras/paceTracker';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
+import { Logout } from '@/store/actions/session';
 
 import { AppNavigator } from './AppNavigator';
 import { provideLaterModules } from './laterChunk';
@@ -29,4 +32,24 @@ test('a signed-in start with the app lock on: the lock screen covers the mounted
   expect(screen.queryByText('Ứng dụng đang khoá')).toBeNull();
   expect(screen.getByTestId('clinic-code')).toBeTruthy();
   expect(file.fakes.deviceLock.prompts).toHaveLength(1);
+});
+
+test('signing out forgets the queue paces learnt from the patient\'s visits', async () => {
+  store.dispatch(actions.setAppLock(false));
+  renderWithTheme(<AppNavigator />, { store });
+  expect(await screen.findByTestId('clinic-code', {}, { timeout: 10000 })).toBeTruthy();
+
+  // A 30-minute visit with 4 ahead; the queue moves one number every 5 minutes.
+  const start = Date.parse('2027-01-04T09:00:00+07:00');
+  const minute = 60_000;
+  const visit = (serving: number) =>
+    ({ BookingDateFrom: '2027-01-04T10:00:00+07:00', BookingDateTo: '2027-01-04T10:30:00+07:00', OrderServing: serving, RemainingOrder: 4 }) as Appointment;
+  observeAndEstimate('pkmarovi', visit(1), start);
+  observeAndEstimate('pkmarovi', visit(2), start + 5 * minute);
+  expect(observeAndEstimate('pkmarovi', visit(3), start + 10 * minute)).toBe(20);
+
+  await act(async () => store.dispatch(Logout()));
+  expect(await screen.findByText('Đăng nhập', {}, { timeout: 10000 })).toBeTruthy();
+  // Learnt nothing yet: the visit's own length stands in for the pace.
+  expect(observeAndEstimate('pkmarovi', visit(3), start + 10 * minute)).toBe(120);
 });

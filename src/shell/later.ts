@@ -6,5 +6,5 @@ export * as companyActions from '@/store/actions/companyActions';
 export * as notificationActions from '@/store/actions/notificationActions';
 export * as session from '@/store/actions/session';
 export * as sessionActions from '@/store/actions/sessionActions';
-export { default as RootStackScreen } from './navigation/RootStackScreen';
+export { RootStackScreen } from './navigation/RootStackScreen';
 export { animatedLists } from './animatedLists';

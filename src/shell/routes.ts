@@ -84,7 +84,6 @@ export type BookingRouteName = keyof BookingStackParamList;
 export type NotificationRouteName = keyof NotificationStackParamList;
 export type ProfileRouteName = keyof ProfileStackParamList;
 export type TabRouteName = keyof TabParamList;
-export type RootRouteName = keyof RootStackParamList;
 
 /** What a screen inside a tab's stack sees above its own stack: the tab bar, then the root stack. */
 export type TabsParent = CompositeScreenProps<
@@ -105,17 +104,6 @@ export type JoinCompanyStackProps<N extends JoinCompanyRouteName> = InTabs<JoinC
 export type BookingStackProps<N extends BookingRouteName> = InTabs<BookingStackParamList, N>;
 export type NotificationStackProps<N extends NotificationRouteName> = InTabs<NotificationStackParamList, N>;
 export type ProfileStackProps<N extends ProfileRouteName> = InTabs<ProfileStackParamList, N>;
-export type RootStackProps<N extends RootRouteName> = NativeStackScreenProps<RootStackParamList, N>;
-
-/** Every screen (leaf) route of the app. */
-export type ScreenRouteName =
-  | AuthRouteName
-  | HomeRouteName
-  | JoinCompanyRouteName
-  | BookingRouteName
-  | NotificationRouteName
-  | ProfileRouteName
-  | 'ScanQrCodeModal';
 
 /** Flat map of every route to its parameters, for screens that navigate across stacks. */
 export type AllRoutesParamList = AuthStackParamList &

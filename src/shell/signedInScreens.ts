@@ -1,8 +1,7 @@
 /**
  * The signed-in navigators' tables: which component draws each route, its header title and
- * options. Screens not built yet show a placeholder carrying the row's title: replace the row
- * when its screen lands. This module is only reached through the lazily loaded root stack, so
- * none of it weighs on the sign-in road.
+ * options. This module is only reached through the lazily loaded root stack, so none of it
+ * weighs on the sign-in road.
  */
 
 import {
@@ -20,7 +19,7 @@ import { ChangePassScreen, EditProfileScreen, ProfileScreen } from '@/screens/pr
 import { ImageScreen, PaymentScreen, ReAppointmentScreen, TreatmentScreen } from '@/screens/home/records';
 import { ReviewScreen } from '@/screens/profile/review';
 
-import { noBack, tabRoot, tabRootTitle } from './navigation/headerOptions';
+import { noBack, tabRoot, tabRootTitle } from '@/kit/headerOptions';
 import type { ScreenTable } from './navigation/screenTable';
 import type {
   BookingStackParamList,

@@ -15,4 +15,4 @@ export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
 
 export { useAppDispatch, useAppSelector } from './hooks';
-export { PERSIST_KEY, createAppStore, whenRestored } from './createAppStore';
+export { createAppStore, whenRestored } from './createAppStore';

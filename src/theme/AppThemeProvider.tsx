@@ -4,7 +4,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { ColorModeProvider, useColorMode, useHasColorModeProvider, type ColorMode } from './colorMode';
 import { buildColorRoles, type ColorRoles } from './colorRoles';
 import { buildPaperTheme } from './paperTheme';
-import { mergePalettes, palettes as defaultPalettes, type Palettes } from './palettes';
+import { mergePalettes, palettes as defaultPalettes, type ColorToken, type Palettes } from './palettes';
 import { resolveColor } from './resolveColor';
 import { fontSizes, iconSizes, imageSizes, space } from './sizes';
 import { styleGlobal } from './styleGlobal';
@@ -13,8 +13,11 @@ import { TopLayerHost } from './topLayer';
 export interface AppTheme {
   mode: ColorMode;
   isDark: boolean;
-  /** Colour code of a token ("primary.500", "white", "coolGray.400:alpha.20"). */
-  color(token: string | undefined): string | undefined;
+  /**
+   * Colour code of a palette token ("primary.500", "white", "coolGray.400:alpha.20"), for kit
+   * pieces drawn in a palette the caller names; everything else takes a role from `colors`.
+   */
+  color(token: ColorToken | undefined): string | undefined;
   /** The light or the dark value of a pair, by the current mode. */
   byMode<T>(light: T, dark: T): T;
   /** The colour roles of the current mode and palettes. */

@@ -31,6 +31,33 @@ const callSites: Record<ColorRole, [light: string, dark: string, lightCode: stri
   fieldBackground: ['coolGray.200', 'blueGray.700', '#e5e7eb', '#334155'],
   outline: ['coolGray.300', 'blueGray.600', '#d1d5db', '#475569'],
   pressed: [s._pressedBgColorLight, s._pressedBgColorDark, '#e5e7eb', '#1f2937'],
+  // Roles that replaced codes and mode pairs written in the screens: the light code is the one
+  // the screen drew before, in both modes where it wrote a single code.
+  secondary: ['secondary.500', 'secondary.300', '#ec4899', '#f9a8d4'],
+  successBox: ['success.100', 'success.900', '#dcfce7', '#14532d'],
+  dangerBox: ['error.100', 'error.900', '#fee2e2', '#7f1d1d'],
+  infoBox: ['info.100', 'info.900', '#e0f2fe', '#0c4a6e'],
+  dangerBoxTitle: ['red.700', 'red.200', '#b91c1c', '#fecaca'],
+  dangerBoxText: ['red.900', 'red.100', '#7f1d1d', '#fee2e2'],
+  dangerFill: ['red.600', 'red.600', '#dc2626', '#dc2626'],
+  highlight: ['primary.50', 'blueGray.800', '#ecfeff', '#1e293b'],
+  ratingText: ['amber.700', 'amber.500', '#b45309', '#f59e0b'],
+  rating: ['amber.400', 'amber.400', '#fbbf24', '#fbbf24'],
+  selected: ['primary.500', 'primary.500', '#06b6d4', '#06b6d4'],
+  spinner: ['primary.900', 'primary.900', '#164e63', '#164e63'],
+  searchGlyph: ['gray.400', 'gray.400', '#a1a1aa', '#a1a1aa'],
+  avatar: ['amber.500', 'amber.500', '#f59e0b', '#f59e0b'],
+  pictureBackground: ['white', 'white', '#ffffff', '#ffffff'],
+  badge: ['red.500', 'red.500', '#ef4444', '#ef4444'],
+  tabBadge: ['danger.500', 'danger.500', '#f43f5e', '#f43f5e'],
+  imageBackdrop: ['black', 'black', '#000000', '#000000'],
+  primaryOnImage: [s._textPrimaryDarkCode, s._textPrimaryDarkCode, '#22d3ee', '#22d3ee'],
+  tabBarBorder: ['#c7c7cc', 'blueGray.700', '#c7c7cc', '#334155'],
+  roundButton: ['coolGray.400:alpha.20', 'coolGray.400:alpha.20', 'rgba(156, 163, 175, 0.2)', 'rgba(156, 163, 175, 0.2)'],
+  roundButtonOn: ['coolGray.800:alpha.20', 'coolGray.800:alpha.20', 'rgba(31, 41, 55, 0.2)', 'rgba(31, 41, 55, 0.2)'],
+  roundButtonIcon: ['coolGray.600', 'coolGray.600', '#4b5563', '#4b5563'],
+  launcherBackground: ['white', 'dark.900', '#ffffff', '#171717'],
+  launcherPrimary: ['primary.700', 'primary.500', '#0e7490', '#06b6d4'],
 };
 
 const remote = mergePalettes(palettes, {

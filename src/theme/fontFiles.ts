@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 // Each face from its own file: the package's index would bundle all eighteen faces.
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Italic';
@@ -20,11 +20,6 @@ export const fontAssets = {
   'Roboto-Bold': Roboto_700Bold,
   'Roboto-BoldItalic': Roboto_700Bold_Italic,
 };
-
-/** Loads the Roboto faces; returns [loaded, error] like expo-font's hook. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontAssets);
-}
 
 /** Loads the Roboto faces without a component; resolves once they are in. */
 export function loadAppFonts(): Promise<void> {

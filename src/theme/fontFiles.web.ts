@@ -18,10 +18,6 @@ export const fontAssets = {
   'Roboto-BoldItalic': cuts('Roboto-BoldItalic'),
 };
 
-export function useAppFonts(): [boolean, Error | null] {
-  return [true, null];
-}
-
 export function loadAppFonts(): Promise<void> {
   return Promise.resolve();
 }

@@ -10,7 +10,6 @@ export const fontSizes = {
   '3xl': 30,
   '4xl': 36,
 } as const;
-export type FontSize = keyof typeof fontSizes;
 
 /** One spacing unit in points; paddings like 2.5 are counted in units. */
 export const spaceUnit = 4;

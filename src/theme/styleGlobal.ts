@@ -60,5 +60,3 @@ export const styleGlobal = {
   /** Padding of inputs, in spacing units. */
   paddingInput: 2.5,
 } as const;
-
-export type StyleGlobal = typeof styleGlobal;

@@ -53,8 +53,3 @@ export function paging(query: unknown, defaultSize = 10): Paging {
   const pageSize = whole(param(query, 'pageSize'), defaultSize, 1, 100);
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
-
-/** `text` for a LIKE pattern that matches it literally (with ESCAPE '\'). */
-export function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
-}

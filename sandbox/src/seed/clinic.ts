@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import type Database from 'better-sqlite3';
 import { clinicClock } from '../clinic/clock';
 import { addDays, dayOf, isoAt, isoLocal } from '../clinic/dates';
-import { GET_FILE_PATH, storeFile, uploadDir } from '../clinic/uploads';
+import { storeFile, uploadDir } from '../clinic/uploads';
 import { DEMO_MOBILE, type SandboxSettings } from '../settings';
 import { drawings, renderPng, type Drawing } from './pictures';
 
@@ -521,6 +521,3 @@ export function seedClinic(db: Database.Database, settings: SandboxSettings): vo
   seedNeighbour(db, pics, today, now);
   seedQueueToday(db, today);
 }
-
-/** Address path of a stored picture name (for tests and the dev routes). */
-export const pictureAddress = (name: string) => GET_FILE_PATH + name;

@@ -94,10 +94,9 @@ export function SelectField({
             title={item.Label}
             titleMaxFontSizeMultiplier={1}
             testID={`selector-item-${item.Value}`}
-            // The light primary in both modes, as designed, with the ink that reads on it (white
-            // on it is 2.43:1).
-            style={selected ? { backgroundColor: styleGlobal._primaryColorLight } : undefined}
-            titleStyle={selected ? { color: inkOn(styleGlobal._primaryColorLight) } : undefined}
+            // With the ink that reads on it (white on the default primary is 2.43:1).
+            style={selected ? { backgroundColor: colors.selected } : undefined}
+            titleStyle={selected ? { color: inkOn(colors.selected) } : undefined}
             onPress={() => {
               setOpen(false);
               onValueChange?.(item.Value);

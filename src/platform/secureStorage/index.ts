@@ -1,6 +1,6 @@
 import { createNativeSecureStorage } from './native';
 
-export { secureKey, type SecureStorage } from './types';
+export type { SecureStorage } from './types';
 
 /** The secret store of this device. */
 export const secureStorage = createNativeSecureStorage();

@@ -2,7 +2,7 @@ import { logger } from '@/lib/logger';
 
 import type { ListenForSmsCode } from './types';
 
-export type { ListenForSmsCode, StopListening } from './types';
+export type { ListenForSmsCode } from './types';
 
 interface OtpRequest {
   otp: { transport: string[] };

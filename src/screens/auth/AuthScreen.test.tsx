@@ -3,7 +3,7 @@ import React from 'react';
 
 import { PhoneAuthError } from '@/platform';
 import * as toast from '@/services/toast';
-import { AUTH_LOADING } from '@/store/actions/session';
+import { AUTH_LOADING } from '@/store/actionTypes';
 import { checkMobile } from '@/store/actions/sessionActions';
 
 import { AuthBody } from './AuthScreen';

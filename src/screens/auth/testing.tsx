@@ -28,8 +28,6 @@ export function fakeNavigation() {
   };
 }
 
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
-
 /**
  * Renders a sign-in screen with fake outside services, a fresh store and a recording
  * navigation handle.

@@ -19,11 +19,11 @@ import type { Appointment, Booking, Review } from '@/models';
 import {
   AppService,
   checkRemoteConfig,
-  classifyProblem,
   error as errorToast,
   info as infoToast,
   success as successToast,
 } from '@/services';
+import { classifyProblem } from '@/services/problem';
 import { logger } from '@/lib/logger';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';

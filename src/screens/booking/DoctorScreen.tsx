@@ -10,7 +10,7 @@ import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import type { Booking, PageData, Provider } from '@/models';
 import { AppService, convertNameImage } from '@/services';
-import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
+import { CustomerBackButton } from '@/kit/CustomerBackButton';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';

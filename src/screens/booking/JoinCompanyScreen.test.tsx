@@ -7,7 +7,7 @@ import { renderWithTheme } from '@/kit/testing';
 import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actions/company';
+import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actionTypes';
 import { getCompanyInfo } from '@/store/actions/companyActions';
 
 import { JoinCompanyScreen, type JoinCompanyScreenProps } from './JoinCompanyScreen';

@@ -92,7 +92,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
   }, [params]);
 
   const textColor = colors.text;
-  const errorColor = theme.paper.colors.error;
+  const errorColor = colors.danger;
   const changing = isChangingClinic(user, company);
 
   return (
@@ -154,9 +154,9 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
           mode="outlined"
           testID="clinic-code-back"
           disabled={isLoading}
-          textColor={theme.paper.colors.secondary}
+          textColor={colors.secondary}
           onPress={() => dispatch(actions.changeCompany(false))}
-          style={[styles.button, { borderRadius: s.radius, borderColor: isLoading ? undefined : theme.paper.colors.secondary }]}
+          style={[styles.button, { borderRadius: s.radius, borderColor: isLoading ? undefined : colors.secondary }]}
           labelStyle={styles.label}
         >
           {T.back}

@@ -15,12 +15,12 @@ export function useStoredAppointment(id: string | undefined): Appointment | unde
 
 /** Over the steps of a move: which booking goes once the new one is made. */
 export function MovingNote({ replaces }: { replaces: string | undefined }) {
-  const { colors, color, byMode } = useAppTheme();
+  const { colors } = useAppTheme();
   const isBooking = useAppSelector((st) => st.company.company?.IsBooking);
   const old = useStoredAppointment(replaces);
   if (!replaces) return null;
   return (
-    <View testID="moving-note" style={[styles.box, { backgroundColor: color(byMode('info.100', 'info.900')) }]}>
+    <View testID="moving-note" style={[styles.box, { backgroundColor: colors.infoBox }]}>
       <Text style={{ color: colors.text }}>{movingText(isBooking, old)}</Text>
     </View>
   );

@@ -14,7 +14,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '@/platfo
 import { signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import type { JoinCompanyStackParamList, RootStackParamList, TabParamList } from '@/shell/routes';
 import { store } from '@/store';
-import { REMOVE_COMPANY } from '@/store/actions/company';
+import { REMOVE_COMPANY } from '@/store/actionTypes';
 import { resolveColor } from '@/theme';
 
 import { JoinCompanyScreen } from './JoinCompanyScreen';

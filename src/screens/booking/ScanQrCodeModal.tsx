@@ -7,7 +7,7 @@ import { Screen } from '@/kit/Screen';
 import { getPlatform, type QrScanResult } from '@/platform';
 import { logger } from '@/lib/logger';
 import type { RootStackParamList } from '@/shell/routes';
-import { fontFace, useAppTheme, useColors } from '@/theme';
+import { fontFace, useAppTheme, useColors, type ColorRole } from '@/theme';
 
 import { useCameraAccess } from './ScanQrCodeModalPermission';
 import { Button, Text } from '@/kit/text';
@@ -24,12 +24,12 @@ export const SCAN_TEXT = {
 } as const;
 
 /** Looks of the torch button in each state. */
-export const TORCH_LOOK = {
-  off: { glyph: 'flash-off', background: 'coolGray.400:alpha.20' },
-  on: { glyph: 'flash', background: 'coolGray.800:alpha.20' },
-  pressed: 'coolGray.800:alpha.20',
-  icon: 'coolGray.600',
-} as const;
+const TORCH_LOOK = {
+  off: { glyph: 'flash-off', background: 'roundButton' },
+  on: { glyph: 'flash', background: 'roundButtonOn' },
+  pressed: 'roundButtonOn',
+  icon: 'roundButtonIcon',
+} as const satisfies Record<string, ColorRole | { glyph: string; background: ColorRole }>;
 
 const TORCH_TOP_MARGIN = Platform.select({ android: 10, default: 0 });
 
@@ -37,7 +37,7 @@ const TORCH_TOP_MARGIN = Platform.select({ android: 10, default: 0 });
 export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
   const theme = useAppTheme();
   const colors = useColors();
-  const { color, styleGlobal: s } = theme;
+  const { styleGlobal: s } = theme;
   const { qrScanner, system } = getPlatform();
   const access = useCameraAccess(qrScanner);
   const [torch, setTorch] = useState(false);
@@ -66,7 +66,7 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
     <Screen contentStyle={styles.page}>
       {access === 'refused' ? (
         <View style={styles.refused} testID="camera-refused">
-          <Ionicons name="camera-outline" size={theme.iconSizes['2xl']} color={color(TORCH_LOOK.icon)} />
+          <Ionicons name="camera-outline" size={theme.iconSizes['2xl']} color={colors[TORCH_LOOK.icon]} />
           <Text accessibilityRole="header" style={[styles.refusedTitle, { color: textColor, fontSize: theme.fontSizes.lg }]}>
             {SCAN_TEXT.refused}
           </Text>
@@ -102,10 +102,10 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
             onPress={() => setTorch((on) => !on)}
             style={({ pressed }) => [
               styles.torch,
-              { marginTop: TORCH_TOP_MARGIN, backgroundColor: color(pressed ? TORCH_LOOK.pressed : look.background) },
+              { marginTop: TORCH_TOP_MARGIN, backgroundColor: colors[pressed ? TORCH_LOOK.pressed : look.background] },
             ]}
           >
-            <Ionicons name={look.glyph} size={theme.iconSizes.lg} color={color(TORCH_LOOK.icon)} />
+            <Ionicons name={look.glyph} size={theme.iconSizes.lg} color={colors[TORCH_LOOK.icon]} />
           </Pressable>
         </>
       )}

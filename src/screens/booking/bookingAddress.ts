@@ -68,11 +68,6 @@ export function recallDraft(params: Partial<ConfirmParams>): Booking | undefined
   return drafts.get(keyOf(params));
 }
 
-export function forgetDrafts(): void {
-  drafts.clear();
-  opened.clear();
-}
-
 // Confirmations opened from the time step in this run, until their booking is made. Only
 // these show the form for a slot the patient already holds (the platform then says why it
 // refuses); any other way there (history, a reload) shows the booking made instead.

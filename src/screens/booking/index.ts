@@ -1,6 +1,6 @@
-export { JoinCompanyBody, JoinCompanyScreen, type JoinCompanyScreenProps } from './JoinCompanyScreen';
-export { ScanQrCodeModal, type ScanQrCodeModalProps } from './ScanQrCodeModal';
-export { BookingBody, BookingScreen } from './BookingScreen';
+export { JoinCompanyScreen } from './JoinCompanyScreen';
+export { ScanQrCodeModal } from './ScanQrCodeModal';
+export { BookingScreen } from './BookingScreen';
 export { DoctorScreen } from './DoctorScreen';
 export { TimeScreen } from './TimeScreen';
 export { ConfirmScreen } from './ConfirmScreen';

@@ -5,8 +5,8 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AntDesign } from '@/kit/icons';
 import { SearchBar } from '@/kit/SearchBar';
 import { Text } from '@/kit/text';
-import { fixedTitle } from '@/shell/navigation/headerOptions';
-import { space, useAppTheme, useColors } from '@/theme';
+import { fixedTitle } from '@/kit/headerOptions';
+import { space, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, nameSearch } from './bookingFlow';
 
@@ -37,7 +37,6 @@ export function useSearchableList<T extends { Name?: string }>(
   const [text, setText] = useState('');
   const [scrollY] = useState(() => new Animated.Value(0));
   const colors = useColors();
-  const { color } = useAppTheme();
 
   const enter = useCallback(() => {
     setText('');
@@ -83,14 +82,14 @@ export function useSearchableList<T extends { Name?: string }>(
             accessibilityRole="button"
             accessibilityLabel={T.search}
             onPress={enter}
-            style={[styles.round, { backgroundColor: color('coolGray.400:alpha.20') }]}
+            style={[styles.round, { backgroundColor: colors.roundButton }]}
           >
             <AntDesign name="search1" size={18} color={colors.text} />
           </Pressable>
         </Animated.View>
       ),
     });
-  }, [navigation, searching, text, title, buttonFade, normalLeft, titleAlign, scrollY, enter, leave, colors.text, color]);
+  }, [navigation, searching, text, title, buttonFade, normalLeft, titleAlign, scrollY, enter, leave, colors.text, colors.roundButton]);
 
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { useAnswer } from '@/kit/useAnswer';
 import type { Booking } from '@/models';
-import { AppService, classifyProblem, warning as warningToast } from '@/services';
+import { AppService, warning as warningToast } from '@/services';
+import { classifyProblem } from '@/services/problem';
 import { logger } from '@/lib/logger';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';

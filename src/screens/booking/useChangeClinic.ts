@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { navigationRef } from '@/shell/navigationRef';
+import { navigationRef } from '@/screens/navigationRef';
 import { useAppDispatch } from '@/store';
 import { ChangeClinic } from '@/store/actions/clinicChange';
 

@@ -19,7 +19,7 @@ export function observeAndEstimate(clinic: string, appointment: Appointment, at:
   return estimateMinutes(next, appointment.RemainingOrder, at, visitMinutes(appointment.BookingDateFrom, appointment.BookingDateTo));
 }
 
-/** Forgets every pace (sign-out, tests). */
+/** Forgets every pace: at sign-out (the signed-in root stack unmounts) and in tests. */
 export function clearPaces(): void {
   paces.clear();
 }

@@ -35,7 +35,7 @@ export const AppointmentDetail = forwardRef<
   SheetHandle,
   { appointment?: Appointment; onReschedule?: (params: TimeParams) => void }
 >(function AppointmentDetail({ appointment, onReschedule }, ref) {
-  const { colors, color, byMode } = useAppTheme();
+  const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const mobile = useAppSelector((s) => s.company.company.Mobile);
   const address = useAppSelector((s) => s.company.company.Address);
@@ -80,7 +80,7 @@ export const AppointmentDetail = forwardRef<
   let box: React.ReactNode = null;
   if (ticket && typeof remaining === 'number' && remaining >= 0) {
     box = (
-      <View testID="ticket-numbered" style={[styles.box, { backgroundColor: color(byMode('success.100', 'success.900')) }]}>
+      <View testID="ticket-numbered" style={[styles.box, { backgroundColor: colors.successBox }]}>
         <Text style={{ color: colors.text }}>
           Số thứ tự của bạn là: <Text style={big}>{ticket.Order ?? ''}</Text>
         </Text>
@@ -104,13 +104,13 @@ export const AppointmentDetail = forwardRef<
     );
   } else if (remaining === -1) {
     box = (
-      <View testID="ticket-overdue" style={[styles.box, { backgroundColor: color(byMode('error.100', 'error.900')) }]}>
+      <View testID="ticket-overdue" style={[styles.box, { backgroundColor: colors.dangerBox }]}>
         <OverdueText text={overdueText(checkRemoteConfig(config, 'CanhBaoQuaHen'), mobile)} mobile={mobile} style={{ color: colors.danger }} testID="ticket-overdue-text" />
       </View>
     );
   } else if (remaining === -2) {
     box = (
-      <View testID="ticket-not-numbered" style={[styles.box, { backgroundColor: color(byMode('info.100', 'info.900')) }]}>
+      <View testID="ticket-not-numbered" style={[styles.box, { backgroundColor: colors.infoBox }]}>
         <Text style={{ color: colors.text }}>{NOT_NUMBERED_TICKET}</Text>
       </View>
     );

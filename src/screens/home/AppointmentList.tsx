@@ -45,7 +45,7 @@ const noop = () => undefined;
 
 /** Coming appointments with their live queue, the history sheet, the ticket sheet and the review invitation. */
 export function AppointmentList({ navigation }: { navigation: HomeStackProps<'HomeScreen'>['navigation'] }) {
-  const { colors, color, byMode } = useAppTheme();
+  const { colors } = useAppTheme();
   const mobile = useAppSelector((s) => s.company.company.Mobile);
   const texts = useConfiguredTexts();
   const reviewRef = useRef<ReviewModalHandle>(null);
@@ -148,7 +148,7 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
           Lịch sử
         </Button>
       </View>
-      <View style={[styles.listBox, coming.length > 0 ? { backgroundColor: color(byMode('primary.50', 'blueGray.800')) } : null]}>
+      <View style={[styles.listBox, coming.length > 0 ? { backgroundColor: colors.highlight } : null]}>
         {coming.length > 0 ? (
           <>
             <FlatList
@@ -215,9 +215,8 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
       <View style={[styles.reviewBox, { backgroundColor: colors.surface }]}>
         <Button
           mode="outlined"
-          // amber.500 on the light card is 2.06:1; amber.700 is 4.81:1 (dark keeps 500: 6.81:1).
-          textColor={color(byMode('amber.700', 'amber.500'))}
-          style={{ borderColor: color('amber.400') }}
+          textColor={colors.ratingText}
+          style={{ borderColor: colors.rating }}
           icon={({ size, color: tint }) => <AntDesign name="star" size={size} color={tint} />}
           onPress={() => reviewRef.current?.onOpen()}
           accessibilityLabel="Gửi đánh giá"

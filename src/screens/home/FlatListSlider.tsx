@@ -1,7 +1,6 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type ListRenderItemInfo,
   type StyleProp,
@@ -27,13 +26,7 @@ export interface FlatListSliderProps<T> {
   width?: number;
   height?: number;
   separatorWidth?: number;
-  indicator?: boolean;
-  indicatorActiveColor?: string;
-  indicatorInActiveColor?: string;
-  indicatorActiveWidth?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  indicatorContainerStyle?: StyleProp<ViewStyle>;
-  indicatorStyle?: StyleProp<ViewStyle>;
   keyOf?: (item: T, index: number) => string;
   testID?: string;
 }
@@ -48,13 +41,7 @@ export function FlatListSlider<T>({
   width: givenWidth,
   height = 230,
   separatorWidth = 0,
-  indicator = false,
-  indicatorActiveColor = '#3498db',
-  indicatorInActiveColor = '#bdc3c7',
-  indicatorActiveWidth = 6,
   contentContainerStyle,
-  indicatorContainerStyle,
-  indicatorStyle,
   keyOf = (_item, index) => String(index),
   testID,
 }: FlatListSliderProps<T>) {
@@ -117,26 +104,6 @@ export function FlatListSlider<T>({
         onViewableItemsChanged={onViewableItemsChanged}
         contentContainerStyle={contentContainerStyle}
       />
-      {indicator ? (
-        <View style={[styles.dots, indicatorContainerStyle]}>
-          {data.map((_, i) => (
-            <View
-              key={i}
-              style={[
-                styles.dot,
-                { backgroundColor: i === current ? indicatorActiveColor : indicatorInActiveColor },
-                i === current ? { width: indicatorActiveWidth } : null,
-                indicatorStyle,
-              ]}
-            />
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2.5 },
-});

@@ -49,7 +49,7 @@ function collapsing(y: Animated.Value) {
 /** The cover, collapsing top bar, greeting card, appointments, record tiles and news. */
 export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScreen'>['navigation'] }) {
   const theme = useAppTheme();
-  const { colors, styleGlobal, isDark } = theme;
+  const { colors } = theme;
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const coverHeight = Math.round(height / 4);
@@ -121,11 +121,8 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
     [scrollY],
   );
   const { coverOpacity, barProfileOpacity, barBackgroundOpacity, glyphOpacity } = useMemo(() => collapsing(scrollY), [scrollY]);
-  const glyphColors = {
-    over: styleGlobal._textPrimaryDarkCode,
-    scrolled: isDark ? styleGlobal._textPrimaryDarkCode : styleGlobal._textPrimaryLightCode,
-  };
-  const headerColor = isDark ? styleGlobal._bgHeaderDarkCode : styleGlobal._bgHeaderLightCode;
+  const glyphColors = { over: colors.primaryOnImage, scrolled: colors.primaryText };
+  const headerColor = colors.header;
   // The backdrop is exactly as tall as the bar, so nothing scrolled under it shows through.
   const barHeight = useHeaderCustomeHeight();
 
@@ -141,7 +138,7 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
   return (
     // Fixed: the cover and the bar stay while the body scrolls under them.
     <Screen>
-      <Animated.View style={[styles.cover, { height: coverHeight, opacity: coverOpacity }]}>
+      <Animated.View style={[styles.cover, { height: coverHeight, opacity: coverOpacity, backgroundColor: colors.imageBackdrop }]}>
         <Image
           source={company.CoverImage ? { uri: company.CoverImage } : COVER}
           alt="Image cover"
@@ -171,7 +168,7 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
               testID="home-bell"
             >
               <CrossGlyph name="ios-notifications-outline" opacity={glyphOpacity} colors={glyphColors} />
-              {typeof total === 'number' && total > 0 ? <View testID="home-bell-dot" style={styles.dot} /> : null}
+              {typeof total === 'number' && total > 0 ? <View testID="home-bell-dot" style={[styles.dot, { backgroundColor: colors.badge }]} /> : null}
             </Pressable>
             <HomeMenu entries={entries} onSelect={onMenu} darkGlyphOpacity={glyphOpacity} glyphColors={glyphColors} />
           </View>
@@ -232,11 +229,11 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0 },
   coverPicture: { opacity: 0.7, width: '100%', height: '100%' },
   barBackground: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9999998 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space(4), paddingBottom: space(3) },
-  dot: { position: 'absolute', top: 0, right: 2, width: 8, height: 8, borderRadius: 4, backgroundColor: '#ef4444' },
+  dot: { position: 'absolute', top: 0, right: 2, width: 8, height: 8, borderRadius: 4 },
   card: { marginHorizontal: space(4), borderRadius: 12, padding: space(4), elevation: 3 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: space(3) },
   clinic: { textAlign: 'center', fontSize: 17, fontFamily: fontFace(700) },

@@ -7,14 +7,14 @@ import { AntDesign, Ionicons } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { useModalFocus } from '@/kit/modalFocus';
 import { Text } from '@/kit/text';
-import { space, useAppTheme } from '@/theme';
+import { space, useAppTheme, type PaletteName } from '@/theme';
 
 export type MenuAction = 'editProfile' | 'feedback' | 'linkClinic' | 'changePassword' | 'logout';
 
 export interface MenuEntry {
   name: string;
   glyph: string;
-  colorScheme: string;
+  colorScheme: PaletteName;
   action: MenuAction;
 }
 

@@ -26,7 +26,7 @@ function readArticle({ data }: { data: unknown }): NewsItem | null | undefined {
 
 /** One news article: an outside page full screen, or the title, date and HTML content. */
 export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDetailScreen'>) {
-  const { colors, isDark, color, styleGlobal } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
   const id = String(route.params?.id ?? '');
   const fetch = useCallback(() => AppService.getInstance().getNewsById(id), [id]);
   const answer = useAnswer({ fetch, read: readArticle, key: id });
@@ -39,7 +39,7 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
     navigation.setOptions({ headerShown: !external, title: ' ', headerTransparent: true });
   }, [navigation, external]);
 
-  const background = isDark ? color(styleGlobal._bgDark) : styleGlobal._bgLightCode;
+  const background = colors.background;
 
   if (external) {
     return (

@@ -1,4 +1,5 @@
 import { fontFace } from '@/theme';
+import { buildColorRoles } from '@/theme/colorRoles';
 
 /**
  * The article's HTML for the browser's frame. The frame is a page of its own: it declares its
@@ -6,9 +7,11 @@ import { fontFace } from '@/theme';
  * gets an opaque canvas of its own scheme's colour), is laid out at the column's width, and
  * reads in the app's faces (the page's font sheet, by the app's face names) at body size.
  */
-export function articleHtml(content: string | undefined, dark: boolean, background = dark ? '#0f172a' : '#f3f4f6'): string {
+export function articleHtml(content: string | undefined, dark: boolean, background?: string): string {
   const scheme = dark ? 'dark' : 'light';
-  const color = dark ? '#ffffff' : '#000000';
+  const roles = buildColorRoles(scheme);
+  const color = roles.text;
+  background ??= roles.background;
   const face = (weight: number, italic = false) => `'${fontFace(weight, italic)}',system-ui,sans-serif`;
   const style = [
     `:root{color-scheme:${scheme};background:${background}}`,

@@ -34,7 +34,7 @@ export const NotificationRow = memo(function NotificationRow({ row, onOpen }: No
         </Text>
         <Text style={[styles.time, { color: colors.mutedText }]}>{when}</Text>
       </View>
-      {unread ? <View testID="notification-unread" accessibilityRole="image" accessibilityLabel="Chưa đọc" style={styles.dot} /> : null}
+      {unread ? <View testID="notification-unread" accessibilityRole="image" accessibilityLabel="Chưa đọc" style={[styles.dot, { backgroundColor: colors.badge }]} /> : null}
     </Pressable>
   );
 });
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingRight: space(3) },
   content: { fontSize: 16 },
   time: { marginTop: space(1), fontSize: 13 },
-  dot: { position: 'absolute', top: space(3), right: space(3), width: 8, height: 8, borderRadius: 4, backgroundColor: '#ef4444' },
+  dot: { position: 'absolute', top: space(3), right: space(3), width: 8, height: 8, borderRadius: 4 },
 });

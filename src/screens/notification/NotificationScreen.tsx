@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/kit/icons';
 import type { Notification, PageData } from '@/models';
-import { tabRoot } from '@/shell/navigation/headerOptions';
+import { tabRoot } from '@/kit/headerOptions';
 import type { NotificationStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { LoadInbox } from '@/store/actions/notificationActions';
@@ -23,7 +23,7 @@ export type NotificationScreenProps = NotificationStackProps<'NotificationScreen
 const keyOf = (row: Notification) => row.Id;
 
 /** The inbox: the slice's notices, searchable, refreshed by a pull, opened by type. */
-export function NotificationBody({ navigation }: NotificationScreenProps) {
+function NotificationBody({ navigation }: NotificationScreenProps) {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const notifications = useAppSelector((state) => state.notifications.notifications);

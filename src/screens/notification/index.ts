@@ -1,1 +1,1 @@
-export { NotificationBody, NotificationScreen, type NotificationScreenProps } from './NotificationScreen';
+export { NotificationScreen } from './NotificationScreen';

@@ -11,13 +11,11 @@ export interface ProfileAvatarProps {
   fallbackUri?: string;
   name?: string;
   size?: number;
-  /** Background behind the initials. */
-  initialsBackground?: string;
   testID?: string;
 }
 
 /** A round bordered picture, with the initials of `name` when there is none or it fails to load. */
-export function ProfileAvatar({ uri, fallbackUri, name, size = 96, initialsBackground = '#f59e0b', testID = 'profile-avatar' }: ProfileAvatarProps) {
+export function ProfileAvatar({ uri, fallbackUri, name, size = 96, testID = 'profile-avatar' }: ProfileAvatarProps) {
   const colors = useColors();
   const source = uri || fallbackUri || '';
   // Remembered per address, so a new picture gets its own try.
@@ -31,7 +29,7 @@ export function ProfileAvatar({ uri, fallbackUri, name, size = 96, initialsBackg
       style={[
         styles.round,
         { width: size, height: size, borderRadius: size / 2, borderColor: colors.border },
-        { backgroundColor: showPicture ? '#ffffff' : initialsBackground },
+        { backgroundColor: showPicture ? colors.pictureBackground : colors.avatar },
       ]}
     >
       {showPicture ? (
@@ -43,7 +41,7 @@ export function ProfileAvatar({ uri, fallbackUri, name, size = 96, initialsBackg
           style={{ width: size, height: size, borderRadius: size / 2 }}
         />
       ) : (
-        <Text style={[styles.initials, { color: inkOn(initialsBackground), fontSize: size / 2.6 }]}>{convertNameImage(name) ?? ''}</Text>
+        <Text style={[styles.initials, { color: inkOn(colors.avatar), fontSize: size / 2.6 }]}>{convertNameImage(name) ?? ''}</Text>
       )}
     </View>
   );

@@ -11,7 +11,7 @@ import { useVersionText } from '@/screens/auth/AuthScreen';
 import type { ProfileStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Logout } from '@/store/actions/session';
-import { fontFace, space, useColorMode, useColors } from '@/theme';
+import { fontFace, inkOn, space, useColorMode, useColors, type PaletteName } from '@/theme';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
@@ -35,7 +35,7 @@ interface TileProps {
   text: string;
   icon: string;
   iconSet?: React.ComponentType<any>;
-  colorScheme: string;
+  colorScheme: PaletteName;
   onPress: () => void;
   trailing?: React.ReactNode;
   testID: string;
@@ -84,7 +84,7 @@ function usePushPermission(): PushPermissionStatus | undefined {
 }
 
 /** The signed-in user's card, details, push warning and menu. */
-export function ProfileBody({ navigation }: ProfileScreenProps) {
+function ProfileBody({ navigation }: ProfileScreenProps) {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const { colorMode, toggleColorMode } = useColorMode();
@@ -150,13 +150,14 @@ export function ProfileBody({ navigation }: ProfileScreenProps) {
       ) : null}
 
       {pushOff ? (
-        <View style={styles.pushOff} testID="profile-push-off" accessibilityRole="alert">
-          <Text style={styles.pushOffTitle}>{PROFILE_TEXT.pushOffTitle}</Text>
-          <Text style={styles.pushOffText}>{PROFILE_TEXT.pushOffText}</Text>
+        <View style={[styles.pushOff, { backgroundColor: colors.dangerBox }]} testID="profile-push-off" accessibilityRole="alert">
+          <Text style={[styles.pushOffTitle, { color: colors.dangerBoxTitle }]}>{PROFILE_TEXT.pushOffTitle}</Text>
+          <Text style={{ color: colors.dangerBoxText }}>{PROFILE_TEXT.pushOffText}</Text>
           <Button
             compact
             mode="contained"
-            buttonColor="#dc2626"
+            buttonColor={colors.dangerFill}
+            textColor={inkOn(colors.dangerFill)}
             style={styles.pushOffButton}
             onPress={() => getPlatform().system.openSettings().catch((cause: unknown) => logger.debug('settings not opened', cause))}
             testID="profile-open-settings"
@@ -208,9 +209,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   detail: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(3), gap: space(3) },
   detailText: { flex: 1 },
-  pushOff: { borderRadius: 12, padding: space(4), backgroundColor: '#fee2e2', gap: space(1) },
-  pushOffTitle: { color: '#b91c1c', fontFamily: fontFace(600) },
-  pushOffText: { color: '#7f1d1d' },
+  pushOff: { borderRadius: 12, padding: space(4), gap: space(1) },
+  pushOffTitle: { fontFamily: fontFace(600) },
   pushOffButton: { alignSelf: 'flex-start', marginTop: space(2) },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(3), paddingVertical: space(2), borderRadius: 8 },

@@ -1,3 +1,3 @@
-export { ChangePassScreen, type ChangePassScreenProps } from './ChangePassScreen';
-export { EditProfileScreen, type EditProfileScreenProps } from './EditProfileScreen';
-export { ProfileBody, ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
+export { ChangePassScreen } from './ChangePassScreen';
+export { EditProfileScreen } from './EditProfileScreen';
+export { ProfileScreen } from './ProfileScreen';

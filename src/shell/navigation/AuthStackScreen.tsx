@@ -5,7 +5,7 @@ import { useAppTheme } from '@/theme';
 
 import type { AuthStackParamList } from '../routes';
 import { authTable, prefetchAuthForms } from '../screens';
-import { authHeader } from './headerOptions';
+import { authHeader } from '@/kit/headerOptions';
 import { tableScreens } from './screenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -6,7 +6,7 @@ import { Avatar } from 'react-native-paper';
 import { MaterialIcons } from '@/kit/icons';
 import { convertNameImage } from '@/services/format';
 import { useAppSelector } from '@/store';
-import { inkOn, useAppTheme } from '@/theme';
+import { inkOn, useColors } from '@/theme';
 import { Text } from '@/kit/text';
 
 import type { JoinCompanyStackProps } from '../routes';
@@ -21,7 +21,7 @@ function useOpenProfile() {
 /** The signed-in user's picture, or initials on amber; opens the profile tab. */
 export function JoinCompanyAvatar() {
   const user = useAppSelector((s) => s.auth.user);
-  const { color } = useAppTheme();
+  const colors = useColors();
   const open = useOpenProfile();
   const image = typeof user?.ImageUrl === 'string' && user.ImageUrl !== '' ? user.ImageUrl : undefined;
   const initials = image ? undefined : convertNameImage(user?.Ten) ?? '';
@@ -36,9 +36,9 @@ export function JoinCompanyAvatar() {
           <Avatar.Text
             size={AVATAR}
             label={initials ?? ''}
-            style={{ backgroundColor: color('amber.500') }}
+            style={{ backgroundColor: colors.avatar }}
             // White on amber.500 is 2.15:1; the dark ink reads at 8.26:1.
-            color={inkOn(color('amber.500'))}
+            color={inkOn(colors.avatar)}
           />
         )}
       </View>
@@ -49,14 +49,13 @@ export function JoinCompanyAvatar() {
 /** The user's name with an arrow; opens the profile tab. */
 export function JoinCompanyTitle() {
   const name = useAppSelector((s) => s.auth.user?.Ten);
-  const { color, byMode, styleGlobal } = useAppTheme();
+  const tint = useColors().headerTint;
   const open = useOpenProfile();
-  const tint = byMode(styleGlobal._headerTintColorLight, styleGlobal._headerTintColorDark);
   return (
     <Pressable accessibilityRole="button" onPress={open}>
       <View style={styles.row}>
         <Text style={{ fontSize: 16, color: tint }}>{name ?? ''}</Text>
-        <MaterialIcons name="keyboard-arrow-right" size={20} color={color(tint)} />
+        <MaterialIcons name="keyboard-arrow-right" size={20} color={tint} />
       </View>
     </Pressable>
   );

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 import { AppLockGate } from '@/screens/extras/appLock/AppLockGate';
+import { clearPaces } from '@/screens/extras/paceTracker';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
@@ -27,7 +28,7 @@ import {
   profileTable,
   rootModalTable,
 } from '../signedInScreens';
-import { tabHeader, tabRootTitle } from './headerOptions';
+import { tabHeader, tabRootTitle } from '@/kit/headerOptions';
 import { JoinCompanyAvatar, JoinCompanyTitle } from './JoinCompanyHeader';
 import { tableScreens, type ScreenTable } from './screenTable';
 import { showsBadge, tabsFor, tabTint, type TabSpec } from './tabs';
@@ -51,14 +52,13 @@ export function HomeStackScreen() {
 }
 
 export function JoinCompanyStackScreen() {
-  const theme = useAppTheme();
-  const s = theme.styleGlobal;
+  const colors = useColors();
   return (
     <JoinCompany.Navigator
       screenOptions={{
         headerTitleAlign: 'center',
         headerShadowVisible: false,
-        headerStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgDarkCode) },
+        headerStyle: { backgroundColor: colors.headerBlend },
         headerLeft: () => <JoinCompanyAvatar />,
         headerTitle: () => <JoinCompanyTitle />,
       }}
@@ -111,7 +111,7 @@ const stackOf: Record<TabSpec['name'], React.ComponentType> = {
 };
 
 function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: boolean }) {
-  const { color } = useAppTheme();
+  const colors = useColors();
   const Icon = spec.icon.set === 'Ionicons' ? Ionicons : AntDesign;
   return (
     <View>
@@ -120,7 +120,7 @@ function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: bo
         <View
           testID="tab-badge-dot"
           accessibilityLabel="Có thông báo mới"
-          style={[styles.dot, { backgroundColor: color('danger.500') }]}
+          style={[styles.dot, { backgroundColor: colors.tabBadge }]}
         />
       ) : null}
     </View>
@@ -130,6 +130,7 @@ function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: bo
 /** The bar under the signed-in screens: the clinic's four tabs, or linking and profile. */
 export function BottomTabNavigator() {
   const theme = useAppTheme();
+  const colors = useColors();
   const s = theme.styleGlobal;
   const userDomain = useAppSelector((st) => st.auth.user?.Domain);
   const companyId = useAppSelector((st) => st.company.company?.Id);
@@ -146,7 +147,7 @@ export function BottomTabNavigator() {
         tabBarAllowFontScaling: false,
         tabBarActiveTintColor: tint,
         tabBarInactiveTintColor: tint,
-        tabBarStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgHeaderDarkCode) },
+        tabBarStyle: { backgroundColor: colors.header },
       }}
     >
       {tabs.map((spec) => (
@@ -176,6 +177,8 @@ const rootTable: ScreenTable<RootStackParamList> = {
 /** Signed in: the tab bar, with the QR scanner as a modal above it. */
 export function RootStackScreen() {
   const options = useTabHeader();
+  // The signed-in app ends only at sign-out; the queue paces learnt from this patient's visits go with it.
+  useEffect(() => clearPaces, []);
   return (
     <AppLockGate>
       <View style={styles.signedIn}>
@@ -185,8 +188,6 @@ export function RootStackScreen() {
     </AppLockGate>
   );
 }
-
-export default RootStackScreen;
 
 const styles = StyleSheet.create({
   signedIn: { flex: 1 },

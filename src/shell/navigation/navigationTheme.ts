@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { fontFace, styleGlobal } from '@/theme';
+import { fontFace, type ColorRoles } from '@/theme';
 
 // Each weight has a face of its own, so the weight itself stays normal (no double thickening).
 const fonts: Theme['fonts'] = {
@@ -10,19 +10,20 @@ const fonts: Theme['fonts'] = {
   heavy: { fontFamily: fontFace(900), fontWeight: 'normal' },
 };
 
-export function navigationTheme(isDark: boolean): Theme {
+/** The navigators' own colours; every header and the tab bar set theirs, so the page and the tab bar's line show. */
+export function navigationTheme(isDark: boolean, colors: ColorRoles): Theme {
   const base = isDark ? DarkTheme : DefaultTheme;
   return {
     ...base,
     dark: isDark,
     fonts,
     colors: {
-      primary: 'rgb(255, 45, 85)',
-      background: isDark ? styleGlobal._bgDarkCode : styleGlobal._bgLightCode,
-      card: 'rgb(255, 255, 255)',
-      text: 'rgb(28, 28, 30)',
-      border: 'rgb(199, 199, 204)',
-      notification: 'rgb(255, 69, 58)',
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.header,
+      text: colors.text,
+      border: colors.tabBarBorder,
+      notification: colors.tabBadge,
     },
   };
 }

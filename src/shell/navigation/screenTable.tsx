@@ -19,7 +19,7 @@ export type StackScreenProps<P extends ParamListBase, N extends keyof P & string
 export interface ScreenRow<P extends ParamListBase, N extends keyof P & string, Parent = undefined> {
   /** Draws the route; receives its navigator's props, with the route's own parameters. */
   component: React.ComponentType<StackScreenProps<P, N, Parent>>;
-  /** Header title (and the title a placeholder shows); none, the screen sets its own header. */
+  /** Header title; none, the screen sets its own header. */
   title?: string;
   /** Header options beyond the navigator's own. */
   options?: NativeStackNavigationOptions;

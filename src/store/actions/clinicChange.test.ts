@@ -3,7 +3,8 @@ import { AccountService } from '@/services/AccountService';
 import { store } from '@/store';
 
 import { CLINIC_CHANGE_DELAY_MS, ChangeClinic } from './clinicChange';
-import { LOGIN, LOGOUT, Logout, setDeviceTokenForgetter } from './session';
+import { LOGIN, LOGOUT } from '../actionTypes';
+import { Logout, setDeviceTokenForgetter } from './session';
 
 const shown = () => ({
   overlay: store.getState().auth.isLoading,

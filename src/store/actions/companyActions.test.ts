@@ -7,7 +7,7 @@ import { checkRemoteConfig } from '@/services/RemoteConfigService';
 import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { REMOVE_COMPANY } from '@/store/actions/company';
+import { REMOVE_COMPANY } from '@/store/actionTypes';
 
 import { COMPANY_TEXT, JoinCompany, getCompanyConfig, getCompanyInfo } from './companyActions';
 

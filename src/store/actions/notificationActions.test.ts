@@ -3,7 +3,7 @@ import { ApiTrivane2 } from '@/api';
 import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { REMOVE_NOTIFICATIONS } from '@/store/actions/company';
+import { REMOVE_NOTIFICATIONS } from '@/store/actionTypes';
 
 import { GetNotifications } from './notificationActions';
 

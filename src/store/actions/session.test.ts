@@ -16,7 +16,8 @@ import { rootReducer } from '../rootReducer';
 import { deferred } from '../deferred';
 import { bindStoreSession } from '../sessionBinding';
 import type { KeyValueStorage } from '../sessionSecrets';
-import { LOGOUT, Logout, REFRESH_TOKEN, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
+import { LOGOUT, REFRESH_TOKEN } from '../actionTypes';
+import { Logout, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
 import { SetUser } from './sessionActions';
 
 const memory = (): KeyValueStorage => {

@@ -10,19 +10,6 @@ import type { AuthState } from '../reducers/authReducer';
 import { actions } from '../actionCreators';
 import { cancelClinicChange } from './clinicChange';
 
-export {
-  AUTH_FAILURE,
-  AUTH_LOADING,
-  CHANGE_PASSWORD,
-  EDIT_INFO,
-  LOGIN,
-  LOGOUT,
-  REFRESH_TOKEN,
-  SET_APPOINTMENT,
-  SET_PATIENT,
-  UPDATE_DOMAIN,
-} from '../actionTypes';
-
 /** The renewal call: the stored user's refresh token for a new pair of tokens. */
 export function RefreshTokenAction(): Pending<SessionUser> {
   return AccountService.refreshToken();

@@ -10,8 +10,8 @@ import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
 import { DEMO_MOBILE, DEMO_PASSWORD, pointClientsAt } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { LOGOUT, Logout } from '@/store/actions/session';
-import { REMOVE_COMPANY, REMOVE_NOTIFICATIONS } from '@/store/actions/company';
+import { LOGOUT, REMOVE_COMPANY, REMOVE_NOTIFICATIONS } from '@/store/actionTypes';
+import { Logout } from '@/store/actions/session';
 
 import {
   ChangePass,

@@ -19,7 +19,8 @@ import { persistStorage } from '@/store/secureSession';
 
 import { getCompanyInfo } from './companyActions';
 import { GetNotifications } from './notificationActions';
-import { LOGOUT, Logout } from './session';
+import { LOGOUT } from '../actionTypes';
+import { Logout } from './session';
 
 jest.mock('@/services/toast');
 jest.setTimeout(30000);

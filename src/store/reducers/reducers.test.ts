@@ -1,5 +1,4 @@
-import * as company from '../actions/company';
-import * as session from '../actions/session';
+import * as types from '../actionTypes';
 import { rootReducer, type AppState } from '../rootReducer';
 import { authInitialState } from './authReducer';
 import { companyInitialState } from './companyReducer';
@@ -156,11 +155,11 @@ test('initial values', () => {
 });
 
 test('type texts are exported by name', () => {
-  expect(session.EDIT_INFO).toBe('EDIT_INFO ');
-  expect([session.AUTH_LOADING, session.LOGIN, session.AUTH_FAILURE, session.LOGOUT, session.CHANGE_PASSWORD, session.UPDATE_DOMAIN, session.REFRESH_TOKEN, session.SET_PATIENT, session.SET_APPOINTMENT]).toEqual(
+  expect(types.EDIT_INFO).toBe('EDIT_INFO ');
+  expect([types.AUTH_LOADING, types.LOGIN, types.AUTH_FAILURE, types.LOGOUT, types.CHANGE_PASSWORD, types.UPDATE_DOMAIN, types.REFRESH_TOKEN, types.SET_PATIENT, types.SET_APPOINTMENT]).toEqual(
     ['AUTH_LOADING', 'LOGIN', 'AUTH_FAILURE', 'LOGOUT', 'CHANGE_PASSWORD', 'UPDATE_DOMAIN', 'REFRESH_TOKEN', 'SET_PATIENT', 'SET_APPOINTMENT'],
   );
-  expect([company.JOIN_COMPANY, company.COMPANY_LOADING, company.REMOVE_COMPANY, company.CHANGE_COMPANY, company.SET_CONFIG, company.GET_NOTIFICATION, company.NOTIFICATION_LOADING, company.REMOVE_NOTIFICATIONS]).toEqual(
+  expect([types.JOIN_COMPANY, types.COMPANY_LOADING, types.REMOVE_COMPANY, types.CHANGE_COMPANY, types.SET_CONFIG, types.GET_NOTIFICATION, types.NOTIFICATION_LOADING, types.REMOVE_NOTIFICATIONS]).toEqual(
     ['JOIN_COMPANY', 'COMPANY_LOADING', 'REMOVE_COMPANY', 'CHANGE_COMPANY', 'SET_CONFIG', 'GET_NOTIFICATION', 'NOTIFICATION_LOADING', 'REMOVE_NOTIFICATIONS'],
   );
 });

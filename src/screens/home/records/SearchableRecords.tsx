@@ -17,8 +17,8 @@ import { useRecords } from '@/kit/useRecords';
 import { searchIndex } from '@/lib/searchText';
 import type { PageData } from '@/models';
 import type { HomeStackProps } from '@/shell/routes';
-import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
-import { fixedTitle } from '@/shell/navigation/headerOptions';
+import { CustomerBackButton } from '@/kit/CustomerBackButton';
+import { fixedTitle } from '@/kit/headerOptions';
 import { useAppSelector } from '@/store';
 import { space, useAppTheme, useColors } from '@/theme';
 

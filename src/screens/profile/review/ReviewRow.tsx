@@ -25,7 +25,7 @@ export interface ReviewRowProps {
 
 /** One review of the patient: avatar, stars, a menu, the text and when it last changed. */
 export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdit, onDelete, disabled }: ReviewRowProps) {
-  const { color, iconSizes } = useAppTheme();
+  const { iconSizes } = useAppTheme();
   const colors = useColors();
   const [menuOpen, setMenuOpen] = useState(false);
   const when = updateDateText(review.UpdateDate);
@@ -63,9 +63,9 @@ export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdi
         <Avatar.Text
           size={AVATAR}
           label={convertNameImage(name) ?? ''}
-          style={{ backgroundColor: color('amber.500') }}
+          style={{ backgroundColor: colors.avatar }}
           // White on amber.500 is 2.15:1; the dark ink reads at 8.26:1.
-          color={inkOn(color('amber.500'))}
+          color={inkOn(colors.avatar)}
           accessibilityLabel={name}
         />
       )}

@@ -1,3 +1,2 @@
-export { ReviewModal, type ReviewModalHandle, type ReviewModalProps } from './ReviewModal';
-export { ReviewScreen, type ReviewScreenProps } from './ReviewScreen';
-export { REVIEW_TEXT } from './reviewForm';
+export { ReviewModal, type ReviewModalHandle } from './ReviewModal';
+export { ReviewScreen } from './ReviewScreen';

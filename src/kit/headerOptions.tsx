@@ -33,14 +33,13 @@ export const fixedTitle = fixedHeaderTitle();
 
 /** Sign-in screens: no title, page background. */
 export function authHeader(theme: AppTheme): Options {
-  const s = theme.styleGlobal;
   return {
     headerShown: true,
     title: '',
     headerShadowVisible: false,
     headerBackVisible: false,
-    headerStyle: { backgroundColor: theme.byMode(s._bgLightCode, s._bgDarkCode) },
-    headerTintColor: theme.byMode(s._headerTintColorLight, s._headerTintColorDark),
+    headerStyle: { backgroundColor: theme.colors.background },
+    headerTintColor: theme.colors.headerTint,
     headerTitle: fixedTitle,
     headerLeft: backLeft,
   };
@@ -48,13 +47,12 @@ export function authHeader(theme: AppTheme): Options {
 
 /** Screens inside the tabs: header background. */
 export function tabHeader(theme: AppTheme): Options {
-  const s = theme.styleGlobal;
   return {
     headerShown: true,
     headerShadowVisible: false,
     headerBackVisible: false,
-    headerStyle: { backgroundColor: theme.byMode(s._bgHeaderLightCode, s._bgHeaderDarkCode) },
-    headerTintColor: theme.byMode(s._headerTintColorLight, s._headerTintColorDark),
+    headerStyle: { backgroundColor: theme.colors.header },
+    headerTintColor: theme.colors.headerTint,
     headerTitle: fixedTitle,
     headerLeft: backLeft,
   };
