@@ -11,6 +11,11 @@ import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { actions } from '@/store/actionCreators';
 import { loadLater } from './laterChunk';
 import { removeStaticLauncher } from './staticLauncher';
+import { registerServiceWorker } from './serviceWorker/register';
+import { whenQuiet } from '@/lib/whenQuiet';
+
+/** The worker waits until the first screen is drawn and the page is idle. */
+const WORKER_QUIET_MS = 1500;
 
 export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
 
@@ -60,9 +65,12 @@ export function AppView() {
     // Renewed tokens are registered at sign-in; nothing to do here.
     const stopTokens = push.onTokenRenewed(() => undefined);
 
+    const cancelWorker = whenQuiet(() => void registerServiceWorker(), WORKER_QUIET_MS);
+
     return () => {
       stopMessages();
       stopTokens();
+      cancelWorker();
     };
     // Runs once, when the gate opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
