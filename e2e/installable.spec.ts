@@ -126,10 +126,14 @@ test('a reload offline opens the app from the kept shell: its launcher, then the
     });
   });
   await context.setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
   await page.reload();
   expect(await page.evaluate(() => (window as unknown as { launcherSeen?: string }).launcherSeen)).toBe('Đang tải dữ liệu');
   await expect(page.getByText(OFFLINE)).toBeVisible();
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
+  // Only the backends' calls fail: every file of the app came from the kept copies.
+  expect(failed.filter((path) => !/^\/(trivane|qel|queue|dev)\//.test(path))).toEqual([]);
 
   // Back online, the banner goes.
   await context.setOffline(false);

@@ -2,7 +2,8 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ICONS, buildWebShell, shellFilesOf, shellVersion, shortNameOf, webManifest } from './webShell';
+import { styleGlobal } from '../src/theme/styleGlobal';
+import { ICONS, buildWebShell, shellFilesOf, shellVersion, shortNameOf, webManifest, writeInstallFiles } from './webShell';
 
 const PAGE = `<!DOCTYPE html><html lang="vi"><head>
 <link rel="icon" type="image/png" href="/favicon.png" />
@@ -63,6 +64,8 @@ describe('written into an export', () => {
     write('index.html', PAGE);
     for (const file of ['launcher-mode.js', 'favicon.png', 'fonts.css', 'fonts/Roboto-Regular-latin.woff2']) write(file, file);
     write('_expo/static/js/web/index-ab12.js', 'start');
+    // What the export copies from public/.
+    writeInstallFiles(dir);
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -88,8 +91,23 @@ describe('written into an export', () => {
     expect(shellVersion(dir, files)).not.toBe(before);
   });
 
+  test('public/ holds the icons and manifest the script makes (rewrite them with --install-files)', () => {
+    const publicDir = join(__dirname, '..', 'public');
+    for (const file of [...ICONS.map((icon) => icon.src.slice(1)), 'manifest.webmanifest']) {
+      expect(readFileSync(join(publicDir, file)).equals(readFileSync(join(dir, file)))).toBe(true);
+    }
+  });
+
   test('a shell file missing from the export stops the build', () => {
     rmSync(join(dir, 'fonts.css'));
     expect(() => buildWebShell(dir)).toThrow('/fonts.css');
   });
+});
+
+test('the page links the manifest and gives the bar the header colour of each mode', () => {
+  const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  const colour = (mode: string) => new RegExp(`<meta name="theme-color" media="\\(prefers-color-scheme: ${mode}\\)" content="([^"]+)"`).exec(page)?.[1];
+  expect(colour('light')).toBe(styleGlobal._bgHeaderLightCode);
+  expect(colour('dark')).toBe(styleGlobal._bgHeaderDarkCode);
 });

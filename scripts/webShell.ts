@@ -1,7 +1,8 @@
-// What makes a web export installable and able to open offline, written into it after
-// `expo export`: the icons, the web app manifest and the service worker `/sw.js` with the
-// list of the build's app shell.
-// Usage: tsx scripts/webShell.ts [dir]   (default: dist)
+// What makes the web app installable and able to open offline: the icons and the web app
+// manifest (kept in public/), and the service worker `/sw.js` with the list of the build's app
+// shell, written into an export after `expo export`.
+// Usage: tsx scripts/webShell.ts [dir]            (default: dist)
+//        tsx scripts/webShell.ts --install-files  (rewrites the icons and manifest in public/)
 import { buildSync } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -77,16 +78,22 @@ export function shellVersion(outDir: string, files: string[]): string {
 // The worker needs only the link table's address writer, not the navigation library's components.
 const ADDRESS_WRITER = join(repoRoot, 'node_modules', '@react-navigation', 'core', 'lib', 'module', 'getPathFromState.js');
 
-/** Writes the icons, the manifest and `/sw.js` into an export; returns the shell it keeps. */
+/**
+ * Writes the installed app's icons and the manifest into `dir`. They are kept in `public/`
+ * (so the development server has them too) and rewritten with `--install-files`.
+ */
+export function writeInstallFiles(dir: string): void {
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  for (const icon of ICONS) {
+    writeFileSync(join(dir, icon.src.slice(1)), webIcon(icon.size, { maskable: icon.purpose === 'maskable' }));
+  }
+  writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(), null, 2)}\n`);
+}
+
+/** Writes `/sw.js` into an export, with the list of its app shell; returns that shell. */
 export function buildWebShell(outDir: string): { version: string; files: string[] } {
   const page = join(outDir, 'index.html');
   if (!existsSync(page)) throw new Error(`no web export in ${outDir}`);
-  mkdirSync(join(outDir, 'icons'), { recursive: true });
-  for (const icon of ICONS) {
-    writeFileSync(join(outDir, icon.src.slice(1)), webIcon(icon.size, { maskable: icon.purpose === 'maskable' }));
-  }
-  writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(), null, 2)}\n`);
-
   const files = shellFilesOf(readFileSync(page, 'utf8'));
   const missing = files.filter((file) => !existsSync(join(outDir, file.slice(1))));
   if (missing.length > 0) throw new Error(`app shell files missing from the export: ${missing.join(', ')}`);
@@ -113,7 +120,12 @@ export function buildWebShell(outDir: string): { version: string; files: string[
 }
 
 if (require.main === module) {
-  const dir = resolve(process.argv[2] ?? 'dist');
-  const { version, files } = buildWebShell(dir);
-  console.log(`Service worker ${version} in ${dir}, keeping ${files.length} shell files`);
+  if (process.argv[2] === '--install-files') {
+    writeInstallFiles(join(repoRoot, 'public'));
+    console.log('Icons and manifest written to public/');
+  } else {
+    const dir = resolve(process.argv[2] ?? 'dist');
+    const { version, files } = buildWebShell(dir);
+    console.log(`Service worker ${version} in ${dir}, keeping ${files.length} shell files`);
+  }
 }

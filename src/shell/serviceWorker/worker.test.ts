@@ -45,6 +45,7 @@ function world(options: { online?: boolean; windows?: Partial<WindowClientLike>[
     clients: {
       matchAll: async () => windows,
       openWindow: jest.fn(async () => undefined),
+      claim: jest.fn(async () => undefined),
     },
     registration: { showNotification: jest.fn(async () => undefined) },
     fetch: async (request) => {
@@ -90,8 +91,10 @@ describe('keeping the shell and the files', () => {
     const w = world({ caches: { 'kelvra-shell-v1': { '/index.html': 'old' }, [FILES_CACHE]: { '/_expo/static/js/web/a-1.js': 'x' }, 'other-app': {} } });
     await w.fire('install', {});
     expect(w.cached('kelvra-shell-v2')).toEqual(manifest.files);
+    expect(w.scope.clients.claim).not.toHaveBeenCalled();
     await w.fire('activate', {});
     expect([...w.stores.keys()].sort()).toEqual(['kelvra-shell-v2', 'other-app']);
+    expect(w.scope.clients.claim).toHaveBeenCalled();
   });
 
   test('a page load comes from the network while online, and is the shell page offline', async () => {

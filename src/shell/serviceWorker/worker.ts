@@ -24,7 +24,7 @@ export interface WindowClientLike {
 }
 
 export interface CacheLike {
-  match(request: Request | string): Promise<Response | undefined>;
+  match(request: Request | string, options?: { ignoreVary?: boolean }): Promise<Response | undefined>;
   put(request: Request | string, response: Response): Promise<void>;
   addAll(requests: (Request | string)[]): Promise<void>;
 }
@@ -39,6 +39,7 @@ export interface WorkerScope {
   clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
+    claim(): Promise<void>;
   };
   registration: { showNotification(title: string, options: object): Promise<void> };
   fetch(request: Request): Promise<Response>;
@@ -81,20 +82,29 @@ export function installWorker(scope: WorkerScope, manifest: ShellManifest): void
 
   scope.addEventListener('activate', (event: Lasting) => {
     event.waitUntil(
-      scope.caches.keys().then((names) =>
-        Promise.all(
-          names
-            // Earlier shells, and files kept for them (the next pages ask for this build's).
-            .filter((name) => (name.startsWith(SHELL_CACHE_PREFIX) && name !== shellCache) || name === FILES_CACHE)
-            .map((name) => scope.caches.delete(name)),
-        ),
-      ),
+      scope.caches
+        .keys()
+        .then((names) =>
+          Promise.all(
+            names
+              // Earlier shells, and files kept for them (the next pages ask for this build's).
+              .filter((name) => (name.startsWith(SHELL_CACHE_PREFIX) && name !== shellCache) || name === FILES_CACHE)
+              .map((name) => scope.caches.delete(name)),
+          ),
+        )
+        // A version activates only once no page runs the one before, so the pages it takes
+        // here ran none: from now on the files they load are kept for the next visit.
+        .then(() => scope.clients.claim()),
     );
   });
 
+  // A kept file answers whatever headers its answer said it varies on (the server's `Vary:
+  // Origin, Accept-Encoding` would miss a font asked for in CORS mode).
+  const MATCH = { ignoreVary: true };
+
   async function fromCaches(request: Request | string): Promise<Response | undefined> {
-    const shell = await (await scope.caches.open(shellCache)).match(request);
-    return shell ?? (await (await scope.caches.open(FILES_CACHE)).match(request));
+    const shell = await (await scope.caches.open(shellCache)).match(request, MATCH);
+    return shell ?? (await (await scope.caches.open(FILES_CACHE)).match(request, MATCH));
   }
 
   async function keepFile(request: Request, lasting: Lasting): Promise<Response> {
@@ -127,7 +137,7 @@ export function installWorker(scope: WorkerScope, manifest: ShellManifest): void
     try {
       return await scope.fetch(request);
     } catch (offline) {
-      const shell = await (await scope.caches.open(shellCache)).match(SHELL_PAGE);
+      const shell = await (await scope.caches.open(shellCache)).match(SHELL_PAGE, MATCH);
       if (shell) return shell;
       throw offline;
     }
