@@ -84,6 +84,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     '@react-native-firebase/crashlytics',
     ['expo-calendar', { calendarPermission: 'Ứng dụng cần quyền truy cập lịch để thêm lịch hẹn khám của bạn.' }],
+    ['expo-local-authentication', { faceIDPermission: 'Ứng dụng dùng Face ID để mở khoá hồ sơ sức khỏe của bạn khi bạn bật Khoá ứng dụng.' }],
     [
       'expo-build-properties',
       { ios: { useFrameworks: 'static', forceStaticLinking: firebasePods, buildReactNativeFromSource: true } },

@@ -12,6 +12,7 @@ const outsideSdks = [
   'expo-application',
   'expo-secure-store',
   'expo-linking',
+  'expo-local-authentication',
   '@react-native-firebase/*',
 ];
 

@@ -70,6 +70,36 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn(),
 }));
 
+// web: the browser SDK's modules, as the web forms call them (through src/platform/webSdk.ts),
+// for their tests to drive; none of them reaches a network.
+jest.mock('firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn((options: object) => ({ name: '[DEFAULT]', options })),
+}));
+jest.mock('firebase/auth', () => ({
+  initializeAuth: jest.fn(() => ({ currentUser: null, languageCode: null })),
+  inMemoryPersistence: { type: 'NONE' },
+  RecaptchaVerifier: jest.fn(() => ({ clear: jest.fn() })),
+  signInWithPhoneNumber: jest.fn(),
+  onAuthStateChanged: jest.fn(() => jest.fn()),
+  signOut: jest.fn(async () => undefined),
+  getIdToken: jest.fn(async () => 'id-token'),
+}));
+jest.mock('firebase/remote-config', () => ({
+  getRemoteConfig: jest.fn(() => ({ name: 'remote-config' })),
+  ensureInitialized: jest.fn(async () => undefined),
+  fetchAndActivate: jest.fn(async () => true),
+  getValue: jest.fn(() => ({ asString: () => '', getSource: () => 'static' })),
+  getAll: jest.fn(() => ({})),
+}));
+jest.mock('firebase/analytics', () => ({
+  isSupported: jest.fn(async () => true),
+  getAnalytics: jest.fn(() => ({ name: 'analytics' })),
+  logEvent: jest.fn(),
+  setUserId: jest.fn(),
+  setUserProperties: jest.fn(),
+}));
+
 // The store's HTTP-bound actions come with the chunk past the phone screen; the app wires that at
 // start (src/shell/App.tsx), and tests that never load the app get the same wiring.
 require('@/shell/laterChunk').provideLaterModules();

@@ -295,7 +295,7 @@ test('the same slot booked twice by one patient: the 429 refusal is shown under 
   await expect(page.getByTestId('confirm-submit')).toBeEnabled();
 });
 
-test('search by name: "nha" finds by pattern ignoring case, "(" finds nothing and does not fail', async ({ page, sandbox }) => {
+test('search by name: ignoring case and Vietnamese marks, a dot for any letter, "(" as itself', async ({ page, sandbox }) => {
   await standClocks(page, sandbox, '2026-12-31T09:00:00');
   await signInAt(page, sandbox, BOOKING_CLINIC);
   await openBookingTab(page);
@@ -304,14 +304,22 @@ test('search by name: "nha" finds by pattern ignoring case, "(" finds nothing an
   await field.pressSequentially('nha');
   await expect(page.getByTestId('service-ab-sv-4')).toBeVisible();
   await expect(page.getByTestId('service-ab-sv-1')).toHaveCount(0);
+  await field.fill('lay cao rang');
+  await expect(page.getByTestId('service-ab-sv-2')).toContainText('Lấy cao răng');
+  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(1);
   await field.fill('l.y');
   await expect(page.getByTestId('service-ab-sv-2')).toBeVisible();
   await field.fill('(');
+  await expect(page.getByTestId('service-ab-sv-6')).toContainText('Chụp phim X-quang (toàn hàm)');
+  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(1);
+  await field.fill('(toan ham');
+  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(1);
+  await field.fill('(a+)+$');
   await expect(page.locator('[data-testid^="service-"]')).toHaveCount(0);
   await expect(page.getByText('Dịch vụ trống!')).toBeVisible();
   // Leaving search mode shows the full list again.
   await page.getByTestId('search-back').click();
-  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(5);
+  await expect(page.locator('[data-testid^="service-"]')).toHaveCount(6);
 });
 
 /** Takes away the demo patient's latest review, so their visit three days ago has none after it. */

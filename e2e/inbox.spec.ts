@@ -49,6 +49,8 @@ test.describe('inbox', () => {
     await expect(page.getByTestId('notification-row')).toHaveCount(0);
     await input.fill('(CUỐI NĂM)');
     await expect(page.getByTestId('notification-row')).toHaveCount(1);
+    await input.fill('uu dai (cuoi nam)');
+    await expect(page.getByTestId('notification-row')).toHaveCount(1);
     await input.fill('không có gì như thế này');
     await expect(page.getByText('Chưa có thông báo nào!')).toBeVisible();
     await page.getByTestId('inbox-search-back').click();

@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
 
 const LONG_NAME = 'Nguyễn Văn An '.repeat(8).trim(); // 111 characters
 
-async function openEditProfile(page: Page): Promise<void> {
+async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Số điện thoại').fill(DEMO_PHONE);
   await page.getByTestId('phone-submit').click();
@@ -13,6 +13,10 @@ async function openEditProfile(page: Page): Promise<void> {
   await page.getByTestId('password-submit').click();
   await expect(page.getByTestId('appointment-list')).toBeVisible();
   await page.getByRole('tab', { name: 'Cá nhân' }).click();
+}
+
+async function openEditProfile(page: Page): Promise<void> {
+  await openProfile(page);
   await page.getByTestId('tile-edit-profile').click();
   await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
 }
@@ -64,4 +68,13 @@ test('a save the platform refuses keeps the edit unsaved and shows the platform\
   await expect(page.getByText('Thay đổi chưa được lưu!')).toBeVisible();
   await page.getByRole('button', { name: 'Huỷ' }).click();
   await expect(page.getByTestId('profile-name')).toHaveText(before);
+});
+
+test('the browser has no device lock to ask: the profile offers no "Khoá ứng dụng"', async ({ page }) => {
+  await openProfile(page);
+  await expect(page.getByTestId('turn-alert-setting')).toBeVisible();
+  // The availability answers at once; a moment more and the row would be drawn if it were offered.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Khoá ứng dụng')).toHaveCount(0);
+  await expect(page.getByTestId('app-lock-setting')).toHaveCount(0);
 });

@@ -70,12 +70,13 @@ test.describe('record screens of the demo patient', () => {
     await expect(rows.first()).toContainText('Thanh toán bọc sứ răng 46 (đợt 3)');
     await expect(rows.first()).toContainText('Đã thanh toán');
     await expect(rows.first()).toContainText('1,150,000');
-    for (let i = 0; i < 4; i++) {
+    // A patient keeps scrolling until the list ends: a page that arrives after the last turn of
+    // the wheel leaves the end below the screen, and only the next turn asks for the page after it.
+    await expect(async () => {
       await page.getByTestId('payments-list').hover();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
-    await expect(rows).toHaveCount(9);
+      await expect(rows).toHaveCount(9, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
     await expect(rows.last()).toContainText('Thanh toán khám và chụp phim');
     // Settled: a further scroll asks nothing more.
     await page.mouse.wheel(0, 2000);
@@ -105,6 +106,10 @@ test.describe('record screens of the demo patient', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('RĂNG 46');
     await expect(rows).toHaveCount(2);
+    // Typed without marks, đ as d.
+    await page.getByTestId('search-bar-input').fill('dieu tri');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Điều trị tủy răng 46');
     await page.getByTestId('search-bar-input').fill('');
     await expect(rows).toHaveCount(6);
 

@@ -64,6 +64,42 @@ test('a new number confirms its SMS code, registers and is signed in', async ({ 
   expect(await signInStatus(sandbox, NEW_PHONE, 'matkhau789')).toBe(200);
 });
 
+// Stands in for a browser's WebOTP: the page's request waits until the test hands it the SMS.
+const FAKE_WEB_OTP = `(() => {
+  window.OTPCredential = window.OTPCredential || function OTPCredential() {};
+  window.__otpRequests = [];
+  const get = (options) => new Promise((resolve, reject) => {
+    const request = { options, deliver: (code) => resolve({ type: 'otp', id: '', code }), aborted: false };
+    window.__otpRequests.push(request);
+    options.signal.addEventListener('abort', () => { request.aborted = true; reject(new DOMException('aborted', 'AbortError')); });
+  });
+  Object.defineProperty(navigator, 'credentials', { configurable: true, value: { get } });
+})();`;
+
+type OtpWindow = { __otpRequests: { options: { otp?: { transport?: string[] } }; deliver: (code: string) => void; aborted: boolean }[] };
+
+test('the code field offers the SMS code; a browser that reads the SMS fills it and goes on', async ({ page, sandbox }) => {
+  await page.addInitScript({ content: FAKE_WEB_OTP });
+  await enterPhone(page, NEW_PHONE);
+  const field = page.getByTestId('otp-input');
+  await expect(field).toBeVisible();
+  await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as OtpWindow).__otpRequests.length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as OtpWindow).__otpRequests[0].options.otp)).toEqual({ transport: ['sms'] });
+  // What the browser takes from the SMS: the code on its origin-bound last line.
+  await sandbox.smsCode(NEW_PHONE);
+  const [sms] = await sandbox.smsOutbox();
+  const bound = /^@(\S+) #(\d{6})$/.exec(sms.text.split('\n').pop() ?? '');
+  expect(bound?.[1]).toBe('localhost');
+  expect(bound?.[2]).toBe(sms.code);
+  await page.evaluate((code) => (window as unknown as OtpWindow).__otpRequests[0].deliver(code), sms.code);
+
+  await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
+  // The screen went away: its wait is over.
+  expect(await page.evaluate(() => (window as unknown as OtpWindow).__otpRequests.every((r) => r.aborted))).toBe(true);
+});
+
 test('a known number signs in with its password; a wrong one is refused and the screen stays', async ({ page }) => {
   await enterPhone(page, DEMO_PHONE);
   await expect(page.getByText(`Nhập mật khẩu cho tài khoản ${DEMO_PHONE}`)).toBeVisible();

@@ -3,6 +3,8 @@
 export interface SmsEntry {
   phone: string;
   code: string;
+  /** The message as sent; its last line is "@<host> #<code>". */
+  text: string;
   sentAt: string;
 }
 
@@ -118,6 +120,11 @@ export class SandboxClient {
   /** What the app reports as its installed over-the-air update; `{}` for none. */
   setOtaInstalled(installed: { label: string; description?: string } | Record<string, never>): Promise<unknown> {
     return this.call('PUT', '/ota/installed', installed);
+  }
+
+  /** Failures the sandbox plays: `cancelAppointment` makes every cancellation answer 503. */
+  setFaults(faults: { cancelAppointment?: boolean }): Promise<{ cancelAppointment: boolean }> {
+    return this.call('PUT', '/faults', faults);
   }
 
   /** A fresh device token whose messages can be read from `/dev/push/stream`. */

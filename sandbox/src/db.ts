@@ -24,6 +24,8 @@ function upgrade(db: Database.Database): void {
   }
   const devices = columnsOf(db, 'device_tokens');
   if (devices.length > 0 && !devices.includes('family_id')) db.exec('ALTER TABLE device_tokens ADD COLUMN family_id TEXT');
+  const outbox = columnsOf(db, 'sms_outbox');
+  if (outbox.length > 0 && !outbox.includes('text')) db.exec("ALTER TABLE sms_outbox ADD COLUMN text TEXT NOT NULL DEFAULT ''");
 }
 
 function runSchemas(db: Database.Database): void {

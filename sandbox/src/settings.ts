@@ -64,6 +64,11 @@ export interface SandboxSettings {
    * (`sandbox/src/seed/scale.ts`); 0 seeds the ordinary demo.
    */
   seedScale: number;
+  /**
+   * Origin of the app's web pages. The SMS text ends with "@<its host> #<code>", the line a
+   * browser needs before it offers the code to a page of that host.
+   */
+  webOrigin: string;
 }
 
 export const DEMO_MOBILE = '0912345678';
@@ -94,6 +99,9 @@ export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 /** Port of the Expo dev server, whose web pages call the sandbox from another origin. */
 export const EXPO_DEV_PORT = 8081;
 
+/** The Expo dev server's page, where `npm start` opens the app. */
+export const DEFAULT_WEB_ORIGIN = `http://localhost:${EXPO_DEV_PORT}`;
+
 const expoOrigins = (hosts: string[]) => hosts.map((host) => `http://${host}:${EXPO_DEV_PORT}`);
 
 /** This machine's own network addresses, as Host headers name them. */
@@ -123,6 +131,7 @@ export function defaultSettings(): SandboxSettings {
     corsOrigins: expoOrigins(LOOPBACK_HOSTS),
     now: Date.now,
     seedScale: 0,
+    webOrigin: DEFAULT_WEB_ORIGIN,
   };
 }
 
@@ -142,6 +151,20 @@ function seedScaleOf(value: string | undefined): number {
     throw new Error(`SANDBOX_SEED_SCALE must be a whole number from 0 to ${MAX_SEED_SCALE}`);
   }
   return n;
+}
+
+function webOriginOf(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_WEB_ORIGIN;
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.trim().replace(/\/+$/, '')) {
+    throw new Error('SANDBOX_WEB_ORIGIN must be an http(s) origin such as http://localhost:8081');
+  }
+  return url.origin;
 }
 
 function wholeNumber(value: string | undefined, name: string, fallback: number): number {
@@ -186,6 +209,7 @@ export function settingsFromEnv(
     demoPassword: env.SANDBOX_DEMO_PASSWORD || base.demoPassword,
     lan,
     seedScale: seedScaleOf(env.SANDBOX_SEED_SCALE),
+    webOrigin: webOriginOf(env.SANDBOX_WEB_ORIGIN),
     limits: {
       ...base.limits,
       codeSendsPerClient: positiveInt(env.SANDBOX_SMS_PER_CLIENT, 'SANDBOX_SMS_PER_CLIENT', base.limits.codeSendsPerClient),

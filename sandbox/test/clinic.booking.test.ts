@@ -138,6 +138,23 @@ describe('a booking that passes', () => {
     expect((await sb.call('GET', `/trivane/pkmarovi/TrivaneAppointment?id=${ids[0]}`, { token })).status).toBe(404);
   });
 
+  test('with the cancel fault set, a cancellation answers 503 and the booking stays; cleared, it cancels', async () => {
+    const id = (await post('pkmarovi', booking({ ScheduleId: 'pk-sl-1' }, 1, 450))).json.result as string;
+    expect(id).toEqual(expect.any(String));
+    try {
+      expect((await sb.call('PUT', '/dev/faults', { body: { cancelAppointment: true } })).json).toEqual({ cancelAppointment: true });
+      const failed = await sb.call('DELETE', `/trivane/pkmarovi/TrivaneAppointment?id=${id}`, { token });
+      expect(failed.status).toBe(503);
+      expect((await sb.call('GET', `/trivane/pkmarovi/TrivaneAppointment?id=${id}`, { token })).status).toBe(200);
+      expect((await sb.call('PUT', '/dev/faults', { body: { cancelAppointment: 'yes' } })).status).toBe(400);
+      expect((await sb.call('PUT', '/dev/faults', { body: { other: true } })).status).toBe(400);
+    } finally {
+      await sb.call('PUT', '/dev/faults', { body: { cancelAppointment: false } });
+    }
+    expect((await sb.call('DELETE', `/trivane/pkmarovi/TrivaneAppointment?id=${id}`, { token })).json.success).toBe(true);
+    expect((await sb.call('GET', `/trivane/pkmarovi/TrivaneAppointment?id=${id}`, { token })).status).toBe(404);
+  });
+
   test('a past visit cannot be cancelled', async () => {
     const res = await sb.call('DELETE', '/trivane/pkmarovi/TrivaneAppointment?id=lh-1001-p3', { token });
     expect(res.json).toEqual({ success: false, message: 'Không thể huỷ lịch hẹn đã qua', result: null });

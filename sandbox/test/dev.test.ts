@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 
+import { settingsFromEnv } from '../src/settings';
 import { call, q, signIn, start, type Sandbox } from './accountHarness';
 
 /** Opens the event stream of a device token and collects its `data:` messages. */
@@ -118,7 +119,8 @@ describe('phone auth', () => {
   afterAll(() => sb?.app.close());
 
   const send = (phone: unknown) => call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
-  const outbox = async () => (await call(sb, 'GET', '/dev/sms')).json as { phone: string; code: string; sentAt: string }[];
+  const outbox = async () =>
+    (await call(sb, 'GET', '/dev/sms')).json as { phone: string; code: string; text: string; sentAt: string }[];
 
   test.each([['0912345678'], ['+84 912'], [''], [912345678]])('sending to %j is 400', async (phone) => {
     const res = await send(phone);
@@ -131,7 +133,12 @@ describe('phone auth', () => {
     const second = await send('+84912345678');
     const sms = await outbox();
     expect(sms).toHaveLength(2);
-    expect(sms[1]).toEqual({ phone: '+84912345678', code: expect.stringMatching(/^\d{6}$/), sentAt: expect.any(String) });
+    expect(sms[1]).toEqual({
+      phone: '+84912345678',
+      code: expect.stringMatching(/^\d{6}$/),
+      text: expect.any(String),
+      sentAt: expect.any(String),
+    });
     const [a, b] = sms.map((m) => m.code);
     const confirm = (verificationId: string, code: string) =>
       call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId, code } });
@@ -145,6 +152,51 @@ describe('phone auth', () => {
     const unknown = await confirm('no-such-id', b);
     expect(unknown.status).toBe(400);
   });
+});
+
+describe('the SMS text', () => {
+  const withOrigin = (value: string | undefined) => ({ SANDBOX_WEB_ORIGIN: value }) as Record<string, string | undefined> as NodeJS.ProcessEnv;
+  const lastLine = (text: string) => text.split('\n').pop();
+
+  test('ends with the line that binds its code to the web origin, by default the dev server page', async () => {
+    const sb = await start();
+    try {
+      await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone: '+84912345678' } });
+      const [sms] = (await call(sb, 'GET', '/dev/sms')).json as { code: string; text: string }[];
+      expect(sms.text).toContain(`Mã xác thực Kelvra của bạn là ${sms.code}`);
+      expect(lastLine(sms.text)).toBe(`@localhost #${sms.code}`);
+    } finally {
+      await sb.app.close();
+    }
+  });
+
+  test('names the host of the configured origin, without its port', async () => {
+    const sb = await start({ webOrigin: 'https://benh-nhan.test:8443' });
+    try {
+      await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone: '+84912345678' } });
+      const [sms] = (await call(sb, 'GET', '/dev/sms')).json as { code: string; text: string }[];
+      expect(lastLine(sms.text)).toBe(`@benh-nhan.test #${sms.code}`);
+    } finally {
+      await sb.app.close();
+    }
+  });
+
+  test.each([
+    [undefined, 'http://localhost:8081'],
+    ['', 'http://localhost:8081'],
+    ['https://benh-nhan.test', 'https://benh-nhan.test'],
+    ['https://benh-nhan.test/', 'https://benh-nhan.test'],
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+  ])('SANDBOX_WEB_ORIGIN %j is the origin %j', (value, origin) => {
+    expect(settingsFromEnv(withOrigin(value), []).webOrigin).toBe(origin);
+  });
+
+  test.each([['localhost'], ['ftp://files.test'], ['https://benh-nhan.test/app'], ['https://a.test?x=1']])(
+    'SANDBOX_WEB_ORIGIN %j is refused',
+    (value) => {
+      expect(() => settingsFromEnv(withOrigin(value), [])).toThrow('SANDBOX_WEB_ORIGIN');
+    },
+  );
 });
 
 describe('remote values', () => {

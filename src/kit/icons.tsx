@@ -3,7 +3,6 @@ import AntDesignSet from '@expo/vector-icons/AntDesign';
 import EntypoSet from '@expo/vector-icons/Entypo';
 import FontAwesomeSet from '@expo/vector-icons/FontAwesome';
 import IoniconsSet from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 
 import { glyphNamed } from './iconSet';
@@ -14,5 +13,4 @@ export const AntDesign = glyphNamed(AntDesignSet);
 export const Entypo = glyphNamed(EntypoSet);
 export const FontAwesome = glyphNamed(FontAwesomeSet);
 export const Ionicons = glyphNamed(IoniconsSet);
-export const MaterialCommunityIcons = glyphNamed(MaterialCommunityIconsSet);
 export const MaterialIcons = glyphNamed(MaterialIconsSet);

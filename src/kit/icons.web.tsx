@@ -7,5 +7,4 @@ export const AntDesign = lazyIconSet(() => import('@expo/vector-icons/AntDesign'
 export const Entypo = lazyIconSet(() => import('@expo/vector-icons/Entypo'));
 export const FontAwesome = lazyIconSet(() => import('@expo/vector-icons/FontAwesome'));
 export const Ionicons = lazyIconSet(() => import('@expo/vector-icons/Ionicons'));
-export const MaterialCommunityIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 export const MaterialIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialIcons'));

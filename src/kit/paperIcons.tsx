@@ -1,3 +1,16 @@
-// Paper's own icons come through the kit's sets (see metro.config.js), so on the web its glyph
-// map is fetched only when a Paper icon is first drawn.
-export { MaterialCommunityIcons as default } from './icons';
+// Paper's own icons come through the kit's sets (see metro.config.js). Paper draws only its
+// checkbox glyphs here (every other Paper icon is one the app hands it), and the Material set
+// has the same three, so the community set, a 1.3 MB font and a large glyph map, ships nowhere.
+import React from 'react';
+
+import { MaterialIcons, type IconProps } from './icons';
+
+const paperGlyphs: Record<string, string> = {
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
+};
+
+export default function PaperIcon({ name, ...props }: IconProps) {
+  return <MaterialIcons {...props} name={paperGlyphs[name] ?? name} />;
+}

@@ -32,3 +32,12 @@ export const QUEUE_REFRESH = {
 
 /** Seconds between two automatic queue reloads, as the patient sees it. */
 export const QUEUE_RELOAD_SECONDS = QUEUE_REFRESH.countdown + 1;
+
+/** The app lock asks again when the app comes back after more than this long in the background. */
+export const APP_LOCK_AFTER_MS = 5 * 60 * 1000;
+
+/**
+ * How long a browser's code request may wait for its reCAPTCHA and the service before it is
+ * refused: a challenge the patient closes never answers, and the spinner must stop.
+ */
+export const PHONE_CODE_SEND_LIMIT_MS = 120_000;

@@ -10,7 +10,9 @@ export interface Appointment {
   BookingDateFrom: string;
   BookingDateTo?: string;
   Note?: string;
+  ServiceId?: string;
   ServiceName?: string;
+  ProviderId?: string;
   ProviderName?: string;
   /** The slot booked, when the platform says. */
   ScheduleId?: string;

@@ -17,7 +17,7 @@ jest.mock('expo-updates', () => ({
 const mockNeedUpdate = jest.fn(async () => ({ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' }));
 jest.mock('react-native-version-check/builder', () => ({ __esModule: true, default: () => ({ needUpdate: mockNeedUpdate }) }));
 
-// The web resolves a native set that is empty; a switch here plays it.
+// A web bundle built without the production set resolves an empty one; a switch here plays it.
 let mockWebBuild = false;
 jest.mock('./nativePlatform', () => {
   const actual = jest.requireActual('./nativePlatform');
@@ -69,7 +69,7 @@ describe('platform choice', () => {
     expect(mockNeedUpdate).toHaveBeenCalled();
   });
 
-  it('on the web, where there is no native set, the native setting keeps the sandbox', () => {
+  it('a web bundle without the production set keeps the sandbox under the native setting', () => {
     process.env.EXPO_PUBLIC_SERVICES = 'native';
     jest.clearAllMocks();
     mockWebBuild = true;

@@ -1,10 +1,12 @@
 /**
  * Outside services. The implementation set is chosen once, on first use, from
  * EXPO_PUBLIC_SERVICES: "sandbox" talks to the local stand-ins, "native" to the production
- * SDKs of a phone build. Unset, a release phone build is native and everything else (the dev
- * server, Expo Go, the web, tests) the sandbox. The web has no native set and keeps the sandbox,
- * with the web's own store check and update step (`startChecks.web.ts`). A release phone bundle
- * carries the stand-ins only when built with EXPO_PUBLIC_SERVICES=sandbox (`sandboxSet.native.ts`).
+ * services, each platform resolving its own forms (`nativePlatform.native.ts` for phones,
+ * `webPlatform.ts` for the web). Unset, a release phone build is native and everything else
+ * (the dev server, Expo Go, the web, tests) the sandbox. A release phone bundle carries the
+ * stand-ins only when built with EXPO_PUBLIC_SERVICES=sandbox (`sandboxSet.native.ts`); a web
+ * bundle built with EXPO_PUBLIC_SERVICES=native carries none (`sandboxSet.ts`), and any other
+ * web bundle carries no production form (`nativePlatform.ts`).
  * Tests install fakes with `installPlatform` from `src/platform/testing.ts`, which nothing in
  * the app imports, so the fakes stay out of every app bundle.
  */
@@ -44,7 +46,7 @@ function choosePlatform(): PlatformPorts {
   if (servicesSetting() === 'native') {
     const native = createNativePlatform();
     if (native) return native;
-    logger.debug('platform: no native services on the web, using the sandbox');
+    logger.debug('platform: no production services in this bundle, using the sandbox');
   }
   const sandbox = sandboxPlatformFactory?.();
   if (sandbox) return sandbox;

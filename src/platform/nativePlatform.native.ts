@@ -2,6 +2,7 @@ import { createNativeAnalytics } from './analytics/native';
 import { createDeviceCalendar } from './calendar/device';
 import { createNativeCrashReports } from './crashReports/native';
 import { createDeviceInfo } from './deviceInfo/device';
+import { createNativeDeviceLock } from './deviceLock/native';
 import { createNativeDynamicLinks } from './dynamicLinks/native';
 import { createDeviceImagePicker } from './imagePicker/device';
 import { createLazyDeviceLocalNotifications } from './localNotifications/sandbox';
@@ -33,5 +34,6 @@ export function createNativePlatform(): PlatformPorts {
     system: createDeviceSystem(),
     calendar: createDeviceCalendar(),
     localNotifications: createLazyDeviceLocalNotifications(),
+    deviceLock: createNativeDeviceLock(),
   };
 }

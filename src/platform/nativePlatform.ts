@@ -1,6 +1,20 @@
 import type { PlatformPorts } from './types';
 
-/** The web has no native services: the setting keeps the sandbox there, and no SDK enters its bundle. */
-export function createNativePlatform(): PlatformPorts | undefined {
+/**
+ * The web's production set: in the bundle only when the build names it with
+ * EXPO_PUBLIC_SERVICES=native. The value is fixed at build time and the bundler drops the dead
+ * branch, require and all, so a sandbox page carries none of it.
+ */
+function load(): (() => PlatformPorts) | undefined {
+  if (process.env.EXPO_PUBLIC_SERVICES === 'native') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a build-time constant can keep it out of the bundle
+    return (require('./webPlatform') as typeof import('./webPlatform')).createWebPlatform;
+  }
   return undefined;
+}
+
+const webPlatformFactory = load();
+
+export function createNativePlatform(): PlatformPorts | undefined {
+  return webPlatformFactory?.();
 }

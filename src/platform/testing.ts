@@ -6,6 +6,7 @@ import { FakeAnalytics } from './analytics/fake';
 import { FakeCalendar } from './calendar/fake';
 import { FakeCrashReports } from './crashReports/fake';
 import { FakeDeviceInfo } from './deviceInfo/fake';
+import { FakeDeviceLock } from './deviceLock/fake';
 import { FakeDynamicLinks } from './dynamicLinks/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { swapPlatform } from './index';
@@ -25,6 +26,7 @@ export {
   FakeCalendar,
   FakeCrashReports,
   FakeDeviceInfo,
+  FakeDeviceLock,
   FakeDynamicLinks,
   FakeImagePicker,
   FakeLocalNotifications,
@@ -55,6 +57,7 @@ export interface FakePlatform extends PlatformPorts {
   system: FakeSystem;
   calendar: FakeCalendar;
   localNotifications: FakeLocalNotifications;
+  deviceLock: FakeDeviceLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -73,6 +76,7 @@ export function createFakePlatform(): FakePlatform {
     system: new FakeSystem(),
     calendar: new FakeCalendar(),
     localNotifications: new FakeLocalNotifications(),
+    deviceLock: new FakeDeviceLock(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics/types';
 import type { CalendarPort } from './calendar/types';
 import type { CrashReports } from './crashReports/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { DeviceLock } from './deviceLock/types';
 import type { DynamicLinks } from './dynamicLinks/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { LocalNotifications } from './localNotifications/types';
@@ -29,12 +30,14 @@ export interface PlatformPorts {
   system: SystemServices;
   calendar: CalendarPort;
   localNotifications: LocalNotifications;
+  deviceLock: DeviceLock;
 }
 
 export type { Analytics, AnalyticsParams, ScreenView } from './analytics/types';
 export type { CalendarOutcome, CalendarPort } from './calendar/types';
 export type { CrashReports } from './crashReports/types';
 export type { DeviceInfo } from './deviceInfo/types';
+export type { DeviceLock, DeviceLockOutcome, DeviceLockPrompt } from './deviceLock/types';
 export type { DynamicLink, DynamicLinks } from './dynamicLinks/types';
 export type { ImagePicker, PickedImage } from './imagePicker/types';
 export type { LocalNotice, LocalNotificationPermission, LocalNotifications } from './localNotifications/types';

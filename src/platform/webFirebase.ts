@@ -1,6 +1,6 @@
 /**
  * The web's production services share one Firebase app, made from public settings on first use.
- * Each service imports the SDK's modules itself, on need, so none of them enters the start chunk.
+ * The SDK comes in one chunk on first use (`webSdk.ts`), so none of it enters the start chunk.
  */
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
@@ -65,7 +65,7 @@ export function webFirebaseApp(): Promise<FirebaseApp> {
     if (!reading.ok) throw new Error(`web services settings missing: ${reading.missing.join(', ')}`);
     const { measurementId, authDomain, apiKey, projectId, appId, messagingSenderId } = reading.settings;
     const options: FirebaseOptions = { apiKey, authDomain, projectId, appId, messagingSenderId, measurementId };
-    const { getApps, initializeApp } = await import('firebase/app');
+    const { getApps, initializeApp } = await import('./webSdk');
     return getApps()[0] ?? initializeApp(options);
   })().catch((error: unknown) => {
     app = undefined;

@@ -7,3 +7,4 @@ export * as notificationActions from '@/store/actions/notificationActions';
 export * as session from '@/store/actions/session';
 export * as sessionActions from '@/store/actions/sessionActions';
 export { default as RootStackScreen } from './navigation/RootStackScreen';
+export { animatedLists } from './animatedLists';

@@ -1,3 +1,4 @@
+import { animatedListsArrived, provideAnimatedListLoader } from '@/kit/animatedLists/standIn';
 import { logger } from '@/lib/logger';
 import { provideDeferred } from '@/store/deferred';
 
@@ -14,7 +15,11 @@ export function loadLater(): Promise<Later> {
       throw error;
     });
     pending.then(
-      (later) => arrivals.forEach((arrived) => arrived(later)),
+      (later) => {
+        const lists = later.animatedLists;
+        if (lists) animatedListsArrived(lists);
+        arrivals.forEach((arrived) => arrived(later));
+      },
       (error: unknown) => logger.debug('later chunk not fetched', error),
     );
   }
@@ -26,7 +31,12 @@ export function onLaterLoaded(arrived: (later: Later) => void): void {
   arrivals.push(arrived);
 }
 
-/** Points the store's deferred modules at that chunk. */
+/** Points the store's deferred modules, and the web's animated lists, at that chunk. */
 export function provideLaterModules(): void {
   provideDeferred(loadLater);
+  provideAnimatedListLoader(async () => {
+    const { animatedLists } = await loadLater();
+    if (!animatedLists) throw new Error('this build has no animated lists to hand over');
+    return animatedLists;
+  });
 }

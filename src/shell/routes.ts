@@ -41,11 +41,14 @@ export type JoinCompanyStackParamList = {
 export type BookingStackParamList = {
   BookingScreen: undefined;
   DoctorScreen: { service: string };
-  /** `day` ("YYYY-MM-DD"), `slot` and `from` (its start, minutes) once a slot is chosen. */
-  TimeScreen: { service: string; doctor: string; day?: string; slot?: string; from?: string };
-  ConfirmScreen: { service: string; doctor: string; day: string; slot: string; from: string };
-  /** The booking made. */
-  SuccessScreen: { id: string };
+  /**
+   * `day` ("YYYY-MM-DD"), `slot` and `from` (its start, minutes) once a slot is chosen;
+   * `replaces`: the id of the patient's booking this one is to replace (a reschedule).
+   */
+  TimeScreen: { service: string; doctor: string; day?: string; slot?: string; from?: string; replaces?: string };
+  ConfirmScreen: { service: string; doctor: string; day: string; slot: string; from: string; replaces?: string };
+  /** The booking made; `replaces` the booking it was made to replace. */
+  SuccessScreen: { id: string; replaces?: string };
 };
 
 export type NotificationStackParamList = {

@@ -20,6 +20,7 @@ import {
   REFRESH_TOKEN,
   REMOVE_COMPANY,
   REMOVE_NOTIFICATIONS,
+  SET_APP_LOCK,
   SET_APPOINTMENT,
   SET_CONFIG,
   SET_PATIENT,
@@ -62,4 +63,7 @@ export const actions = {
   ): Of<typeof GET_NOTIFICATION> => ({ ...page, Value: page.Value, Total, type: GET_NOTIFICATION, isLoading: false }),
   notificationLoading: (isLoading: boolean): Of<typeof NOTIFICATION_LOADING> => ({ type: NOTIFICATION_LOADING, isLoading }),
   removeNotifications: (): Of<typeof REMOVE_NOTIFICATIONS> => ({ type: REMOVE_NOTIFICATIONS }),
+
+  /** The app lock of this device on or off. */
+  setAppLock: (enabled: boolean): Of<typeof SET_APP_LOCK> => ({ type: SET_APP_LOCK, enabled }),
 } as const;

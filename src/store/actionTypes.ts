@@ -24,6 +24,9 @@ export const GET_NOTIFICATION = 'GET_NOTIFICATION';
 export const NOTIFICATION_LOADING = 'NOTIFICATION_LOADING';
 export const REMOVE_NOTIFICATIONS = 'REMOVE_NOTIFICATIONS';
 
+// Settings of this device
+export const SET_APP_LOCK = 'SET_APP_LOCK';
+
 // The actions themselves: each type text with its fields.
 
 /** The renewal answer's tokens. */
@@ -56,5 +59,7 @@ export type NotificationAction =
   | { type: typeof NOTIFICATION_LOADING; isLoading: boolean }
   | { type: typeof REMOVE_NOTIFICATIONS };
 
+export type SettingsAction = { type: typeof SET_APP_LOCK; enabled: boolean };
+
 /** Every action the slices act on. */
-export type AppAction = AuthAction | CompanyAction | NotificationAction;
+export type AppAction = AuthAction | CompanyAction | NotificationAction | SettingsAction;

@@ -106,6 +106,19 @@ test('after sign-out a restart shows the signed-out state and no secret is left'
   });
 });
 
+test('the app lock is on again after a restart, and off for good after sign-out', async () => {
+  const app = await signedInSession();
+  app.store.dispatch({ type: 'SET_APP_LOCK', enabled: true });
+  await save(app);
+  const restarted = await start();
+  // Known as soon as the store opens: a cold start can ask before any record shows.
+  expect(restarted.store.getState().settings.appLock).toBe(true);
+
+  restarted.store.dispatch({ type: 'LOGOUT' });
+  await save(restarted);
+  expect((await start()).store.getState().settings.appLock).toBe(false);
+});
+
 test('loading flags saved as true start false after a restart', async () => {
   const app = await signedInSession();
   app.store.dispatch({ type: 'AUTH_LOADING', isLoading: true });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Loader } from '@/kit/Loader';
@@ -9,8 +9,6 @@ import { renderWithTheme } from '@/kit/testing';
 import { useAppTheme } from './AppThemeProvider';
 import { useColorMode } from './colorMode';
 import { styleGlobal } from './styleGlobal';
-
-type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 function Probe() {
   const theme = useAppTheme();

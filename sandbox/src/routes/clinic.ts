@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, assertSelf, authedAccount, requireAuth, samePhone } from '../auth';
 import { capsOf, clientNetwork, takeCaps } from '../caps';
 import type { SandboxContext } from '../context';
+import { readFaults } from '../faults';
 import { capacityRefusal, intakeRefusal, windowRefusal } from '../clinic/bookingRules';
 import { clinicClock } from '../clinic/clock';
 import { dayFromParam, dayOf, isoAt, isoLocal } from '../clinic/dates';
@@ -320,6 +321,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   app.delete<{ Params: Params }>('/:domain/TrivaneAppointment', guarded, async (req) => {
     const company = companyOf(db, req.params.domain);
     const row = ownAppointment(req, company, param(req.query, 'id'));
+    if (readFaults(ctx).cancelAppointment) throw new HttpError(503, 'Hệ thống đang bận, vui lòng thử lại sau', 'unavailable');
     if (row.Day < today() || row.State === 'come_in') return refuse('Không thể huỷ lịch hẹn đã qua');
     db.transaction(() => {
       db.prepare('UPDATE appointments SET Cancelled = 1 WHERE Id = ?').run(row.Id);

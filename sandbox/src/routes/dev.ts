@@ -6,8 +6,10 @@ import { clinicClock, parseClockInstant } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
+import { readFaults, writeFaults } from '../faults';
 import { isAllowedOrigin } from '../origins';
 import { PushHub } from '../push';
+import { codeSmsText } from '../sms';
 import { param } from '../query';
 
 /** Stand-ins for the outside services the app's sandbox ports call. */
@@ -57,11 +59,14 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
     const verificationId = randomUUID();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sentAt = new Date(now).toISOString();
+    const text = codeSmsText(code, ctx.settings.webOrigin, limits.codeTtlSeconds);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('INSERT INTO phone_verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)')
         .run(verificationId, phone, codeHash(verificationId, code).toString('hex'), now + limits.codeTtlSeconds * 1000);
-      ctx.db.prepare('INSERT INTO sms_outbox (phone, code, sent_at, sent_ms) VALUES (?, ?, ?, ?)').run(phone, code, sentAt, now);
+      ctx.db
+        .prepare('INSERT INTO sms_outbox (phone, code, text, sent_at, sent_ms) VALUES (?, ?, ?, ?, ?)')
+        .run(phone, code, text, sentAt, now);
     })();
     ctx.log(`SMS to ${phone}: ${code}`);
     return { verificationId };
@@ -99,7 +104,7 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.get('/sms', async () =>
-    ctx.db.prepare('SELECT phone, code, sent_at AS sentAt FROM sms_outbox ORDER BY id').all(),
+    ctx.db.prepare('SELECT phone, code, text, sent_at AS sentAt FROM sms_outbox ORDER BY id').all(),
   );
 }
 
@@ -237,6 +242,19 @@ function remoteValues(app: FastifyInstance, ctx: SandboxContext): void {
       next = { status: 'update', bytes: b.bytes, ...(isText(b.label) ? { label: b.label } : {}) };
     } else throw invalid('Cần {status: "upToDate"}, {status: "update", bytes} hoặc {status: "fail"}');
     writeValue(ctx, 'ota', next);
+    return next;
+  });
+
+  // {cancelAppointment: boolean}: cancellations of bookings fail (503) while it is true.
+  app.get('/faults', async () => readFaults(ctx));
+  app.put('/faults', async (req) => {
+    const next = readFaults(ctx);
+    for (const [key, value] of Object.entries(bodyOf(req.body))) {
+      if (key !== 'cancelAppointment') throw invalid(`Khoá không được hỗ trợ: ${key}`);
+      if (!isBool(value)) throw invalid('cancelAppointment phải là true hoặc false');
+      next.cancelAppointment = value;
+    }
+    writeFaults(ctx, next);
     return next;
   });
 

@@ -149,6 +149,7 @@ function seedServices(db: Database.Database): void {
     { Id: 'ab-sv-3', Domain: BOOKING_DOMAIN, Name: 'Bọc răng sứ', Description: 'Giá theo loại sứ', DurationTime: 90, Price: 3500000, ProviderStr: 'ab-bs-2', HidePriceOnBookingPage: 1 },
     { Id: 'ab-sv-4', Domain: BOOKING_DOMAIN, Name: 'Nha khoa trẻ em', Description: 'Khám cho bé dưới 12 tuổi', DurationTime: 30, Price: 150000, ProviderStr: 'ab-bs-1,ab-bs-2', HideDurationTimeOnBookingPage: 1 },
     { Id: 'ab-sv-5', Domain: BOOKING_DOMAIN, Name: 'Cấy ghép implant - tư vấn', Description: 'Buổi tư vấn có khung giờ riêng', DurationTime: 45, Price: 0, ProviderStr: 'ab-bs-2', IsSpecial: 1 },
+    { Id: 'ab-sv-6', Domain: BOOKING_DOMAIN, Name: 'Chụp phim X-quang (toàn hàm)', Description: 'Phim toàn cảnh hai hàm', DurationTime: 15, Price: 120000, ProviderStr: 'ab-bs-1,ab-bs-2' },
   ].map((row, i) => ({ ...base, ...row, Index: i + 1 }));
   insertAll(db, 'services', rows);
 }

@@ -4,6 +4,7 @@ import { DevSettings, Keyboard, Linking, Platform } from 'react-native';
 import { logger } from '@/lib/logger';
 
 import { showAlert } from './alert';
+import { mapsAddress, phoneCallAddress, type MapsPlatform } from './contactAddress';
 import { isOpenableUrl } from './openableUrl';
 import type { SystemServices } from './types';
 
@@ -13,8 +14,14 @@ function appSchemes(): string[] {
   return Array.isArray(scheme) ? scheme : [scheme];
 }
 
+function mapsPlatform(): MapsPlatform {
+  return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+}
+
 export function createDeviceSystem(): SystemServices {
   return {
+    callAddress: phoneCallAddress,
+    mapAddress: (address) => mapsAddress(address, mapsPlatform()),
     async openUrl(url) {
       if (!isOpenableUrl(url, appSchemes())) throw new Error('address not allowed');
       await Linking.openURL(url.trim());

@@ -1,3 +1,4 @@
+import { mapsAddress, phoneCallAddress, type MapsPlatform } from './contactAddress';
 import type { AlertButton, SystemServices } from './types';
 
 export interface ShownAlert {
@@ -14,6 +15,16 @@ export class FakeSystem implements SystemServices {
   reloads = 0;
   keyboardHides = 0;
   openFailure: Error | undefined;
+  /** Whose maps app the addresses are for. */
+  mapsPlatform: MapsPlatform = 'android';
+
+  callAddress(number: string | undefined): string | undefined {
+    return phoneCallAddress(number);
+  }
+
+  mapAddress(address: string | undefined): string | undefined {
+    return mapsAddress(address, this.mapsPlatform);
+  }
 
   openUrl(url: string): Promise<void> {
     if (this.openFailure) return Promise.reject(this.openFailure);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import type { FakePlatform } from '@/platform/testing';
 import * as toast from '@/services/toast';
@@ -7,6 +8,9 @@ import { OtpForm } from './OtpScreen';
 import { renderAuthScreen } from './testing';
 
 jest.mock('@/services/toast');
+// The browser's form of the SMS reader: silent where the page has no WebOTP (every test but the
+// last ones), the code's filler where a fake browser offers it.
+jest.mock('@/platform/smsCode', () => jest.requireActual('@/platform/smsCode/index.web'));
 
 const toastError = jest.mocked(toast.error);
 const PHONE = '0912345678';
@@ -45,7 +49,9 @@ test('shows its texts and a six-digit code field', async () => {
     `Mã OTP gồm 6 số được gửi về số thuê bao ${PHONE}`,
   );
   const input = screen.getByPlaceholderText('* * * * * *');
-  expect(input.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6 });
+  expect(input.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6, textContentType: 'oneTimeCode' });
+  // The web's autocomplete value, which the input kit turns into Android's "sms-otp".
+  expect(screen.UNSAFE_getByType(TextInput).props.autoComplete).toBe('one-time-code');
 });
 
 test.each([
@@ -152,4 +158,55 @@ test('a failed resend keeps the old handle and drops the overlay without a messa
   expect(store.getState().auth.isLoading).toBe(false);
   await typeAndConfirm('123456');
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
+});
+
+describe('in a browser that reads the SMS for the page', () => {
+  const scope = globalThis as unknown as { OTPCredential?: unknown };
+  const savedNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  /** Every WebOTP request made, each waiting for its SMS until given a code or aborted. */
+  let requests: { signal: AbortSignal; deliver: (code: string) => void }[];
+
+  beforeEach(() => {
+    requests = [];
+    scope.OTPCredential = function OTPCredential() {};
+    const get = ({ signal }: { signal: AbortSignal }) =>
+      new Promise((resolve, reject) => {
+        requests.push({ signal, deliver: (code) => resolve({ type: 'otp', code }) });
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { credentials: { get } } });
+  });
+  afterEach(() => {
+    delete scope.OTPCredential;
+    if (savedNavigator) Object.defineProperty(globalThis, 'navigator', savedNavigator);
+  });
+
+  test('the code it reads fills the field and is confirmed as a typed one, once', async () => {
+    const { navigation } = await renderCode();
+    expect(requests).toHaveLength(1);
+    await act(async () => requests[0].deliver('123456'));
+    expect(screen.getByTestId('otp-input').props.value).toBe('123456');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('RegisterScreen', { phone: PHONE });
+  });
+
+  test('a wrong code it reads is reported and cleared like a typed one', async () => {
+    const { navigation } = await renderCode();
+    await act(async () => requests[0].deliver('000000'));
+    expect(toastError).toHaveBeenCalledWith('Mã xác thực không đúng');
+    expect(screen.getByTestId('otp-input').props.value).toBe('');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a new code sent starts a new wait, and leaving the screen ends it', async () => {
+    const view = await renderCode();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Gửi lại ngay'));
+    });
+    expect(requests).toHaveLength(2);
+    expect(requests[0].signal.aborted).toBe(true);
+    expect(requests[1].signal.aborted).toBe(false);
+    view.unmount();
+    expect(requests[1].signal.aborted).toBe(true);
+  });
 });

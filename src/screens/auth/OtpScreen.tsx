@@ -6,6 +6,7 @@ import { LogBox, ScrollView, StyleSheet, View } from 'react-native';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
+import { listenForSmsCode } from '@/platform/smsCode';
 import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
@@ -51,7 +52,7 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const colors = useColors();
-  const [code, setCode] = useState('');
+  const [typed, setTyped] = useState('');
   const [error, setError] = useState('');
   const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
   // A new code asked from another screen arrives as new parameters of this route: the
@@ -83,7 +84,9 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
 
   useEffect(() => getPlatform().phoneAuth.onSignInChanged((user) => confirmStep(!!user)), [confirmStep]);
 
-  const { run: submit, busy: confirming } = useBusyAction(async () => {
+  // `entered` is a code the device read from the SMS; a press confirms the typed one.
+  const { run: submit, busy: confirming } = useBusyAction(async (entered?: string) => {
+    const code = entered ?? typed;
     const message = validateOtpCode(code);
     setError(message);
     if (message) return;
@@ -105,9 +108,22 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
       confirmStep(false);
       dispatch(actions.authLoading(false));
       toast.error(text);
-      setCode('');
+      setTyped('');
     }
   });
+
+  // A browser that reads the SMS for the page fills the field and confirms, as typing would; each
+  // new code sent starts a new wait, and leaving the screen ends it. Without a handle there is
+  // nothing to confirm a code against.
+  useFocusEffect(
+    useCallback(() => {
+      if (!handle) return undefined;
+      return listenForSmsCode((received) => {
+        setTyped(received);
+        void submit(received);
+      });
+    }, [handle, submit]),
+  );
 
   const { run: resend, busy: resending } = useBusyAction(async () => {
     dispatch(actions.authLoading(true));
@@ -132,10 +148,13 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
           testID="otp-input"
           accessibilityLabel="Mã OTP"
           placeholder={OTP_TEXT.placeholder}
-          value={code}
-          onChangeText={setCode}
+          value={typed}
+          onChangeText={setTyped}
           onSubmitEditing={() => void submit()}
           keyboardType="number-pad"
+          // iOS and the web offer the code of the SMS just received; Android reads it as "sms-otp".
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
           maxLength={6}
           autoFocus
           isDisabled={busy}

@@ -1,12 +1,13 @@
 import * as yup from 'yup';
 
 import { FORM_TEXT, passwordRule, sameAsRule } from '@/kit/form/passwordRules';
+import { PROFILE_LIMITS } from '@/kit/form/profileLimits';
 
 /** Birthday a new form starts with. */
 export const INITIAL_DOB = '01/01/1990';
 
 export const registerSchema = yup.object({
-  Ten: yup.string().required(FORM_TEXT.required),
+  Ten: yup.string().trim().required(FORM_TEXT.required).max(PROFILE_LIMITS.name.max, PROFILE_LIMITS.name.message),
   DOB: yup.string().required(FORM_TEXT.required),
   password: passwordRule(),
   confirm_password: sameAsRule('password'),

@@ -25,7 +25,6 @@ import {
   success as successToast,
 } from '@/services';
 import { logger } from '@/lib/logger';
-import { BadDataError } from '@/services/problem';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -45,6 +44,8 @@ import {
 } from './bookingFlow';
 import { ADDRESS_TEXT, bookedFrom, heldBooking, openedFromTimeStep, type ConfirmParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
+import { MovingNote } from './MovingNote';
+import { bookOutcomeOf, bookReplacing, cancelBooking } from './reschedule';
 import { useBookingAddress } from './useBookingAddress';
 
 export type ConfirmScreenProps = BookingStackProps<'ConfirmScreen'>;
@@ -98,7 +99,9 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
   // Asked when the step opens only: the booking this form makes must not turn it away.
   const [formShown, setFormShown] = useState(false);
-  const held = booking && !formShown && !openedFromTimeStep(params) ? heldBooking(booking, appointCurrent) : undefined;
+  // The booking a move replaces holds its own slot: that is no reason to leave the form.
+  const others = params.replaces ? appointCurrent.filter((a: Appointment) => String(a?.Id) !== params.replaces) : appointCurrent;
+  const held = booking && !formShown && !openedFromTimeStep(params) ? heldBooking(booking, others) : undefined;
   if (booking && !held && !formShown) setFormShown(true);
   useEffect(() => {
     if (!held) return;
@@ -151,31 +154,39 @@ function ConfirmForm({
     return 'asked';
   };
 
+  const replaces = address.replaces;
   const { run: onSubmit, busy } = useBusyAction(async (values: Values) => {
     const session = watchSession(dispatch);
     if ((await checkConfigReview()) !== 'pass' || session.ended()) return;
     const body = bookingBody(booking, questions, values, user);
     try {
-      const answer = await AppService.getInstance().postBooking(body, user.Email ?? '');
+      // A move makes the new booking first; the old one is cancelled only once that stands.
+      const outcome = await bookReplacing(
+        {
+          // A success without the new booking's id cannot be followed up: it is a failure, nothing stored.
+          book: async () => bookOutcomeOf((await AppService.getInstance().postBooking(body, user.Email ?? '')).data),
+          cancel: async (old) => {
+            if (session.ended()) throw new Error('session ended');
+            await cancelBooking(old, (id) => AppService.getInstance().deleteQueue(id));
+          },
+        },
+        replaces,
+      );
       if (session.ended()) return;
-      const data = answer.data;
-      if (!data || typeof data !== 'object') throw new TypeError('booking answer is no record');
-      if (data.success !== true) {
-        setWarning(typeof data.message === 'string' ? data.message : T.failed);
+      if (outcome.kind === 'refused') {
+        setWarning(outcome.message);
         return;
       }
-      // A success without the new booking's id cannot be followed up: it is a failure, nothing stored.
-      const id = data.result;
-      if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id.trim() !== '')) {
-        throw new BadDataError('booking answer without an id');
-      }
-      const created: Booking = { ...body, Id: String(id) };
+      if (outcome.old === 'kept') logger.debug('ConfirmScreen: the replaced booking stays', classifyProblem(outcome.cancelFailure).kind);
+      const created: Booking = { ...body, Id: outcome.id };
       const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;
-      dispatch(actions.setAppointment([...appointCurrent, appointment]));
+      const kept = outcome.old === 'cancelled' ? appointCurrent.filter((a: Appointment) => String(a?.Id) !== replaces) : appointCurrent;
+      dispatch(actions.setAppointment([...kept, appointment]));
       bookedFrom(address);
       // The steps that led here leave the stack: no back, swipe or history entry of this
       // stack returns to a confirmation that could post again.
-      navigation.reset({ index: 1, routes: [{ name: 'BookingScreen' }, { name: 'SuccessScreen', params: { id: created.Id ?? '' } }] });
+      const done = replaces ? { id: outcome.id, replaces } : { id: outcome.id };
+      navigation.reset({ index: 1, routes: [{ name: 'BookingScreen' }, { name: 'SuccessScreen', params: done }] });
       successToast(T.booked);
     } catch (cause) {
       if (session.ended()) return;
@@ -193,6 +204,7 @@ function ConfirmForm({
 
   return (
     <Screen scroll testID="confirm-screen">
+      <MovingNote replaces={replaces} />
       <BookingLines booking={booking} />
       <View style={styles.form}>
         {questions.map((q, i) => (

@@ -5,7 +5,9 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { AntDesign } from '@/kit/icons';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
-import { checkRemoteConfig } from '@/services';
+import { useBusyAction } from '@/kit/useBusyAction';
+import { logger } from '@/lib/logger';
+import { AppService, checkRemoteConfig, error as errorToast, success as successToast } from '@/services';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
@@ -13,10 +15,13 @@ import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
 
-import type { Booking } from '@/models';
+import type { Appointment, Booking } from '@/models';
+import { watchSession } from '@/store/sessionGeneration';
 
 import { APPOINTMENT_NOTE, BOOKING_TEXT as T, bookingTimeText, successNote } from './bookingFlow';
 import { ChoicePending } from './ChoicePending';
+import { useStoredAppointment } from './MovingNote';
+import { RESCHEDULE_TEXT, cancelBooking, replacedText } from './reschedule';
 import { useMadeBooking } from './useBookingAddress';
 
 export type SuccessScreenProps = BookingStackProps<'SuccessScreen'>;
@@ -39,10 +44,67 @@ export function SuccessScreen({ navigation, route }: SuccessScreenProps) {
   );
 
   if (!booking) return <ChoicePending failed={failed} onRetry={retry} testID="success-screen-pending" />;
-  return <SuccessBody navigation={navigation} booking={booking} />;
+  return <SuccessBody navigation={navigation} booking={booking} replaces={route.params?.replaces} />;
 }
 
-function SuccessBody({ navigation, booking }: { navigation: SuccessScreenProps['navigation']; booking: Booking }) {
+/**
+ * After a move: whether the old booking went. It stands while the patient's list still holds it,
+ * with "Huỷ lịch cũ" to try the cancel again.
+ */
+function ReplacedNote({ replaces }: { replaces: string }) {
+  const dispatch = useAppDispatch();
+  const colors = useColors();
+  const isBooking = useAppSelector((st) => st.company.company?.IsBooking);
+  const appointCurrent = useAppSelector((st) => st.auth.appointCurrent);
+  const old = useStoredAppointment(replaces);
+  const cancel = useBusyAction(async () => {
+    const session = watchSession(dispatch);
+    try {
+      await cancelBooking(replaces, (id) => AppService.getInstance().deleteQueue(id));
+      if (session.ended()) return;
+      dispatch(actions.setAppointment(appointCurrent.filter((a: Appointment) => String(a?.Id) !== replaces)));
+      successToast(RESCHEDULE_TEXT.retryDone);
+    } catch (cause) {
+      logger.debug('SuccessScreen: cancel of the old booking failed', cause);
+      if (!session.ended()) errorToast(RESCHEDULE_TEXT.retryFailed);
+    }
+  });
+  const stands = old !== undefined;
+  return (
+    <View testID="replaced-note" style={[styles.replaced, { borderColor: stands ? colors.danger : colors.border }]}>
+      <Text accessibilityLiveRegion="polite" style={{ color: stands ? colors.danger : colors.text }}>
+        {replacedText(isBooking, old, stands)}
+      </Text>
+      {stands ? (
+        <Button
+          testID="replaced-retry"
+          mode="outlined"
+          textColor={colors.danger}
+          style={{ borderColor: colors.danger }}
+          loading={cancel.busy}
+          disabled={cancel.busy}
+          accessibilityLabel={RESCHEDULE_TEXT.retry}
+          accessibilityState={{ busy: cancel.busy, disabled: cancel.busy }}
+          onPress={() => {
+            cancel.run().catch((cause: unknown) => logger.debug('cancel old failed', cause));
+          }}
+        >
+          {RESCHEDULE_TEXT.retry}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function SuccessBody({
+  navigation,
+  booking,
+  replaces,
+}: {
+  navigation: SuccessScreenProps['navigation'];
+  booking: Booking;
+  replaces: string | undefined;
+}) {
   const config = useAppSelector((st) => st.company.config);
   const note = useMemo(() => successNote(checkRemoteConfig(config, APPOINTMENT_NOTE)), [config]);
   const colors = useColors();
@@ -70,6 +132,7 @@ function SuccessBody({ navigation, booking }: { navigation: SuccessScreenProps['
           </View>
         ))}
       </View>
+      {replaces ? <ReplacedNote replaces={replaces} /> : null}
       <Text testID="success-note" style={[styles.note, { color: colors.danger, fontFamily: fontFace(400, true) }]}>
         {`(${note})`}
       </Text>
@@ -105,5 +168,6 @@ const styles = StyleSheet.create({
   },
   note: { textAlign: 'justify', fontStyle: 'italic' },
   buttons: { flexDirection: 'row', gap: space(3) },
+  replaced: { borderWidth: 1, borderRadius: 8, padding: space(3), gap: space(3) },
   button: { flex: 1 },
 });

@@ -31,6 +31,7 @@ import {
 } from './bookingFlow';
 import { confirmParams, markOpenedFromTimeStep, rememberDraft, timeParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
+import { MovingNote } from './MovingNote';
 import { ServiceLine } from './DoctorScreen';
 import { useBookingAddress } from './useBookingAddress';
 
@@ -47,7 +48,7 @@ const readSlots = (data: unknown): TimeSlot[] | undefined => (Array.isArray(data
 export function TimeScreen({ navigation, route }: TimeScreenProps) {
   const { booking, failed, retry } = useBookingAddress('TimeScreen', route.params ?? {}, navigation);
   if (!booking) return <ChoicePending failed={failed} onRetry={retry} testID="time-screen-pending" />;
-  return <TimeStep navigation={navigation} start={booking} />;
+  return <TimeStep navigation={navigation} start={booking} replaces={route.params?.replaces} />;
 }
 
 /** The day a restored slot was chosen on. */
@@ -55,7 +56,15 @@ function chosenDay(booking: Booking): Date | undefined {
   return booking.BookingDateFrom && booking.ScheduleId !== undefined ? fromDayKey(booking.BookingDateFrom.slice(0, 10)) : undefined;
 }
 
-function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigation']; start: Booking }) {
+function TimeStep({
+  navigation,
+  start,
+  replaces,
+}: {
+  navigation: TimeScreenProps['navigation'];
+  start: Booking;
+  replaces: string | undefined;
+}) {
   const stored = useAppSelector((st) => st.company.company);
   const company = useMemo(() => stored ?? new Company(), [stored]);
   const [initial] = useState(() => {
@@ -132,7 +141,8 @@ function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigati
     if (!params) return;
     rememberDraft(params, booking);
     markOpenedFromTimeStep(params);
-    navigation.navigate('ConfirmScreen', params);
+    // A move carries the booking it replaces on to the confirmation.
+    navigation.navigate('ConfirmScreen', replaces ? { ...params, replaces } : params);
   };
 
   const closed = queueClosed(company, minutesOfDay(new Date()));
@@ -141,6 +151,7 @@ function TimeStep({ navigation, start }: { navigation: TimeScreenProps['navigati
   return (
     <Screen testID="time-screen">
       <View style={styles.head}>
+        <MovingNote replaces={replaces} />
         <ServiceLine name={booking.ServiceName} />
         <View style={styles.line}>
           <AntDesign name="user" size={16} color={colors.primaryText} />

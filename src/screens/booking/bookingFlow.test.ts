@@ -7,7 +7,7 @@ import {
   dayAtMinutes,
   durationText,
   fieldName,
-  filterByName,
+  nameSearch,
   priceText,
   questionsFrom,
   queueClosed,
@@ -43,18 +43,24 @@ describe('service row texts', () => {
 });
 
 describe('search by name', () => {
-  const list = ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)'].map((Name, i) => ({ Id: String(i), Name }));
+  const list = ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)', 'Lấy cao răng'].map((Name, i) => ({ Id: String(i), Name }));
   it.each([
-    ['', ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)']],
+    ['', ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)', 'Lấy cao răng']],
+    ['lay cao rang', ['Lấy cao răng']],
+    ['nho', ['Nhổ răng khôn']],
+    ['l.y', ['Lấy cao răng']],
     ['nha', ['Nha khoa tổng quát']],
     ['NHA', ['Nha khoa tổng quát']],
     ['nh.', ['Nha khoa tổng quát', 'Nhổ răng khôn']],
-    // Not a valid pattern: matched literally, no crash.
+    // Only the dot stands for a letter; every other pattern character is itself.
     ['(', ['Tẩy trắng (laser)']],
     ['[', []],
     ['(laser', ['Tẩy trắng (laser)']],
+    ['(la.er)', ['Tẩy trắng (laser)']],
+    ['nh.*', []],
+    ['(a+)+$', []],
   ])('%j shows %j', (search, names) => {
-    expect(filterByName(list, search).map((s) => s.Name)).toEqual(names);
+    expect(nameSearch(list)(search).map((s) => s.Name)).toEqual(names);
   });
 });
 

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { dayKey } from '@/kit/dateText';
+import { searchIndex } from '@/lib/searchText';
 import type { Appointment, Booking, Company, IntakeAnswer, IntakeQuestion, Review, Service, TimeSlot, User } from '@/models';
 import { currency, transformTime } from '@/services/format';
 
@@ -53,27 +54,12 @@ export function durationText(service: Pick<Service, 'DurationTime' | 'HideDurati
 }
 
 /**
- * A matcher for the search text: read as a pattern (a dot matches any letter), but a text
- * that is no valid pattern ("(", "[") is matched literally instead of throwing.
+ * The search of the service and doctor lists: each `Name` folded once per list; a keystroke keeps
+ * the names holding the query, ignoring case and Vietnamese marks. A "." stands for any one
+ * letter; every other character, "(" and "[" among them, is itself.
  */
-export function nameMatcher(search: string): (name: string | undefined) => boolean {
-  const text = search.toLowerCase();
-  if (text === '') return () => true;
-  let pattern: RegExp | undefined;
-  try {
-    pattern = new RegExp(text);
-  } catch {
-    pattern = undefined;
-  }
-  return (name) => {
-    const lower = (name ?? '').toLowerCase();
-    return pattern ? pattern.test(lower) : lower.includes(text);
-  };
-}
-
-export function filterByName<T extends { Name?: string }>(list: readonly T[], search: string): T[] {
-  const matches = nameMatcher(search);
-  return list.filter((item) => matches(item.Name));
+export function nameSearch<T extends { Name?: string }>(list: readonly T[]): (query: string) => readonly T[] {
+  return searchIndex(list, (item) => item.Name, { dotMatchesAny: true });
 }
 
 /** A new booking for a chosen service. */

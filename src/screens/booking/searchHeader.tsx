@@ -8,7 +8,7 @@ import { Text } from '@/kit/text';
 import { fixedTitle } from '@/shell/navigation/headerOptions';
 import { space, useAppTheme, useColors } from '@/theme';
 
-import { BOOKING_TEXT as T, filterByName } from './bookingFlow';
+import { BOOKING_TEXT as T, nameSearch } from './bookingFlow';
 
 interface Navigation {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
@@ -48,7 +48,9 @@ export function useSearchableList<T extends { Name?: string }>(
     setSearching(false);
   }, []);
 
-  const shown = useMemo(() => (searching ? filterByName(items, text) : [...items]), [items, searching, text]);
+  // The folded names are made once per list, not once per keystroke.
+  const search = useMemo(() => nameSearch(items), [items]);
+  const shown = useMemo(() => search(searching ? text : ''), [search, searching, text]);
 
   useLayoutEffect(() => {
     if (searching) {

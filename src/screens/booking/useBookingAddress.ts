@@ -19,11 +19,12 @@ export interface AddressedBooking {
 
 type Move = Moved | { kind: 'moved'; to: 'BookingScreen'; note: string };
 
-function move(navigation: Navigator, moved: Move) {
+function move(navigation: Navigator, moved: Move, replaces?: string) {
   warningToast(moved.note);
   if (moved.to === 'BookingScreen') navigation.replace('BookingScreen');
   else if (moved.to === 'DoctorScreen') navigation.replace('DoctorScreen', moved.params);
-  else navigation.replace('TimeScreen', moved.params);
+  // A move (reschedule) that loses its day or slot keeps its place on the time step.
+  else navigation.replace('TimeScreen', replaces ? { ...moved.params, replaces } : moved.params);
 }
 
 /** Shared by both hooks: one fetch per address (and per retry), dropped once the screen is gone. */
@@ -32,6 +33,7 @@ function useResolved(
   known: Booking | undefined,
   navigation: Navigator,
   run: () => Promise<{ kind: 'ready'; booking: Booking; note?: string } | Move>,
+  replaces?: string,
 ): AddressedBooking {
   const [found, setFound] = useState<{ key: string; booking: Booking } | undefined>(undefined);
   const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
@@ -45,7 +47,7 @@ function useResolved(
       .then((outcome) => {
         if (!live) return;
         if (outcome.kind === 'moved') {
-          move(navigation, outcome);
+          move(navigation, outcome, replaces);
           return;
         }
         if (outcome.note) warningToast(outcome.note);
@@ -94,7 +96,7 @@ export function useBookingAddress(
     });
     if (resolution.kind === 'ready') rememberDraft(address, resolution.booking);
     return resolution;
-  });
+  }, params.replaces);
 }
 
 /** The booking the success screen shows, by its id: the store's copy, else the platform's. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertConfirm, type AlertConfirmHandle, type ConfirmOutcome } from '@/kit/AlertConfirm';
 import { BottomSheet } from '@/kit/BottomSheet';
+import { ContactLink } from '@/kit/ContactLink';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import type { Appointment } from '@/models';
@@ -17,8 +18,11 @@ import { fontFace, space, useAppTheme } from '@/theme';
 import type { SheetHandle } from './AppointmentHistory';
 import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
 import { estimateText } from '@/screens/extras/queuePace';
+import type { TimeParams } from '@/screens/booking/bookingAddress';
+import { RESCHEDULE_TEXT, cancelBooking, rescheduleParams } from '@/screens/booking/reschedule';
 
 import { cancelDateText, fullDayText, NOT_NUMBERED_TICKET, overdueText, timeText } from './homeRules';
+import { OverdueText } from './OverdueText';
 import { useQueueTicket } from './useQueueTicket';
 
 export const CANCEL_DONE = 'Xoá lịch hẹn thành công';
@@ -27,10 +31,14 @@ export const CANCEL_FAILED = 'Xoá thất bại';
 export const TICKET_SHEET_LABEL = 'Thông tin số xếp hàng';
 
 /** The queue ticket of one coming appointment, refreshed while open, with its cancellation. */
-export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appointment }>(function AppointmentDetail({ appointment }, ref) {
+export const AppointmentDetail = forwardRef<
+  SheetHandle,
+  { appointment?: Appointment; onReschedule?: (params: TimeParams) => void }
+>(function AppointmentDetail({ appointment, onReschedule }, ref) {
   const { colors, color, byMode } = useAppTheme();
   const dispatch = useAppDispatch();
   const mobile = useAppSelector((s) => s.company.company.Mobile);
+  const address = useAppSelector((s) => s.company.company.Address);
   const config = useAppSelector((s) => s.company.config);
   const appointCurrent = useAppSelector((s) => s.auth.appointCurrent);
   const [open, setOpen] = useState(false);
@@ -42,7 +50,8 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
   const cancel = useBusyAction(async (id: string) => {
     const session = watchSession(dispatch);
     try {
-      await AppService.getInstance().deleteQueue(id);
+      // A refusal in the answer (a visit already past) is a failure too, never a success.
+      await cancelBooking(id, (which) => AppService.getInstance().deleteQueue(which));
       if (session.ended()) return;
       setOpen(false);
       dispatch(actions.setAppointment(appointCurrent.filter((a: Appointment) => a.Id !== id)));
@@ -61,6 +70,8 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
   );
 
   const remaining = ticket?.RemainingOrder;
+  // The list's record carries the service and doctor; the ticket is that record with queue fields.
+  const moveTo = rescheduleParams(ticket);
   const big = [styles.big, { color: colors.text }];
   const label = [styles.label, { color: colors.mutedText }];
   const value = [styles.value, { color: colors.text }];
@@ -94,7 +105,7 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
   } else if (remaining === -1) {
     box = (
       <View testID="ticket-overdue" style={[styles.box, { backgroundColor: color(byMode('error.100', 'error.900')) }]}>
-        <Text style={{ color: colors.danger }}>{overdueText(checkRemoteConfig(config, 'CanhBaoQuaHen'), mobile)}</Text>
+        <OverdueText text={overdueText(checkRemoteConfig(config, 'CanhBaoQuaHen'), mobile)} mobile={mobile} style={{ color: colors.danger }} testID="ticket-overdue-text" />
       </View>
     );
   } else if (remaining === -2) {
@@ -131,7 +142,39 @@ export const AppointmentDetail = forwardRef<SheetHandle, { appointment?: Appoint
               {divider}
               <Text style={label}>Bác sĩ khám</Text>
               <Text style={value}>{ticket.ProviderName ?? ''}</Text>
+              {address || mobile ? (
+                <>
+                  {divider}
+                  <Text style={label}>Phòng khám</Text>
+                  {address ? (
+                    <ContactLink kind="map" value={address} style={styles.contact} testID="ticket-address">
+                      {address}
+                    </ContactLink>
+                  ) : null}
+                  {mobile ? (
+                    <ContactLink kind="call" value={mobile} style={styles.contact} testID="ticket-hotline">
+                      {`Hotline: ${mobile}`}
+                    </ContactLink>
+                  ) : null}
+                </>
+              ) : null}
               <AddToCalendarButton visit={ticket} testID="ticket-add-calendar" style={styles.cancel} />
+              {ticket.Id && moveTo && onReschedule ? (
+                <Button
+                  testID="ticket-reschedule"
+                  mode="outlined"
+                  textColor={colors.primaryText}
+                  style={styles.cancel}
+                  disabled={cancel.busy}
+                  onPress={() => {
+                    setOpen(false);
+                    onReschedule(moveTo);
+                  }}
+                  accessibilityLabel={RESCHEDULE_TEXT.buttonLabel}
+                >
+                  {RESCHEDULE_TEXT.button}
+                </Button>
+              ) : null}
               {ticket.Id ? (
                 <Button
                   mode="outlined"
@@ -168,4 +211,5 @@ const styles = StyleSheet.create({
   value: { fontFamily: fontFace(500), marginBottom: space(2) },
   divider: { height: StyleSheet.hairlineWidth },
   cancel: { marginTop: space(4) },
+  contact: { fontFamily: fontFace(500), marginTop: space(1) },
 });

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
+import { CONTACT_TEXT, ContactLink } from '@/kit/ContactLink';
 import { ListFailureLine } from '@/kit/ListState';
 import { Button, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
@@ -16,6 +17,7 @@ import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
 import { estimateText } from '@/screens/extras/queuePace';
 import { TurnAlertBanner } from '@/screens/extras/TurnAlertBanner';
+import type { TimeParams } from '@/screens/booking/bookingAddress';
 import { useTurnAlert } from '@/screens/extras/useTurnAlert';
 
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
@@ -72,46 +74,64 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
     detailRef.current?.onOpen();
   }, []);
 
+  // "Đổi lịch": the booking tab's time step with the same service and doctor, over its service list.
+  const reschedule = useCallback(
+    (params: TimeParams) => navigation.navigate('BookingStack', { screen: 'TimeScreen', params, initial: false }),
+    [navigation],
+  );
+
   const today = todayKey();
   const showCountdown = isFirstToday(coming, today);
 
   const renderRow = useCallback(
     ({ item }: { item: Appointment }) => {
       const queue = queueTextOf(item, texts.CanhBaoQuaHen, mobile);
+      // The row is one button, so the hotline an overdue row names is a link of its own below it.
+      const callLine =
+        queue.kind === 'overdue' && mobile ? (
+          <View style={styles.callLine}>
+            <ContactLink kind="call" value={mobile} style={styles.small} testID={`appointment-call-${item.Id}`}>
+              {`${CONTACT_TEXT.call}: ${mobile}`}
+            </ContactLink>
+          </View>
+        ) : null;
       return (
-        <Pressable
-          accessibilityRole="button"
-          // Named by what it shows (time, day, service, doctor, queue line), so the spoken name matches the visible one.
-          onPress={() => openRow(item)}
-          style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.pressed } : null]}
-          testID={`appointment-row-${item.Id}`}
-        >
-          <View style={styles.when}>
-            <Text style={[styles.time, { color: colors.primaryText }]}>{timeText(item.BookingDateFrom)}</Text>
-            <Text style={{ color: colors.mutedText }}>{dayMonthText(item.BookingDateFrom)}</Text>
-          </View>
-          <View style={styles.body}>
-            <Text accessibilityRole="header" style={[styles.service, { color: colors.text }]}>{item.ServiceName ?? ''}</Text>
-            <Text numberOfLines={1} style={{ color: colors.mutedText }}>{`Bs. ${item.ProviderName ?? ''}`}</Text>
-            {queue.kind === 'numbered' ? (
-              <Text style={{ color: colors.text }}>
-                Số xếp hàng: <Text style={styles.bold}>{queue.queueOrder ?? ''}</Text>
-                {'\n'}Còn <Text style={styles.bold}>{queue.remaining}</Text> khách nữa sẽ tới lượt bạn.
-              </Text>
-            ) : null}
-            {queue.kind === 'numbered' && estimates[item.Id] !== undefined ? (
-              <Text testID={`appointment-estimate-${item.Id}`} style={{ color: colors.mutedText }}>
-                {estimateText(estimates[item.Id]!)}
-              </Text>
-            ) : null}
-            {queue.kind === 'overdue' ? (
-              <Text style={{ color: colors.danger }}>{queue.text}</Text>
-            ) : queue.kind === 'notNumbered' ? (
-              <Text style={{ color: colors.mutedText }}>{queue.text}</Text>
-            ) : null}
-            <Text style={[styles.small, { color: colors.primaryText }]}>Xem chi tiết</Text>
-          </View>
-        </Pressable>
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            // Named by what it shows (time, day, service, doctor, queue line), so the spoken name matches the visible one.
+            onPress={() => openRow(item)}
+            style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.pressed } : null]}
+            testID={`appointment-row-${item.Id}`}
+          >
+            <View style={styles.when}>
+              <Text style={[styles.time, { color: colors.primaryText }]}>{timeText(item.BookingDateFrom)}</Text>
+              <Text style={{ color: colors.mutedText }}>{dayMonthText(item.BookingDateFrom)}</Text>
+            </View>
+            <View style={styles.body}>
+              <Text accessibilityRole="header" style={[styles.service, { color: colors.text }]}>{item.ServiceName ?? ''}</Text>
+              <Text numberOfLines={1} style={{ color: colors.mutedText }}>{`Bs. ${item.ProviderName ?? ''}`}</Text>
+              {queue.kind === 'numbered' ? (
+                <Text style={{ color: colors.text }}>
+                  Số xếp hàng: <Text style={styles.bold}>{queue.queueOrder ?? ''}</Text>
+                  {'\n'}Còn <Text style={styles.bold}>{queue.remaining}</Text> khách nữa sẽ tới lượt bạn.
+                </Text>
+              ) : null}
+              {queue.kind === 'numbered' && estimates[item.Id] !== undefined ? (
+                <Text testID={`appointment-estimate-${item.Id}`} style={{ color: colors.mutedText }}>
+                  {estimateText(estimates[item.Id]!)}
+                </Text>
+              ) : null}
+              {queue.kind === 'overdue' ? (
+                <Text style={{ color: colors.danger }}>{queue.text}</Text>
+              ) : queue.kind === 'notNumbered' ? (
+                <Text style={{ color: colors.mutedText }}>{queue.text}</Text>
+              ) : null}
+              <Text style={[styles.small, { color: colors.primaryText }]}>Xem chi tiết</Text>
+            </View>
+          </Pressable>
+          {callLine}
+        </View>
       );
     },
     [colors, mobile, openRow, texts.CanhBaoQuaHen, estimates],
@@ -210,7 +230,7 @@ export function AppointmentList({ navigation }: { navigation: NavigationProp<Par
       </View>
 
       <AppointmentHistory ref={historyRef} data={history} />
-      <AppointmentDetail ref={detailRef} appointment={selected} />
+      <AppointmentDetail ref={detailRef} appointment={selected} onReschedule={reschedule} />
       <ReviewModal ref={reviewRef} closeText="Bỏ qua" isClose={reviewClosable} onSubmitForm={noop} />
     </View>
   );
@@ -234,6 +254,7 @@ const styles = StyleSheet.create({
   spinner: { padding: space(4) },
   empty: { alignItems: 'center', padding: space(4), gap: space(2) },
   bookNow: { marginTop: space(2) },
+  callLine: { paddingLeft: 64 + space(5), paddingBottom: space(3), paddingRight: space(3) },
   note: { fontStyle: 'italic', fontSize: 12, marginTop: space(2) },
   reviewBox: { borderRadius: 8, padding: space(3), marginTop: space(2), gap: space(2) },
   reviewText: { textAlign: 'justify' },

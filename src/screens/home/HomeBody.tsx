@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimens
 
 import { AntDesign, FontAwesome } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
+import { ContactLink } from '@/kit/ContactLink';
 import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
 import { Text } from '@/kit/text';
 import type { Patient } from '@/models';
@@ -194,8 +195,14 @@ export function HomeBody({ navigation }: { navigation: NavigationProp<ParamListB
           {profile}
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <Text accessibilityRole="header" style={[styles.clinic, { color: colors.text }]}>{company.Name ?? ''}</Text>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.address, { color: colors.mutedText }]}>{company.Address ?? ''}</Text>
-          {company.Mobile ? <Text style={[styles.address, { color: colors.text }]}>{`Hotline: ${company.Mobile}`}</Text> : null}
+          <ContactLink kind="map" value={company.Address} numberOfLines={2} style={styles.address} testID="home-address">
+            {company.Address ?? ''}
+          </ContactLink>
+          {company.Mobile ? (
+            <ContactLink kind="call" value={company.Mobile} style={styles.address} testID="home-hotline">
+              {`Hotline: ${company.Mobile}`}
+            </ContactLink>
+          ) : null}
         </Animated.View>
 
         <AppointmentList navigation={navigation} />

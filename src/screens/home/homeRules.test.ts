@@ -3,6 +3,8 @@ import {
   comingOf,
   configuredText,
   historyOf,
+  hotlineParts,
+  overdueText,
   isFirstToday,
   queueTextOf,
   reviewIsDue,
@@ -47,6 +49,22 @@ describe('queue text of a row', () => {
     [-5, undefined, { kind: 'none' }],
   ])('RemainingOrder %s', (remaining, configured, expected) => {
     expect(queueTextOf(at('2026-12-31T14:00:00', { RemainingOrder: remaining, QueueOrder: 7 }), configured, '0281234567')).toEqual(expected);
+  });
+
+  it.each([
+    ['the built-in text', overdueText(undefined, '0281234567'), '0281234567', ['Bạn đã quá hẹn, vui lòng liên hệ hotline ', ' để được hỗ trợ phục vụ']],
+    ['a configured text naming the number', 'Gọi 0281234567 ngay', ' 0281234567 ', ['Gọi ', ' ngay']],
+    ['a configured text without it', 'Vui lòng đến quầy lễ tân', '0281234567', undefined],
+    ['no hotline', overdueText(undefined, undefined), undefined, undefined],
+    ['a blank hotline', 'Bạn đã quá hẹn', '  ', undefined],
+  ])('the hotline inside %s can be pressed', (_case, text, mobile, around) => {
+    const parts = hotlineParts(text, mobile);
+    if (!around) {
+      expect(parts).toBeUndefined();
+      return;
+    }
+    expect(parts).toEqual({ before: around[0], number: '0281234567', after: around[1] });
+    expect(`${parts!.before}${parts!.number}${parts!.after}`).toBe(text);
   });
 
   it('falls back to the built-in text when the clinic sets none', () => {

@@ -51,6 +51,21 @@ export function overdueText(configured: unknown, mobile: string | undefined): st
   return `Bạn đã quá hẹn, vui lòng liên hệ hotline ${mobile ?? ''} để được hỗ trợ phục vụ`;
 }
 
+/**
+ * An overdue text cut around the clinic's hotline where it names it (the built-in text does; a
+ * configured one may), so the number can be pressed; undefined when it does not name it.
+ */
+export function hotlineParts(
+  text: string,
+  mobile: string | undefined,
+): { before: string; number: string; after: string } | undefined {
+  const number = mobile?.trim();
+  if (!number) return undefined;
+  const at = text.indexOf(number);
+  if (at < 0) return undefined;
+  return { before: text.slice(0, at), number, after: text.slice(at + number.length) };
+}
+
 /** What a row tells about the queue, by `RemainingOrder`. */
 export function queueTextOf(appointment: Appointment, configuredOverdue: unknown, mobile: string | undefined): QueueText {
   const remaining = appointment.RemainingOrder;

@@ -16,7 +16,7 @@ import { Screen } from '@/kit/Screen';
 import { SearchBar } from '@/kit/SearchBar';
 
 import { NotificationRow } from './NotificationRow';
-import { INBOX_TEXT, indexNotifications, filterIndexed, targetOf } from './inboxRules';
+import { INBOX_TEXT, inboxSearch, targetOf } from './inboxRules';
 
 export type NotificationScreenProps = NotificationStackProps<'NotificationScreen'>;
 
@@ -35,11 +35,12 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
   const records = useRecords<Notification, PageData<Notification>>({ fetchAll, key: owner });
   const refreshing = records.loading || records.refreshing;
 
-  // The lower-cased texts are made once per list, not once per keystroke.
-  const index = useMemo(() => indexNotifications(Array.isArray(notifications) ? notifications : []), [notifications]);
+  const rows = useMemo(() => (Array.isArray(notifications) ? notifications : []), [notifications]);
+  // The folded texts are made once per list, not once per keystroke.
+  const search = useMemo(() => inboxSearch(rows), [rows]);
   // A new list from the slice (a new total among them) or leaving search mode shows the slice's list
   // again; a list arriving during a search keeps the search applied.
-  const shown = useMemo(() => filterIndexed(index, searching ? query : ''), [index, searching, query]);
+  const shown = useMemo(() => search(searching ? query : ''), [search, searching, query]);
 
   const leaveSearch = useCallback(() => {
     setSearching(false);
@@ -52,7 +53,7 @@ export function NotificationBody({ navigation }: NotificationScreenProps) {
     void refresh();
   }, [leaveSearch, refresh]);
   const retry = useCallback(() => void load(), [load]);
-  const stored = index.rows.length > 0;
+  const stored = rows.length > 0;
 
   useLayoutEffect(() => {
     navigation.setOptions(

@@ -1,4 +1,4 @@
-import { filterNotifications, targetOf } from './inboxRules';
+import { inboxSearch, targetOf } from './inboxRules';
 
 const rows = [
   { Content: 'Nhắc lịch hẹn ngày mai (14:00)' },
@@ -15,15 +15,17 @@ describe('inbox search', () => {
     ['"[" and "?" are plain characters', '[đặc biệt]', [3]],
     ['"." is not a wildcard', 'n.', []],
     ['upper-case Vietnamese finds lower-case', 'LỊCH', [0]],
+    ['typed without marks', 'nhac lich hen', [0]],
+    ['đ typed as d', 'dac biet', [3]],
     ['a part of a word', 'toán', [1]],
     ['nothing matches', 'niềng răng', []],
   ])('%s', (_name, text, expected) => {
-    expect(filterNotifications(rows, text)).toEqual(expected.map((i) => rows[i]));
+    expect(inboxSearch(rows)(text)).toEqual(expected.map((i) => rows[i]));
   });
 
   test('a row without text content never matches and never fails', () => {
     const odd = [{ Content: null as unknown as string }, { Content: 'có' }];
-    expect(filterNotifications(odd, 'c')).toEqual([odd[1]]);
+    expect(inboxSearch(odd)('c')).toEqual([odd[1]]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { searchIndex } from '@/lib/searchText';
 import type { Notification } from '@/models';
 
 export const INBOX_TEXT = {
@@ -8,29 +9,12 @@ export const INBOX_TEXT = {
 } as const;
 
 /**
- * Rows whose `Content` contains `text`, compared lower-cased as plain text: "(" and "*" are
- * characters, not patterns. An empty text keeps every row.
+ * The inbox's search: each row's `Content` folded once per list; a keystroke keeps the rows whose
+ * text holds the query, ignoring case and Vietnamese marks. "(" and "*" are characters, not
+ * patterns; an empty query keeps every row, and a row without text matches nothing else.
  */
-export function filterNotifications<T extends Pick<Notification, 'Content'>>(list: readonly T[], text: string): T[] {
-  return filterIndexed(indexNotifications(list), text);
-}
-
-/** Rows with their lower-cased text, made once per list so each keystroke only compares. */
-export interface InboxIndex<T> {
-  rows: readonly T[];
-  texts: readonly string[];
-}
-
-const lower = (text: string) => text.toLocaleLowerCase('vi');
-
-export function indexNotifications<T extends Pick<Notification, 'Content'>>(rows: readonly T[]): InboxIndex<T> {
-  return { rows, texts: rows.map((row) => lower(typeof row.Content === 'string' ? row.Content : '')) };
-}
-
-export function filterIndexed<T>({ rows, texts }: InboxIndex<T>, text: string): T[] {
-  if (text === '') return rows.slice();
-  const needle = lower(text);
-  return rows.filter((_row, i) => texts[i].includes(needle));
+export function inboxSearch<T extends Pick<Notification, 'Content'>>(rows: readonly T[]): (query: string) => readonly T[] {
+  return searchIndex(rows, (row) => row.Content);
 }
 
 /** Where a tapped row leads; undefined for a type the inbox does not open. */

@@ -86,6 +86,13 @@ describe('ProfileScreen', () => {
     await settle();
   });
 
+  test('the menu offers "Khoá ứng dụng" where the device can check its owner', async () => {
+    fakes.pushMessaging.permission = PushPermission.authorized;
+    renderProfile();
+    expect(await screen.findByRole('switch', { name: 'Khoá ứng dụng' })).toBeTruthy();
+    await settle();
+  });
+
   test('"Đăng xuất" clears the session', async () => {
     fakes.pushMessaging.permission = PushPermission.authorized;
     renderProfile();

@@ -16,6 +16,7 @@ import { ButtonIcon } from '@/kit/ButtonIcon';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { TurnAlertSetting } from '@/screens/extras/TurnAlertSetting';
+import { AppLockSetting } from '@/screens/extras/appLock/AppLockSetting';
 import { useChangeClinic } from '@/screens/booking/useChangeClinic';
 
 import { ProfileAvatar } from './ProfileAvatar';
@@ -190,6 +191,7 @@ export function ProfileBody({ navigation }: ProfileScreenProps) {
           }
         />
         <TurnAlertSetting />
+        <AppLockSetting />
         <Tile text={PROFILE_TEXT.logout} icon="logout" colorScheme="red" onPress={() => dispatch(Logout())} testID="tile-logout" />
       </View>
     </Screen>

@@ -3,6 +3,7 @@ import * as yup from 'yup';
 import type { User } from '@/models';
 import { convertNameImage } from '@/services/format';
 import { FORM_TEXT } from '@/kit/form/passwordRules';
+import { PROFILE_LIMITS } from '@/kit/form/profileLimits';
 import type { SelectorItem } from '@/kit/form/InputValidate';
 import { INITIAL_DOB } from '@/screens/auth/formSchemas';
 
@@ -27,12 +28,6 @@ export const SEX_CHOICES: SelectorItem[] = [
   { Label: 'Nữ', Value: 0 },
   { Label: 'Khác', Value: 2 },
 ];
-
-/** The longest name and address the platform keeps (it refuses longer ones with these texts). */
-export const PROFILE_LIMITS = {
-  name: { max: 100, message: 'Họ và tên tối đa 100 ký tự' },
-  address: { max: 500, message: 'Địa chỉ tối đa 500 ký tự' },
-} as const;
 
 export const editProfileSchema = yup.object({
   Ten: yup.string().trim().required(FORM_TEXT.required).max(PROFILE_LIMITS.name.max, PROFILE_LIMITS.name.message),

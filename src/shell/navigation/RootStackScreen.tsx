@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { OfflineBanner } from '@/kit/OfflineBanner';
+import { AppLockGate } from '@/screens/extras/appLock/AppLockGate';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
@@ -176,10 +177,12 @@ const rootTable: ScreenTable<RootStackParamList> = {
 export function RootStackScreen() {
   const options = useTabHeader();
   return (
-    <View style={styles.signedIn}>
-      <OfflineBanner />
-      <Root.Navigator>{tableScreens(Root, rootTable, { ScanQrCodeModal: options })}</Root.Navigator>
-    </View>
+    <AppLockGate>
+      <View style={styles.signedIn}>
+        <OfflineBanner />
+        <Root.Navigator>{tableScreens(Root, rootTable, { ScanQrCodeModal: options })}</Root.Navigator>
+      </View>
+    </AppLockGate>
   );
 }
 

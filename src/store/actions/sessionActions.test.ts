@@ -164,6 +164,25 @@ describe('Login', () => {
     expect(toasts('success')).toEqual([]);
   });
 
+  it('a wait the platform asks for and an unreachable server are not called a wrong password', async () => {
+    const { mobile } = await newAccount();
+    // Three wrong tries are free; the fourth starts a wait, during which a try is refused unread.
+    for (let i = 0; i < 4; i += 1) await store.dispatch(Login({ username: mobile, password: 'saimatkhau' }));
+    jest.clearAllMocks();
+    expect(await store.dispatch(Login({ username: mobile, password: 'saimatkhau' }))).toBe(false);
+    expect(toasts('error')[0]).toMatch(/^Bạn đã nhập sai mật khẩu nhiều lần\. Vui lòng thử lại sau \d+ giây$/);
+
+    jest.clearAllMocks();
+    pointClientsAt('http://127.0.0.1:1');
+    try {
+      expect(await store.dispatch(Login({ username: DEMO_MOBILE, password: DEMO_PASSWORD }))).toBe(false);
+    } finally {
+      pointClientsAt(origin);
+    }
+    expect(toasts('error')).toEqual([SESSION_TEXT.loginUnreachable]);
+    expect(auth()).toMatchObject({ isLoading: false, token: undefined });
+  });
+
   it('sends the stored cookie with booking-platform calls, from a step installed once', async () => {
     await AsyncStorage.setItem('cookie', 'session=abc');
     await store.dispatch(Login({ username: DEMO_MOBILE, password: DEMO_PASSWORD }));

@@ -18,7 +18,7 @@ import { AnalyticsService, USER_ID } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
 import type { Pending } from '@/services/pendingCall';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
-import { refusalMessage } from '@/services/problem';
+import { classifyProblem, refusalMessage } from '@/services/problem';
 import { asSigningIn } from '@/services/session';
 import * as toast from '@/services/toast';
 import { watchSession } from '@/store/sessionGeneration';
@@ -35,6 +35,7 @@ const DEFAULT_CLINIC = 'pkmarovi';
 
 export const SESSION_TEXT = {
   loginFailed: 'Mật khẩu không đúng. Vui lòng thử lại!',
+  loginUnreachable: 'Không kết nối được máy chủ. Vui lòng thử lại!',
   loggedIn: 'Đăng nhập thành công',
   signedUp: 'Đăng ký thành công!',
   signupFailed: 'Đăng ký thất bại!',
@@ -83,6 +84,19 @@ export function saveTokenDevice(accountId: string): Promise<void> {
 }
 
 /** Signs in by phone number and password; true when signed in. */
+/**
+ * What a failed sign-in tells the patient: a password is called wrong only when the platform
+ * looked at it; an unreachable server and a wait the platform asks for say so instead.
+ */
+export function loginFailureText(failure: unknown): string {
+  const problem = classifyProblem(failure);
+  if (problem.kind === 'cannot-connect' || problem.kind === 'timeout' || problem.kind === 'server') {
+    return SESSION_TEXT.loginUnreachable;
+  }
+  if (problem.kind === 'rejected' && problem.status === 429) return problem.message;
+  return SESSION_TEXT.loginFailed;
+}
+
 export function Login(credentials: Credentials): AppThunk<boolean> {
   return async (dispatch) => {
     hideKeyboard();
@@ -100,7 +114,7 @@ export function Login(credentials: Credentials): AppThunk<boolean> {
     } catch (cause) {
       logger.debug('Login failed', cause);
       dispatch(actions.authFailure());
-      toast.error(SESSION_TEXT.loginFailed);
+      toast.error(loginFailureText(cause));
       return false;
     }
   };

@@ -4,6 +4,7 @@ import { rootReducer, type AppState } from '../rootReducer';
 import { authInitialState } from './authReducer';
 import { companyInitialState } from './companyReducer';
 import { notificationInitialState } from './notificationReducer';
+import { settingsInitialState } from './settingsReducer';
 
 const initial: AppState = rootReducer(undefined, { type: '@@init' });
 
@@ -34,6 +35,7 @@ const signedIn: AppState = {
     isSelectCompany: true,
   },
   notifications: { notifications: [{ Id: 'n1' } as never], total: 1, isLoading: true },
+  settings: { appLock: true },
 };
 
 type Case = [string, AppState, Record<string, unknown>, (before: AppState) => Partial<Record<keyof AppState, unknown>>];
@@ -49,9 +51,18 @@ const cases: Case[] = [
     { type: 'LOGIN', user: newUser, token: 'jwt-new' },
     (s) => ({ auth: { ...s.auth, user: newUser, token: 'jwt-new', isLoading: false } }),
   ],
+  [
+    'LOGIN of the next patient does not inherit a lock left on',
+    { ...initial, settings: { appLock: true } },
+    { type: 'LOGIN', user: newUser, token: 'jwt-new' },
+    (s) => ({ auth: { ...s.auth, user: newUser, token: 'jwt-new', isLoading: false }, settings: settingsInitialState }),
+  ],
+  ['SET_APP_LOCK on', initial, { type: 'SET_APP_LOCK', enabled: true }, () => ({ settings: { appLock: true } })],
+  ['SET_APP_LOCK off', signedIn, { type: 'SET_APP_LOCK', enabled: false }, () => ({ settings: { appLock: false } })],
+  ['SET_APP_LOCK to what it is changes nothing', signedIn, { type: 'SET_APP_LOCK', enabled: true }, () => ({})],
   ['AUTH_FAILURE', signedIn, { type: 'AUTH_FAILURE' }, (s) => ({ auth: { ...s.auth, isLoading: false } })],
   ['CHANGE_PASSWORD', signedIn, { type: 'CHANGE_PASSWORD' }, (s) => ({ auth: { ...s.auth, isLoading: false } })],
-  ['LOGOUT', signedIn, { type: 'LOGOUT' }, () => ({ auth: authInitialState })],
+  ['LOGOUT also drops the app lock of the session', signedIn, { type: 'LOGOUT' }, () => ({ auth: authInitialState, settings: settingsInitialState })],
   [
     'EDIT_INFO copies the five profile fields only',
     signedIn,
@@ -141,6 +152,7 @@ test('initial values', () => {
     error: false,
   });
   expect(initial.notifications).toEqual({ notifications: [], total: 0, isLoading: false });
+  expect(initial.settings).toEqual({ appLock: false });
 });
 
 test('type texts are exported by name', () => {

@@ -13,6 +13,7 @@ import { EmptyData } from '@/kit/EmptyData';
 import { ListFailureLine, ListState } from '@/kit/ListState';
 import { SearchBar } from '@/kit/SearchBar';
 import { useRecords } from '@/kit/useRecords';
+import { searchIndex } from '@/lib/searchText';
 import type { PageData } from '@/models';
 import { CustomerBackButton } from '@/shell/navigation/CustomerBackButton';
 import { fixedTitle } from '@/shell/navigation/headerOptions';
@@ -20,7 +21,7 @@ import { useAppSelector } from '@/store';
 import { space, useAppTheme, useColors } from '@/theme';
 
 import { RowDivider, useRecordsRefresh } from './recordsKit';
-import { RECORD_TEXT, SEARCH_FADE_RANGE, searchIndex } from './recordRules';
+import { RECORD_TEXT, SEARCH_FADE_RANGE } from './recordRules';
 
 export interface SearchableRecordsProps<T extends { Id: string }> {
   title: string;

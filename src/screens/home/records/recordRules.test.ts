@@ -6,12 +6,12 @@ import {
   isNearEnd,
   pageAfter,
   paymentHeading,
-  searchIndex,
   toImageItems,
   totalsLines,
   treatmentAmounts,
   treatmentHeading,
 } from './recordRules';
+import { searchIndex } from '@/lib/searchText';
 
 // Local wall-clock texts (no offset), so the table holds in any time zone.
 describe('dates', () => {
@@ -79,6 +79,8 @@ describe('search', () => {
     ['tk-', [0, 1]],
     ['răng', [2]],
     ['ẩY', [2]],
+    // Typed without marks, as on a keyboard without Vietnamese input.
+    ['tay trang rang', [2]],
     ['4', []],
   ])('%p keeps items %p', (text, kept) => {
     expect(search(text)).toEqual(kept.map((i) => items[i]));

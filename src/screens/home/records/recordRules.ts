@@ -1,4 +1,4 @@
-/** What the record screens show, as pure rules: dates, totals lines, search filter, image items. */
+/** What the record screens show, as pure rules: dates, totals lines, image items. */
 import dayjs from 'dayjs';
 
 import type { Payment, PaymentPage, Picture } from '@/models';
@@ -73,25 +73,6 @@ export function totalsLines(page: Partial<PaymentPage> | undefined): TotalsLine[
   if (isNonZero(page?.KhuyenMai)) lines.push({ label: RECORD_TEXT.discount, amount: currency(page?.KhuyenMai) });
   if (isNonZero(page?.CongNo)) lines.push({ label: RECORD_TEXT.outstanding, amount: currency(page?.CongNo), danger: true });
   return lines;
-}
-
-/** Lower case in one Unicode form, so "Ò" typed either way finds "ò". */
-const fold = (text: string) => text.normalize('NFC').toLowerCase();
-
-/**
- * A searchable list: each item's field folded once, so a keystroke costs one pass of
- * `includes` over ready texts. The text is matched literally ("(" and "." are themselves).
- */
-export function searchIndex<T>(items: readonly T[], field: (item: T) => unknown): (text: string) => readonly T[] {
-  const keys = items.map((item) => {
-    const value = field(item);
-    return typeof value === 'string' ? fold(value) : undefined;
-  });
-  return (text) => {
-    if (text === '') return items;
-    const wanted = fold(text);
-    return items.filter((_, i) => keys[i] !== undefined && keys[i].includes(wanted));
-  };
 }
 
 /** Heading of a treatment row: the procedure, or "..." when it has none. */

@@ -28,7 +28,8 @@ function QrScannerView(props: QrScannerViewProps) {
   );
 }
 
-export function createSandboxQrScanner(): QrScanner {
+/** The device scanner, its camera SDK loaded on first use. */
+export function createLazyDeviceQrScanner(): QrScanner {
   return {
     View: QrScannerView,
     getPermission: async () => (await loadDevice()).getPermission(),

@@ -1,0 +1,1 @@
+export { createLazyDeviceQrScanner as createSandboxQrScanner } from './lazy';
