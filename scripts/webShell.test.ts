@@ -35,7 +35,7 @@ test.each([
   expect(shortNameOf(name)).toBe(short);
 });
 
-test('the manifest: the app’s Vietnamese name, standalone from the site root, the three icons', () => {
+test('the manifest: the app’s Vietnamese name, standalone from the site root, both modes’ colours, the three icons', () => {
   expect(webManifest()).toMatchObject({
     name: 'Kelvra - Hồ sơ sức khỏe',
     short_name: 'Kelvra',
@@ -45,6 +45,7 @@ test('the manifest: the app’s Vietnamese name, standalone from the site root, 
     display: 'standalone',
     background_color: '#ffffff',
     theme_color: '#ffffff',
+    user_preferences: { color_scheme: { dark: { background_color: '#171717', theme_color: styleGlobal._bgHeaderDarkCode } } },
   });
   expect(webManifest().icons).toEqual([
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

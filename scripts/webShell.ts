@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import appConfig from '../app.config';
+import { resolveColor } from '../src/theme/resolveColor';
 import { styleGlobal } from '../src/theme/styleGlobal';
 
 const repoRoot = resolve(__dirname, '..');
@@ -23,6 +24,9 @@ export const ICONS = [
   { src: '/icons/icon-512.png', sizes: '512x512', size: 512, purpose: 'any' },
   { src: '/icons/icon-maskable-512.png', sizes: '512x512', size: 512, purpose: 'maskable' },
 ] as const;
+
+/** The launcher screen's background in each mode (`LauncherScreen.tsx`, and the page's own launcher). */
+export const LAUNCHER_BACKGROUND = { light: resolveColor('white')!, dark: resolveColor('dark.900')! };
 
 /** The short name under the icon: the app's name before its " - " description. */
 export function shortNameOf(name: string): string {
@@ -39,9 +43,14 @@ export function webManifest(name: string = appConfig.name) {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    // The launcher's light colours; the page's theme-color meta gives the dark one.
-    background_color: styleGlobal._bgHeaderLightCode,
+    // The splash takes the launcher's background, the title bar the header's: light here, and
+    // dark in the dark-mode members browsers that know them read (the page's theme-color
+    // metas say the same to the others).
+    background_color: LAUNCHER_BACKGROUND.light,
     theme_color: styleGlobal._bgHeaderLightCode,
+    user_preferences: {
+      color_scheme: { dark: { background_color: LAUNCHER_BACKGROUND.dark, theme_color: styleGlobal._bgHeaderDarkCode } },
+    },
     icons: ICONS.map(({ src, sizes, purpose }) => ({ src, sizes, type: 'image/png', purpose })),
   };
 }

@@ -6,13 +6,6 @@ import { PushPermission } from './types';
 import { createWebPushMessaging, type WebPushHost } from './web';
 import { NOTIFICATION_TAPPED, PUSH_IN_BACKGROUND } from './webPush';
 
-jest.mock('firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({ name: 'messaging' })),
-  isSupported: jest.fn(async () => true),
-  getToken: jest.fn(),
-  onMessage: jest.fn(),
-}));
-
 const app = { name: '[DEFAULT]' };
 jest.mock('../webFirebase', () => ({
   webFirebaseApp: jest.fn(async () => app),

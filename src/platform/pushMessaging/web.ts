@@ -3,7 +3,7 @@
  * app are loaded on first use; the app's one service worker (`/sw.js`) receives the pushes,
  * shows the system notification while no page is in front and hands taps to an open page.
  */
-import type { Messaging, MessagePayload } from 'firebase/messaging';
+import type { MessagePayload, Messaging } from 'firebase/messaging';
 
 import { logger } from '@/lib/logger';
 
@@ -100,8 +100,8 @@ export function createWebPushMessaging(options: WebPushOptions = {}): PushMessag
   let asking: Promise<PushPermissionStatus> | undefined;
 
   const loadMessaging = retrying(async () => {
-    const [lib, app] = await Promise.all([import('firebase/messaging'), webFirebaseApp()]);
-    if (!(await lib.isSupported())) throw new Error('web push is not supported in this browser');
+    const [lib, app] = await Promise.all([import('../webSdk'), webFirebaseApp()]);
+    if (!(await lib.isMessagingSupported())) throw new Error('web push is not supported in this browser');
     return { lib, messaging: lib.getMessaging(app) as Messaging };
   });
 
