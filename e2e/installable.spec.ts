@@ -1,12 +1,14 @@
-import type { Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildWebShell } from '../scripts/webShell';
 import { chromiumArgs, findChromium } from './support/chromium';
 
 import { enterDemoPassword } from './support/demo';
-import { expect, test } from './support/fixtures';
+import { expect, serveSandbox, test } from './support/fixtures';
+import { e2eWebDir } from './support/webBuild';
 
 // Every other spec blocks service workers (playwright.config.ts); these are about the worker.
 test.use({ serviceWorkers: 'allow' });
@@ -19,6 +21,11 @@ async function activeWorker(page: Page): Promise<{ scope: string; script: string
     const registration = await navigator.serviceWorker.ready;
     return { scope: registration.scope, script: registration.active?.scriptURL ?? '' };
   });
+}
+
+/** The names of the worker's caches. */
+function cacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await caches.keys()).sort());
 }
 
 /** Paths kept by the worker's caches. */
@@ -74,7 +81,17 @@ test('the worker registers for the whole site, and the manifest is valid, with i
     display: string;
     icons: { src: string; sizes: string; type: string; purpose: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'Kelvra - Hồ sơ sức khỏe', short_name: 'Kelvra', start_url: '/', scope: '/', display: 'standalone' });
+  expect(manifest).toMatchObject({
+    name: 'Kelvra - Hồ sơ sức khỏe',
+    short_name: 'Kelvra',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    // The launcher's background and the header's colour, in each mode.
+    background_color: '#ffffff',
+    theme_color: '#ffffff',
+    user_preferences: { color_scheme: { dark: { background_color: '#171717', theme_color: '#111827' } } },
+  });
   expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   for (const icon of manifest.icons) {
     const answer = await request.get(icon.src);
@@ -178,4 +195,95 @@ test('a push while no page is in front shows a system notification with the push
         data: { messageId: 'e2e-1', notification: push.notification, data: push.data },
       },
     ]);
+});
+
+test('the addresses a tapped notification opens on a closed app show the screens of the push-open table', async ({ page, context }) => {
+  await page.goto('/');
+  await enterDemoPassword(page);
+  await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
+  await activeWorker(page);
+  await page.close();
+  // The worker's own table (rules.test.ts): TinTuc, ThanhToan, LichHen, and the home for any other type.
+  const opened = [
+    ['/news/tt-pk-1', 'news-detail'],
+    ['/payments', 'payments'],
+    ['/booking', 'booking-screen'],
+    ['/', 'appointment-list'],
+  ] as const;
+  for (const [path, testId] of opened) {
+    const tab = await context.newPage();
+    await tab.goto(path);
+    await expect(tab.getByTestId(testId), path).toBeVisible();
+    expect(new URL(tab.url()).pathname).toBe(path);
+    await tab.close();
+  }
+});
+
+/** Copies the build, so a test can deploy a new version of it. */
+function copyOfBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvra-deploy-'));
+  cpSync(e2eWebDir, dir, { recursive: true });
+  return dir;
+}
+
+/** A new version of the page, written as `npm run build:web` writes one: the page and its worker. */
+function deployNewVersion(dir: string): string {
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="build" content="2" /></head>'));
+  return buildWebShell(dir).version;
+}
+
+const buildOf = (page: Page) => page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '1');
+
+async function openTab(context: BrowserContext, url: string): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto(url);
+  await expect(tab.getByTestId('phone-input')).toBeVisible();
+  return tab;
+}
+
+test('a deploy reaches the next visit: an open page keeps its code, a reload runs the new one, and the new worker takes over once the old pages are gone', async ({ context }) => {
+  const dir = copyOfBuild();
+  try {
+    await serveSandbox(
+      async (sandbox) => {
+        const first = await openTab(context, `${sandbox.url}/`);
+        await activeWorker(first);
+        const [oldShell] = (await cacheNames(first)).filter((name) => name.startsWith('kelvra-shell-'));
+        await first.evaluate(() => {
+          (window as unknown as { swapped?: boolean }).swapped = false;
+          navigator.serviceWorker.addEventListener('controllerchange', () => ((window as unknown as { swapped?: boolean }).swapped = true));
+        });
+
+        const version = deployNewVersion(dir);
+        // The next visit: a page loaded from the network, and the browser finds the new worker.
+        const second = await openTab(context, `${sandbox.url}/`);
+        expect(await buildOf(second)).toBe('2');
+        await expect.poll(() => second.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.waiting)).toBe(true);
+        // It waits: the open page still runs, and is answered by, the old version.
+        expect(await buildOf(first)).toBe('1');
+        expect(await first.evaluate(() => (window as unknown as { swapped?: boolean }).swapped)).toBe(false);
+        expect(await cacheNames(first)).toContain(oldShell);
+        // A reload of the open page runs the new version.
+        await first.reload();
+        await expect(first.getByTestId('phone-input')).toBeVisible();
+        expect(await buildOf(first)).toBe('2');
+
+        await first.close();
+        await second.close();
+        const next = await openTab(context, `${sandbox.url}/`);
+        await expect.poll(() => cacheNames(next)).toEqual(expect.arrayContaining([`kelvra-shell-${version}`]));
+        await expect.poll(async () => (await cacheNames(next)).filter((name) => name.startsWith('kelvra-shell-'))).toEqual([`kelvra-shell-${version}`]);
+        // Offline, the next visit opens the new version from its kept shell.
+        await context.setOffline(true);
+        await next.reload();
+        await expect(next.getByTestId('phone-input')).toBeVisible();
+        expect(await buildOf(next)).toBe('2');
+        await context.setOffline(false);
+      },
+      { webDir: dir },
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -11,11 +11,19 @@ import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { actions } from '@/store/actionCreators';
 import { loadLater } from './laterChunk';
 import { removeStaticLauncher } from './staticLauncher';
-import { registerServiceWorker } from './serviceWorker/register';
 import { whenQuiet } from '@/lib/whenQuiet';
 
-/** The worker waits until the first screen is drawn and the page is idle. */
+/**
+ * The worker waits until the first screen is drawn and the page is idle; it is registered from
+ * the chunk past the phone screen, which is fetched then anyway, so the start chunk stays as it was.
+ */
 const WORKER_QUIET_MS = 1500;
+
+function registerWorkerLater(): void {
+  loadLater()
+    .then(({ registerServiceWorker }) => registerServiceWorker())
+    .catch((error: unknown) => logger.debug('service worker not registered', error));
+}
 
 export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
 
@@ -65,7 +73,7 @@ export function AppView() {
     // Renewed tokens are registered at sign-in; nothing to do here.
     const stopTokens = push.onTokenRenewed(() => undefined);
 
-    const cancelWorker = whenQuiet(() => void registerServiceWorker(), WORKER_QUIET_MS);
+    const cancelWorker = whenQuiet(registerWorkerLater, WORKER_QUIET_MS);
 
     return () => {
       stopMessages();
