@@ -10,8 +10,8 @@ import { enterDemoPassword } from './support/demo';
 import { expect, serveSandbox, test } from './support/fixtures';
 import { e2eWebDir } from './support/webBuild';
 
-// Every other spec blocks service workers (playwright.config.ts); these are about the worker.
-test.use({ serviceWorkers: 'allow' });
+// Every other spec keeps service workers out (support/fixtures.ts); these are about the worker.
+test.use({ serviceWorkerAllowed: true });
 
 const OFFLINE = 'Không có kết nối mạng';
 
