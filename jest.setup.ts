@@ -99,6 +99,12 @@ jest.mock('firebase/analytics', () => ({
   setUserId: jest.fn(),
   setUserProperties: jest.fn(),
 }));
+jest.mock('firebase/messaging', () => ({
+  isSupported: jest.fn(async () => true),
+  getMessaging: jest.fn(() => ({ name: 'messaging' })),
+  getToken: jest.fn(async () => 'web-token'),
+  onMessage: jest.fn(() => jest.fn()),
+}));
 
 // The store's HTTP-bound actions come with the chunk past the phone screen; the app wires that at
 // start (src/shell/App.tsx), and tests that never load the app get the same wiring.

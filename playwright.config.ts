@@ -27,6 +27,7 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     locale: 'vi-VN',
+    // The app's service worker is kept out by the specs' own context (e2e/support/fixtures.ts).
     viewport: { width: 414, height: 896 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

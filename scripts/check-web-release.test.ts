@@ -14,7 +14,8 @@ describe('web release check', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
   const write = (name: string, text: string) => writeFileSync(join(dir, '_expo', 'static', 'js', 'web', name), text);
 
-  const production = 'e.setAttribute("data-recaptcha-host","");x={firebase_screen_class:n}';
+  const production =
+    'e.setAttribute("data-recaptcha-host","");x={firebase_screen_class:n};throw Error("web push is not supported in this browser")';
 
   it.each([
     ['a clean production export', [['index.js', production]], []],
@@ -30,6 +31,7 @@ describe('web release check', () => {
         'sandbox text "DevHttpError" in _expo/static/js/web/index.js',
         'production text "data-recaptcha-host" in no script',
         'production text "firebase_screen_class" in no script',
+        'production text "web push is not supported in this browser" in no script',
       ],
     ],
     ['a route name inside another text', [['index.js', `${production};j="@firebase/remote-config"`]], []],

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { WEB_FIREBASE_SETTING_NAMES } from '../src/platform/webFirebase';
+import { buildWebShell } from './webShell';
 
 /**
  * Texts of the sandbox's stand-ins (their server's routes and their error's name), found nowhere
@@ -23,8 +24,11 @@ export const SANDBOX_MARKERS = [
   '/store-version',
   '/ota/installed',
 ];
-/** Texts of the web's production forms: the reCAPTCHA host and the browser screen-view field. */
-export const PRODUCTION_MARKERS = ['data-recaptcha-host', 'firebase_screen_class'];
+/**
+ * Texts of the web's production forms: the reCAPTCHA host, the browser screen-view field and
+ * web push's refusal in a browser without it.
+ */
+export const PRODUCTION_MARKERS = ['data-recaptcha-host', 'firebase_screen_class', 'web push is not supported in this browser'];
 
 const QUOTES = ['"', "'", '`'];
 
@@ -87,6 +91,8 @@ function buildRelease(outDir: string): void {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  // The service worker is part of what a host serves, so it is searched too.
+  buildWebShell(outDir);
 }
 
 if (require.main === module) {

@@ -14,6 +14,28 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
+interface Options {
+  /**
+   * Whether the app's service worker may register (only the spec about it lets it): otherwise it
+   * would answer for pages and files the specs watch or hold back.
+   */
+  serviceWorkerAllowed: boolean;
+}
+
+/**
+ * Refuses every registration. Playwright's own blocking reads `navigator.serviceWorker` in every
+ * frame, which throws in a news article's frame (sandboxed without same-origin): a page error the
+ * app never made. This one reads it where it can.
+ */
+function refuseServiceWorkers(): void {
+  try {
+    const container = navigator.serviceWorker;
+    if (container) container.register = () => Promise.reject(new DOMException('service workers are off in these tests', 'SecurityError'));
+  } catch {
+    // A frame without an origin has no service workers to refuse.
+  }
+}
+
 /**
  * The one way a browser test runs a sandbox: the tests' one starter (`sandbox/test/clinicHarness.ts`)
  * serving the web build; `settings` changes what the test needs, `onServer` may hook the server
@@ -32,7 +54,12 @@ export async function serveSandbox(
   }
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  serviceWorkerAllowed: [false, { option: true }],
+  context: async ({ context, serviceWorkerAllowed }, provide) => {
+    if (!serviceWorkerAllowed) await context.addInitScript(refuseServiceWorkers);
+    await provide(context);
+  },
   // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, provide) => {

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 import { precompressScripts } from '../../scripts/precompress';
+import { buildWebShell } from '../../scripts/webShell';
 
 export { precompressScripts };
 
@@ -12,7 +13,7 @@ export const repoRoot = resolve(__dirname, '..', '..');
 export const e2eWebDir = join(repoRoot, 'node_modules', '.cache', 'kelvra-e2e', 'web');
 
 // What goes into the web build; a newer one of these means the build is stale.
-const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'scripts/webShell.ts'];
 const STAMP = '.build-stamp.json';
 
 /**
@@ -95,6 +96,7 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
   precompressScripts(outDir);
+  buildWebShell(outDir);
   const stamp: BuildStamp = {
     gallery: opts.gallery,
     sandboxStartChecks: opts.sandboxStartChecks ?? false,

@@ -9,7 +9,7 @@ import type { RoutePlugin, SandboxContext } from './context';
 import { openDatabase } from './db';
 import { isAllowedHost, isAllowedOrigin, isOriginGuardedPath } from './origins';
 import { PushHub } from './push';
-import { WEB_SECURITY_HEADERS, isFontFile, sharedSecurityHeaders } from './webHeaders';
+import { WEB_SECURITY_HEADERS, isFontFile, sharedSecurityHeaders, webFileHeaders } from './webHeaders';
 import { resolveSettings, type SandboxSettings } from './settings';
 import accountRoutes from './routes/accounts';
 import clinicRoutes from './routes/clinic';
@@ -165,6 +165,7 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
       setHeaders: (reply, filePath) => {
         // The app's faces are public; a news article's frame (a page of no origin) may use them too.
         if (isFontFile(settings.webDir, filePath)) reply.header('access-control-allow-origin', '*');
+        reply.headers(webFileHeaders(settings.webDir, filePath));
       },
     });
   }
@@ -174,7 +175,7 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
     const lastSegment = urlPath.split('/').pop() ?? '';
     const isAppRoute = (req.method === 'GET' || req.method === 'HEAD') && !lastSegment.includes('.');
     if (hasWebApp && isAppRoute && !isApiPath(urlPath)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(notFoundBody);
   });

@@ -45,3 +45,24 @@ export function isFontFile(webDir: string, filePath: string): boolean {
   const relative = path.relative(path.resolve(webDir, 'fonts'), path.resolve(filePath));
   return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative) && /\.(ttf|woff2?)$/i.test(relative);
 }
+
+/** Files the browser must ask for again on every visit: a deploy reaches patients through them. */
+const ALWAYS_ASKED = new Set(['sw.js', 'manifest.webmanifest']);
+
+/**
+ * Caching of a web build's file: the page, the service worker and the manifest are revalidated
+ * every time (`no-cache`); files whose names carry a hash of their content (the scripts under
+ * `_expo/static`) keep for a year; everything else the browser may keep briefly.
+ */
+export function webFileHeaders(webDir: string, filePath: string): Record<string, string> {
+  const relative = path.relative(path.resolve(webDir), path.resolve(filePath)).split(path.sep).join('/');
+  if (relative.endsWith('.html') || ALWAYS_ASKED.has(relative)) {
+    return {
+      'cache-control': 'no-cache',
+      ...(relative === 'manifest.webmanifest' ? { 'content-type': 'application/manifest+json; charset=utf-8' } : {}),
+      ...(relative === 'sw.js' ? { 'content-type': 'text/javascript; charset=utf-8' } : {}),
+    };
+  }
+  if (relative.startsWith('_expo/static/')) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return { 'cache-control': 'public, max-age=0' };
+}

@@ -286,6 +286,11 @@ describe('web app at /', () => {
     fs.writeFileSync(path.join(webDir, 'bundle.js.br'), zlib.brotliCompressSync(`${bundle}\n// br`));
     fs.writeFileSync(path.join(webDir, 'bundle.js.gz'), zlib.gzipSync(`${bundle}\n// gz`));
     fs.writeFileSync(path.join(webDir, 'loose.js'), bundle);
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"app"}');
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0f1e.js'), bundle);
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0f1e.js.br'), zlib.brotliCompressSync(bundle));
     sb = await start({ webDir });
   });
   afterAll(() => sb?.app.close());
@@ -312,6 +317,38 @@ describe('web app at /', () => {
   test('files of the build are served as they are', async () => {
     const res = await get('/app.js');
     expect(res).toMatchObject({ status: 200, text: 'console.log(1)' });
+  });
+
+  const headersOf = (url: string, acceptEncoding = 'br') =>
+    new Promise<{ status?: number; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
+      http
+        .get(sb.base + url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ headers: res.headers, status: res.statusCode }));
+        })
+        .on('error', reject);
+    });
+
+  // A deploy reaches patients only if the page, the worker and the manifest are asked for again.
+  test.each([
+    ['/', 'no-cache', /^text\/html/],
+    ['/index.html', 'no-cache', /^text\/html/],
+    ['/news/42', 'no-cache', /^text\/html/],
+    ['/sw.js', 'no-cache', /^text\/javascript/],
+    ['/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
+    ['/_expo/static/js/web/index-0f1e.js', 'public, max-age=31536000, immutable', /javascript/],
+    ['/app.js', 'public, max-age=0', /javascript/],
+  ])('%s goes out with cache-control %s', async (url, cacheControl, type) => {
+    const { status, headers } = await headersOf(url);
+    expect(status).toBe(200);
+    expect(headers['cache-control']).toBe(cacheControl);
+    expect(headers['content-type']).toMatch(type);
+  });
+
+  test('a hashed script keeps for a year in its compressed copy too', async () => {
+    const { headers } = await headersOf('/_expo/static/js/web/index-0f1e.js', 'br');
+    expect(headers['content-encoding']).toBe('br');
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   const fetchRaw = (url: string, acceptEncoding?: string) =>

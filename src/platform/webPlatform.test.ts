@@ -1,5 +1,6 @@
 import * as analytics from 'firebase/analytics';
 import * as auth from 'firebase/auth';
+import * as messaging from 'firebase/messaging';
 import * as remoteConfig from 'firebase/remote-config';
 
 import { devRequest } from './devHttp';
@@ -7,7 +8,10 @@ import { PushPermission } from './pushMessaging/types';
 import { createWebPlatform } from './webPlatform';
 
 jest.mock('./devHttp', () => ({ ...jest.requireActual('./devHttp'), devRequest: jest.fn(async () => ({})) }));
-jest.mock('./webFirebase', () => ({ webFirebaseApp: jest.fn(async () => ({ name: 'app' })) }));
+jest.mock('./webFirebase', () => ({
+  webFirebaseApp: jest.fn(async () => ({ name: 'app' })),
+  readWebFirebaseSettings: jest.fn(() => ({ ok: true, settings: { vapidKey: 'public-key' } })),
+}));
 
 jest.mocked(auth.signInWithPhoneNumber).mockResolvedValue({ verificationId: 'v', confirm: jest.fn() } as never);
 
@@ -43,15 +47,23 @@ describe('the web production set', () => {
     fetchSpy.mockRestore();
   });
 
-  it('has no push yet and says so: refused, no token to register, no message', async () => {
-    const { pushMessaging } = createWebPlatform();
-    await expect(pushMessaging.requestPermission()).resolves.toBe(PushPermission.denied);
-    await expect(pushMessaging.getPermission()).resolves.toBe(PushPermission.denied);
-    await expect(pushMessaging.getToken()).rejects.toThrow('not available');
-    await expect(pushMessaging.getLaunchNotification()).resolves.toBeNull();
-    const listener = jest.fn();
-    pushMessaging.onForegroundMessage(listener)();
-    pushMessaging.onNotificationTap(listener)();
-    expect(listener).not.toHaveBeenCalled();
+  it('asks for push through the browser and registers the device with the web push service, never the sandbox', async () => {
+    const registration = { scope: '/' };
+    const notification = { permission: 'granted', requestPermission: jest.fn() };
+    const worker = { ready: Promise.resolve(registration), addEventListener: jest.fn(), removeEventListener: jest.fn() };
+    const g = globalThis as { Notification?: unknown; navigator?: unknown };
+    const saved = { Notification: g.Notification, navigator: g.navigator };
+    Object.assign(g, { Notification: notification, navigator: { serviceWorker: worker } });
+    try {
+      const { pushMessaging } = createWebPlatform();
+      await expect(pushMessaging.requestPermission()).resolves.toBe(PushPermission.authorized);
+      await expect(pushMessaging.getToken()).resolves.toBe('web-token');
+      expect(messaging.getMessaging).toHaveBeenCalledWith({ name: 'app' });
+      expect(messaging.getToken).toHaveBeenCalledWith({ name: 'messaging' }, expect.objectContaining({ serviceWorkerRegistration: registration }));
+      expect(notification.requestPermission).not.toHaveBeenCalled();
+      expect(devRequest).not.toHaveBeenCalled();
+    } finally {
+      Object.assign(g, saved);
+    }
   });
 });

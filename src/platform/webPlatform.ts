@@ -8,7 +8,7 @@ import { createLazyDeviceImagePicker } from './imagePicker/lazy';
 import { createWebLocalNotifications } from './localNotifications/web';
 import { createWebOtaUpdates } from './otaUpdates/web';
 import { createWebPhoneAuth } from './phoneAuth/web';
-import { createUnavailablePushMessaging } from './pushMessaging/unavailable';
+import { createWebPushMessaging } from './pushMessaging/web';
 import { createLazyDeviceQrScanner } from './qrScanner/lazy';
 import { createWebRemoteConfig } from './remoteConfig/web';
 import { createWebStoreVersion } from './storeVersion/web';
@@ -23,7 +23,7 @@ import type { PlatformPorts } from './types';
 export function createWebPlatform(): PlatformPorts {
   const deviceInfo = createDeviceInfo();
   return {
-    pushMessaging: createUnavailablePushMessaging(),
+    pushMessaging: createWebPushMessaging(),
     remoteConfig: createWebRemoteConfig(),
     analytics: createWebAnalytics(),
     phoneAuth: createWebPhoneAuth(),

@@ -16,3 +16,4 @@ export {
 } from 'firebase/auth';
 export { ensureInitialized, fetchAndActivate, getAll, getRemoteConfig, getValue } from 'firebase/remote-config';
 export { getAnalytics, isSupported as isAnalyticsSupported, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
+export { getMessaging, getToken, isSupported as isMessagingSupported, onMessage } from 'firebase/messaging';

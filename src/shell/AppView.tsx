@@ -11,6 +11,19 @@ import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { actions } from '@/store/actionCreators';
 import { loadLater } from './laterChunk';
 import { removeStaticLauncher } from './staticLauncher';
+import { whenQuiet } from '@/lib/whenQuiet';
+
+/**
+ * The worker waits until the first screen is drawn and the page is idle; it is registered from
+ * the chunk past the phone screen, which is fetched then anyway, so the start chunk stays as it was.
+ */
+const WORKER_QUIET_MS = 1500;
+
+function registerWorkerLater(): void {
+  loadLater()
+    .then(({ registerServiceWorker }) => registerServiceWorker())
+    .catch((error: unknown) => logger.debug('service worker not registered', error));
+}
 
 export const THEME_MODE_KEY = STORAGE_KEYS.themeMode;
 
@@ -60,9 +73,12 @@ export function AppView() {
     // Renewed tokens are registered at sign-in; nothing to do here.
     const stopTokens = push.onTokenRenewed(() => undefined);
 
+    const cancelWorker = whenQuiet(registerWorkerLater, WORKER_QUIET_MS);
+
     return () => {
       stopMessages();
       stopTokens();
+      cancelWorker();
     };
     // Runs once, when the gate opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
