@@ -14,6 +14,8 @@ const config: KnipConfig = {
     'src/**/*.typecheck.ts',
     // Run by hand to draw the bundled pictures (`node draw.js`).
     'src/assets/images/*/draw.js',
+    // Bundled on its own into /sw.js by scripts/webShell.ts.
+    'src/shell/serviceWorker/sw.ts',
     // Loaded by public/index.html before the app's bundle.
     'public/launcher-mode.js',
     // The small apps the web start is weighed against, built by bench/targets.ts.

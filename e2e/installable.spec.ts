@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { buildWebShell } from '../scripts/webShell';
 import { chromiumArgs, findChromium } from './support/chromium';
 
-import { enterDemoPassword } from './support/demo';
 import { expect, serveSandbox, test } from './support/fixtures';
+import { signIn } from './support/signIn';
 import { e2eWebDir } from './support/webBuild';
 
 // Every other spec keeps service workers out (support/fixtures.ts); these are about the worker.
@@ -127,8 +127,7 @@ test('Chromium finds the app installable', async ({ playwright, baseURL }) => {
 });
 
 test('a reload offline opens the app from the kept shell: its launcher, then the home with the offline banner', async ({ page, context }) => {
-  await page.goto('/');
-  await enterDemoPassword(page);
+  await signIn(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
   await activeWorker(page);
   const script = new URL((await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src'))!, page.url()).pathname;
@@ -198,8 +197,7 @@ test('a push while no page is in front shows a system notification with the push
 });
 
 test('the addresses a tapped notification opens on a closed app show the screens of the push-open table', async ({ page, context }) => {
-  await page.goto('/');
-  await enterDemoPassword(page);
+  await signIn(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
   await activeWorker(page);
   await page.close();

@@ -322,7 +322,7 @@ describe('web app at /', () => {
   const headersOf = (url: string, acceptEncoding = 'br') =>
     new Promise<{ status?: number; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
       http
-        .get(sb.base + url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        .get(sb.origin + url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
           res.resume();
           res.on('end', () => resolve({ headers: res.headers, status: res.statusCode }));
         })

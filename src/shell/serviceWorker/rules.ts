@@ -8,7 +8,7 @@ import type { PushData } from '@/platform/pushMessaging/types';
 import { pushTarget, type PushOrigin, type PushTarget } from '@/screens/home/pushRouting';
 
 import { buildLinking, type AddressState } from '../navigation/linking';
-import { routes } from '../routes';
+import type { HomeRouteName } from '../routes';
 
 /** The build's app shell: what is kept at install so the app opens offline. */
 export interface ShellManifest {
@@ -85,9 +85,9 @@ function stateOf(target: PushTarget): AddressState {
   switch (target.name) {
     case 'NewsDetailScreen':
     case 'PaymentScreen': {
-      const tab = (routes.home as readonly string[]).includes(target.name) ? 'HomeStack' : undefined;
-      if (!tab) throw new Error(`no tab holds ${target.name}`);
-      return inTab(tab, 'params' in target ? { name: target.name, params: target.params } : { name: target.name });
+      // Both live in the home tab's stack; a target moved elsewhere stops this from compiling.
+      const name: HomeRouteName = target.name;
+      return inTab('HomeStack', 'params' in target ? { name, params: target.params } : { name });
     }
     case 'BookingStack':
     case 'NotificationStack':

@@ -11,6 +11,7 @@ import {
   messageOfNotice,
   messageOfPush,
   noticeOf,
+  type WorkerToPage,
 } from '@/platform/pushMessaging/webPush';
 
 import { FILES_CACHE, SHELL_CACHE_PREFIX, SHELL_PAGE, handlingOf, pushOpenPath, shellCacheName, type ShellManifest } from './rules';
@@ -20,7 +21,7 @@ export interface WindowClientLike {
   readonly focused: boolean;
   readonly visibilityState: string;
   focus(): Promise<unknown>;
-  postMessage(message: unknown): void;
+  postMessage(message: WorkerToPage): void;
 }
 
 export interface CacheLike {
