@@ -2,7 +2,7 @@
  * One vocabulary for everything a backend call can end in besides a good answer, so that
  * screens decide what to show from a kind instead of stringifying raw errors.
  */
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 export type Problem =
   /** No answer within the request time-out. */
@@ -57,6 +57,12 @@ function fromStatus(status: number, body: unknown): Problem {
   if (status >= 400) return message === undefined ? { kind: 'unknown', status } : { kind: 'rejected', message, status };
   // A 2xx/3xx that still failed: the body could not be parsed (or the caller refused it).
   return { kind: 'bad-data' };
+}
+
+// The client's own mark on its errors, read without loading the client: the records hooks use
+// this module on the phone screen, which must not carry the HTTP client to the first load.
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /**

@@ -57,6 +57,7 @@ export function PagedList<T>({
   onScroll,
   onMomentumScrollEnd,
   onContentSizeChange,
+  onLayout,
   ...rest
 }: PagedListProps<T>) {
   const count = data ? (data as ArrayLike<T>).length : 0;
@@ -67,19 +68,54 @@ export function PagedList<T>({
   // offset 0 for "not scrolled there yet" and would never draw the first page when sent back to
   // it, and with 0 it keeps the first page drawn wherever the strip is.
   const [startAt, setStartAt] = useState(initialScrollIndex);
+  // Set when the page width changed until the pages are laid out at the new width. Meanwhile the
+  // browser's snapping is off: its own re-snap to the moved stops would race the jump back.
+  const widthPending = useRef(false);
+  const [snapWidth, setSnapWidth] = useState(pageWidth);
+  const resizing = snapWidth !== pageWidth;
+  const settle = useCallback(() => {
+    widthPending.current = false;
+    list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
+    setSnapWidth(pageWidth);
+  }, [pageWidth]);
+
+  // The scroller's width while the pages had this width. When a window grows, the browser clamps
+  // the offset to the old pages before the list hears of the new width; that scroll event comes
+  // from a scroller of another width and names no page.
+  const viewAt = useRef<{ pageWidth: number; width: number } | undefined>(undefined);
+  const sameView = useCallback(
+    (width: number | undefined) => {
+      if (width === undefined || width <= 0) return true;
+      const seen = viewAt.current;
+      if (!seen || seen.pageWidth !== pageWidth) {
+        viewAt.current = { pageWidth, width };
+        return true;
+      }
+      return Math.abs(seen.width - width) <= 1;
+    },
+    [pageWidth],
+  );
 
   const track = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize } = event.nativeEvent;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (!sameView(layoutMeasurement?.width)) return;
+      const laidOut = !contentSize || Math.abs(contentSize.width - count * pageWidth) <= 1;
+      // While a new width is pending the offset belongs to the old layout (or to the browser's own
+      // re-snap): it names no page. Once the pages have the new width, go back to the page shown.
+      if (widthPending.current) {
+        if (laidOut && contentSize) settle();
+        return;
+      }
       // Pages not yet laid out at this width (a window being resized): the offset means nothing.
-      if (contentSize && Math.abs(contentSize.width - count * pageWidth) > 1) return;
+      if (!laidOut) return;
       const index = pageAt(contentOffset.x, pageWidth, count);
       if (index === shown.current) return;
       shown.current = index;
       setStartAt(index);
       onPageChange?.(index);
     },
-    [count, onPageChange, pageWidth],
+    [count, onPageChange, pageWidth, settle, sameView],
   );
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -99,7 +135,6 @@ export function PagedList<T>({
   // The old offset means another page at the new width: go back to the page shown. A strip that
   // grew may still be laid out at the old width (the offset is clamped to it), so once its pages
   // have the new width it is sent there again.
-  const widthPending = useRef(false);
   useLayoutEffect(() => {
     if (laidOutFor.current === pageWidth) return;
     laidOutFor.current = pageWidth;
@@ -108,13 +143,10 @@ export function PagedList<T>({
   }, [pageWidth]);
   const resized = useCallback(
     (width: number, height: number) => {
-      if (widthPending.current && Math.abs(width - count * pageWidth) <= 1) {
-        widthPending.current = false;
-        list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
-      }
+      if (widthPending.current && Math.abs(width - count * pageWidth) <= 1) settle();
       onContentSizeChange?.(width, height);
     },
-    [count, pageWidth, onContentSizeChange],
+    [count, pageWidth, onContentSizeChange, settle],
   );
 
   useEffect(() => {
@@ -139,10 +171,14 @@ export function PagedList<T>({
       scrollEventThrottle={16}
       ListHeaderComponent={WEB ? <SnapStops count={count} pageWidth={pageWidth} /> : undefined}
       {...rest}
-      style={WEB ? [webSnap.strip, rest.style] : rest.style}
+      style={WEB && !resizing ? [webSnap.strip, rest.style] : rest.style}
       onScroll={scrolled}
       onMomentumScrollEnd={settled}
       onContentSizeChange={resized}
+      onLayout={(event) => {
+        if (!viewAt.current) sameView(event.nativeEvent.layout.width);
+        onLayout?.(event);
+      }}
     />
   );
 }
