@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
-import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 
 import type { Appointment, Booking } from '@/models';
 import { watchSession } from '@/store/sessionGeneration';

@@ -15,8 +15,8 @@ import { fontFace, inkOn, space, useColorMode, useColors, type PaletteName } fro
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
-import { TurnAlertSetting } from '@/screens/extras/TurnAlertSetting';
-import { AppLockSetting } from '@/screens/extras/appLock/AppLockSetting';
+import { TurnAlertSetting } from '@/screens/turnAlert/TurnAlertSetting';
+import { AppLockSetting } from '@/screens/appLock/AppLockSetting';
 import { useChangeClinic } from '@/screens/booking/useChangeClinic';
 
 import { ProfileAvatar } from './ProfileAvatar';

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { OfflineBanner } from '@/kit/OfflineBanner';
-import { AppLockGate } from '@/screens/extras/appLock/AppLockGate';
-import { clearPaces } from '@/screens/extras/paceTracker';
+import { AppLockGate } from '@/screens/appLock/AppLockGate';
+import { clearPaces } from '@/screens/turnAlert/paceTracker';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
