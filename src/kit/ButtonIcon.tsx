@@ -6,15 +6,15 @@ import { fontFace, sizeOf, space, useAppTheme, type IconSize, type PaletteName, 
 
 import { Text } from './text';
 
-export interface ButtonIconProps<Set extends IconComponent<any> = typeof AntDesign> extends Omit<PressableProps, 'children' | 'style'> {
+export interface ButtonIconProps<IconSet extends IconComponent<any> = typeof AntDesign> extends Omit<PressableProps, 'children' | 'style'> {
   /** Glyph name in the icon set. */
-  name: GlyphOf<Set>;
+  name: GlyphOf<IconSet>;
   /** Tile size for the button kind, glyph size for the icon kind. */
   size?: IconSize | number;
   /** Text under the tile. */
   label?: string;
   /** Icon set of the glyph (one of the kit's sets); Ant Design by default. */
-  customeIcon?: Set;
+  customeIcon?: IconSet;
   /** "button" draws a round pressable button; anything else the bare glyph. */
   type?: string;
   /** Palette of the theme. */
@@ -29,7 +29,7 @@ export interface ButtonIconProps<Set extends IconComponent<any> = typeof AntDesi
 const tileSizes = { '2xs': 32, xs: 40, sm: 48, md: 56, lg: 64, xl: 72, '2xl': 80 } as const;
 
 /** A round icon tile (pressable when it has `onPress`) or a bare glyph, with an optional disc behind and a label under. */
-export function ButtonIcon<Set extends IconComponent<any> = typeof AntDesign>({
+export function ButtonIcon<IconSet extends IconComponent<any> = typeof AntDesign>({
   name,
   size = 'sm',
   label,
@@ -40,7 +40,7 @@ export function ButtonIcon<Set extends IconComponent<any> = typeof AntDesign>({
   isBoxShadow = true,
   testID,
   ...buttonProps
-}: ButtonIconProps<Set>) {
+}: ButtonIconProps<IconSet>) {
   const { color, byMode, iconSizes, fontSizes } = useAppTheme();
   const colors = useColors();
   // The name was checked against the chosen set where the button is written.

@@ -15,21 +15,21 @@ export interface Glyph {
   Icon: IconComponent;
   name: string;
 }
-export function glyph<Set extends IconComponent<any>>(Icon: Set, name: GlyphOf<Set>): Glyph {
+export function glyph<IconSet extends IconComponent<any>>(Icon: IconSet, name: GlyphOf<IconSet>): Glyph {
   // Widened only after the name was checked against this set.
   return { Icon: Icon as IconComponent, name };
 }
 
 type RawSet = React.ComponentType<any> & GlyphSet;
 /** A set's current glyph names and the older ones the kit maps to them. */
-type SetGlyph<Set extends RawSet> = Extract<React.ComponentProps<Set>['name'], string> extends infer Current extends string
+type SetGlyph<IconSet extends RawSet> = Extract<React.ComponentProps<IconSet>['name'], string> extends infer Current extends string
   ? Current | OlderGlyph<Current>
   : never;
 
 /** The set under the app's glyph names: an old or renamed name is mapped to the set's own. */
-export function glyphNamed<Set extends RawSet>(Set: Set): IconComponent<SetGlyph<Set>> {
+export function glyphNamed<IconSet extends RawSet>(Set: IconSet): IconComponent<SetGlyph<IconSet>> {
   const Raw: React.ComponentType<any> = Set;
-  function Icon({ name, ...props }: IconProps<SetGlyph<Set>>) {
+  function Icon({ name, ...props }: IconProps<SetGlyph<IconSet>>) {
     return <Raw {...props} name={glyphName(Set, name)} />;
   }
   Icon.displayName = `Glyph(${Set.displayName ?? Set.name ?? 'set'})`;
@@ -40,8 +40,8 @@ export function glyphNamed<Set extends RawSet>(Set: Set): IconComponent<SetGlyph
  * A set fetched on first use. Glyph maps are large and every screen has a few icons, so the sets
  * stay out of the start and each comes in its own chunk; until it is in, the icon keeps its room.
  */
-export function lazyIconSet<Set extends RawSet>(load: () => Promise<{ default: Set }>): IconComponent<SetGlyph<Set>> {
-  type Icon = IconComponent<SetGlyph<Set>>;
+export function lazyIconSet<IconSet extends RawSet>(load: () => Promise<{ default: IconSet }>): IconComponent<SetGlyph<IconSet>> {
+  type Icon = IconComponent<SetGlyph<IconSet>>;
   let loaded: Icon | undefined;
   let pending: Promise<Icon> | undefined;
   const fetchSet = () => {
@@ -55,7 +55,7 @@ export function lazyIconSet<Set extends RawSet>(load: () => Promise<{ default: S
     );
     return pending;
   };
-  function LazyIcon(props: IconProps<SetGlyph<Set>>) {
+  function LazyIcon(props: IconProps<SetGlyph<IconSet>>) {
     const [Icon, setIcon] = useState<Icon | undefined>(() => loaded);
     useEffect(() => {
       if (Icon) return undefined;

@@ -31,17 +31,17 @@ const DETAIL_ICONS: Record<DetailKind, { glyph: Glyph; label: string }> = {
   address: { glyph: glyph(Entypo, 'location'), label: 'Địa chỉ' },
 };
 
-interface TileProps<Set extends IconComponent<any>> {
+interface TileProps<IconSet extends IconComponent<any>> {
   text: string;
-  icon: GlyphOf<Set>;
-  iconSet?: Set;
+  icon: GlyphOf<IconSet>;
+  iconSet?: IconSet;
   colorScheme: PaletteName;
   onPress: () => void;
   trailing?: React.ReactNode;
   testID: string;
 }
 
-function Tile<Set extends IconComponent<any> = typeof AntDesign>({ text, icon, iconSet, colorScheme, onPress, trailing, testID }: TileProps<Set>) {
+function Tile<IconSet extends IconComponent<any> = typeof AntDesign>({ text, icon, iconSet, colorScheme, onPress, trailing, testID }: TileProps<IconSet>) {
   const colors = useColors();
   return (
     <View style={styles.tileRow}>
