@@ -1,20 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { AntDesign, type IconComponent } from './icons';
+import { AntDesign, type GlyphOf, type IconComponent } from './icons';
 import { fontFace, sizeOf, space, useAppTheme, type IconSize, type PaletteName, type Shade, useColors } from '@/theme';
 
 import { Text } from './text';
 
-export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'style'> {
+export interface ButtonIconProps<IconSet extends IconComponent<any> = typeof AntDesign> extends Omit<PressableProps, 'children' | 'style'> {
   /** Glyph name in the icon set. */
-  name: string;
+  name: GlyphOf<IconSet>;
   /** Tile size for the button kind, glyph size for the icon kind. */
   size?: IconSize | number;
   /** Text under the tile. */
   label?: string;
   /** Icon set of the glyph (one of the kit's sets); Ant Design by default. */
-  customeIcon?: IconComponent;
+  customeIcon?: IconSet;
   /** "button" draws a round pressable button; anything else the bare glyph. */
   type?: string;
   /** Palette of the theme. */
@@ -29,21 +29,22 @@ export interface ButtonIconProps extends Omit<PressableProps, 'children' | 'styl
 const tileSizes = { '2xs': 32, xs: 40, sm: 48, md: 56, lg: 64, xl: 72, '2xl': 80 } as const;
 
 /** A round icon tile (pressable when it has `onPress`) or a bare glyph, with an optional disc behind and a label under. */
-export function ButtonIcon({
+export function ButtonIcon<IconSet extends IconComponent<any> = typeof AntDesign>({
   name,
   size = 'sm',
   label,
-  customeIcon = AntDesign,
+  customeIcon,
   type = 'button',
   colorScheme = 'primary',
   variant = 'outline',
   isBoxShadow = true,
   testID,
   ...buttonProps
-}: ButtonIconProps) {
+}: ButtonIconProps<IconSet>) {
   const { color, byMode, iconSizes, fontSizes } = useAppTheme();
   const colors = useColors();
-  const Icon = customeIcon;
+  // The name was checked against the chosen set where the button is written.
+  const Icon = (customeIcon ?? AntDesign) as IconComponent;
   const shade = (n: Shade) => color(`${colorScheme}.${n}`);
   const isButton = type === 'button';
   // Without a press it is a picture, never a control: a tile inside a pressable row.

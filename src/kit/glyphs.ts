@@ -6,7 +6,7 @@ export interface GlyphSet {
   glyphMap?: Record<string, unknown>;
 }
 
-const renamed: Record<string, string> = {
+const renamedGlyphs = {
   arrowleft: 'arrow-left',
   arrowright: 'arrow-right',
   arrowup: 'arrow-up',
@@ -43,7 +43,11 @@ const renamed: Record<string, string> = {
   like2: 'like',
   like1: 'like',
   logout: 'logout',
-};
+} as const;
+const renamed: Partial<Record<string, string>> = renamedGlyphs;
+
+/** The older names callers may still use for a set's `Current` glyph names (mapped by `glyphName`). */
+export type OlderGlyph<Current extends string> = keyof typeof renamedGlyphs | `${'ios' | 'md' | 'logo'}-${Current}`;
 
 /** The glyph name the set knows for `name`, or `name` itself when nothing matches. */
 export function glyphName(set: GlyphSet | undefined, name: string): string {

@@ -7,7 +7,8 @@ import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 
 import { glyphNamed } from './iconSet';
 
-export type { IconComponent, IconProps } from './iconSet';
+export { glyph } from './iconSet';
+export type { Glyph, GlyphOf, IconComponent, IconProps } from './iconSet';
 
 export const AntDesign = glyphNamed(AntDesignSet);
 export const Entypo = glyphNamed(EntypoSet);

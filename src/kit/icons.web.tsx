@@ -1,7 +1,8 @@
 /** The icon sets the app draws with, under the app's glyph names; on the web each is fetched on first use. */
 import { lazyIconSet } from './iconSet';
 
-export type { IconComponent, IconProps } from './iconSet';
+export { glyph } from './iconSet';
+export type { Glyph, GlyphOf, IconComponent, IconProps } from './iconSet';
 
 export const AntDesign = lazyIconSet(() => import('@expo/vector-icons/AntDesign'));
 export const Entypo = lazyIconSet(() => import('@expo/vector-icons/Entypo'));

@@ -3,7 +3,7 @@
 // has the same three, so the community set, a 1.3 MB font and a large glyph map, ships nowhere.
 import React from 'react';
 
-import { MaterialIcons, type IconProps } from './icons';
+import { MaterialIcons, type GlyphOf, type IconProps } from './icons';
 
 const paperGlyphs: Record<string, string> = {
   'checkbox-marked': 'check-box',
@@ -12,5 +12,6 @@ const paperGlyphs: Record<string, string> = {
 };
 
 export default function PaperIcon({ name, ...props }: IconProps) {
-  return <MaterialIcons {...props} name={paperGlyphs[name] ?? name} />;
+  // Paper hands on only the checkbox glyphs above and names the app gave it, already checked there.
+  return <MaterialIcons {...props} name={(paperGlyphs[name] ?? name) as GlyphOf<typeof MaterialIcons>} />;
 }

@@ -1,17 +1,17 @@
-import { createNativeAnalytics } from './analytics/native';
+import { createDeviceAnalytics } from './analytics/device';
 import { createDeviceCalendar } from './calendar/device';
-import { createNativeCrashReports } from './crashReports/native';
+import { createDeviceCrashReports } from './crashReports/device';
 import { createDeviceInfo } from './deviceInfo/device';
-import { createNativeDeviceLock } from './deviceLock/native';
-import { createNativeDynamicLinks } from './dynamicLinks/native';
+import { createDeviceLock } from './deviceLock/device';
+import { createDeviceDynamicLinks } from './dynamicLinks/device';
 import { createDeviceImagePicker } from './imagePicker/device';
 import { createLazyDeviceLocalNotifications } from './localNotifications/sandbox';
-import { createNativeOtaUpdates } from './otaUpdates/native';
-import { createNativePhoneAuth } from './phoneAuth/native';
-import { createNativePushMessaging } from './pushMessaging/native';
+import { createDeviceOtaUpdates } from './otaUpdates/device';
+import { createDevicePhoneAuth } from './phoneAuth/device';
+import { createDevicePushMessaging } from './pushMessaging/device';
 import { createDeviceQrScanner } from './qrScanner/device';
-import { createNativeRemoteConfig } from './remoteConfig/native';
-import { createNativeStoreVersion } from './storeVersion/native';
+import { createDeviceRemoteConfig } from './remoteConfig/device';
+import { createDeviceStoreVersion } from './storeVersion/device';
 import { createDeviceSystem } from './system/device';
 import type { PlatformPorts } from './types';
 
@@ -20,20 +20,20 @@ export function createNativePlatform(): PlatformPorts {
   const deviceInfo = createDeviceInfo();
   const appVersion = () => deviceInfo.getVersion();
   return {
-    pushMessaging: createNativePushMessaging(),
-    remoteConfig: createNativeRemoteConfig(),
-    analytics: createNativeAnalytics(),
-    phoneAuth: createNativePhoneAuth(),
-    crashReports: createNativeCrashReports(),
-    dynamicLinks: createNativeDynamicLinks(),
-    otaUpdates: createNativeOtaUpdates({ appVersion }),
-    storeVersion: createNativeStoreVersion({ appVersion }),
+    pushMessaging: createDevicePushMessaging(),
+    remoteConfig: createDeviceRemoteConfig(),
+    analytics: createDeviceAnalytics(),
+    phoneAuth: createDevicePhoneAuth(),
+    crashReports: createDeviceCrashReports(),
+    dynamicLinks: createDeviceDynamicLinks(),
+    otaUpdates: createDeviceOtaUpdates({ appVersion }),
+    storeVersion: createDeviceStoreVersion({ appVersion }),
     deviceInfo,
     imagePicker: createDeviceImagePicker(),
     qrScanner: createDeviceQrScanner(),
     system: createDeviceSystem(),
     calendar: createDeviceCalendar(),
     localNotifications: createLazyDeviceLocalNotifications(),
-    deviceLock: createNativeDeviceLock(),
+    deviceLock: createDeviceLock(),
   };
 }

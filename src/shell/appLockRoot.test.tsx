@@ -6,7 +6,7 @@ import React from 'react';
 import { renderWithTheme } from '@/kit/testing';
 import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import type { Appointment } from '@/models';
-import { observeAndEstimate } from '@/screens/extras/paceTracker';
+import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { Logout } from '@/store/actions/session';

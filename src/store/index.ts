@@ -1,5 +1,5 @@
 import { createAppStore } from './createAppStore';
-import { persistStorage } from './secureSession';
+import { persistStorage } from './persistStorage';
 import { bindStoreSession } from './sessionBinding';
 
 const created = createAppStore(persistStorage);

@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { FakeDeviceLock } from './fake';
-import { createNativeDeviceLock } from './native';
+import { createDeviceLock } from './device';
 import type { DeviceLock, DeviceLockOutcome } from './types';
 import { createWebDeviceLock } from './web';
 
@@ -22,7 +22,7 @@ const forms: [string, (s: Situation) => DeviceLock][] = [
     ({ level, answer }) => {
       sdk.getEnrolledLevelAsync.mockResolvedValue(level);
       sdk.authenticateAsync.mockResolvedValue(answer as never);
-      return createNativeDeviceLock();
+      return createDeviceLock();
     },
   ],
   [
@@ -50,7 +50,7 @@ describe.each(forms)('device lock, %s form', (_form, make) => {
   });
 });
 
-describe('native form', () => {
+describe('device form', () => {
   it.each<[string, DeviceLockOutcome]>([
     ['system_cancel', 'cancelled'],
     ['app_cancel', 'cancelled'],
@@ -62,12 +62,12 @@ describe('native form', () => {
     ['not_available', 'unavailable'],
   ])('the SDK answering %s means %s', async (error, outcome) => {
     sdk.authenticateAsync.mockResolvedValue({ success: false, error } as never);
-    await expect(createNativeDeviceLock().authenticate(prompt)).resolves.toBe(outcome);
+    await expect(createDeviceLock().authenticate(prompt)).resolves.toBe(outcome);
   });
 
   it('shows the given texts and lets the device passcode stand in for biometrics', async () => {
     sdk.authenticateAsync.mockResolvedValue({ success: true });
-    await createNativeDeviceLock().authenticate(prompt);
+    await createDeviceLock().authenticate(prompt);
     expect(sdk.authenticateAsync).toHaveBeenLastCalledWith({ promptMessage: 'Mở khoá', cancelLabel: 'Huỷ', disableDeviceFallback: false });
   });
 });

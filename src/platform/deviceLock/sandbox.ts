@@ -6,8 +6,8 @@ import { createWebDeviceLock } from './web';
 // A development phone (Expo Go included) asks its own lock; the SDK comes in its own chunk on first use.
 let phone: Promise<DeviceLock> | undefined;
 function loadPhone(): Promise<DeviceLock> {
-  phone ??= import('./native').then(
-    (m) => m.createNativeDeviceLock(),
+  phone ??= import('./device').then(
+    (m) => m.createDeviceLock(),
     (error: unknown) => {
       phone = undefined;
       throw error;

@@ -1,6 +1,6 @@
-import { createNativeSecureStorage } from './native';
+import { createDeviceSecureStorage } from './device';
 
 export type { SecureStorage } from './types';
 
 /** The secret store of this device. */
-export const secureStorage = createNativeSecureStorage();
+export const secureStorage = createDeviceSecureStorage();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { AntDesign } from '@/kit/icons';
+import { AntDesign, type GlyphOf } from '@/kit/icons';
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Screen } from '@/kit/Screen';
@@ -63,7 +63,7 @@ function schemaFor(questions: readonly Question[]) {
 /** The three lines of a booking: service, doctor, time. */
 export function BookingLines({ booking }: { booking: Booking }) {
   const colors = useColors();
-  const lines: [string, string, string][] = [
+  const lines: [GlyphOf<typeof AntDesign>, string, string][] = [
     ['medicinebox', booking.ServiceName ?? '', 'line-service'],
     ['user', booking.ProviderName ?? '', 'line-doctor'],
     ['clockcircleo', bookingTimeText(booking.BookingDateFrom), 'line-time'],

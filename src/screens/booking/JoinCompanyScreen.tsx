@@ -20,7 +20,7 @@ import {
   isChangingClinic,
   scannedCode,
   validateClinicCode,
-} from './JoinCompanyCode';
+} from './joinCompanyRules';
 import { Button, Text } from '@/kit/text';
 import { actions } from '@/store/actionCreators';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { AntDesign } from '@/kit/icons';
+import { AntDesign, type GlyphOf } from '@/kit/icons';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
-import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 
 import type { Appointment, Booking } from '@/models';
 import { watchSession } from '@/store/sessionGeneration';
@@ -110,7 +110,7 @@ function SuccessBody({
   const colors = useColors();
   const { fontSizes, styleGlobal } = useAppTheme();
 
-  const lines: [string, string, string][] = [
+  const lines: [GlyphOf<typeof AntDesign>, string, string][] = [
     ['medicinebox', booking.ServiceName ?? '', 'success-service'],
     ['user', booking.ProviderName ?? '', 'success-doctor'],
     ['clockcircleo', bookingTimeText(booking.BookingDateFrom), 'success-time'],

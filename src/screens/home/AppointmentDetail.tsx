@@ -16,8 +16,8 @@ import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import type { SheetHandle } from './AppointmentHistory';
-import { AddToCalendarButton } from '@/screens/extras/AddToCalendarButton';
-import { estimateText } from '@/screens/extras/queuePace';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
+import { estimateText } from '@/screens/turnAlert/queuePace';
 import type { TimeParams } from '@/screens/booking/bookingAddress';
 import { RESCHEDULE_TEXT, cancelBooking, rescheduleParams } from '@/screens/booking/reschedule';
 

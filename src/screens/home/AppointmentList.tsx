@@ -15,10 +15,10 @@ import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
-import { estimateText } from '@/screens/extras/queuePace';
-import { TurnAlertBanner } from '@/screens/extras/TurnAlertBanner';
+import { estimateText } from '@/screens/turnAlert/queuePace';
+import { TurnAlertBanner } from '@/screens/turnAlert/TurnAlertBanner';
 import type { TimeParams } from '@/screens/booking/bookingAddress';
-import { useTurnAlert } from '@/screens/extras/useTurnAlert';
+import { useTurnAlert } from '@/screens/turnAlert/useTurnAlert';
 
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
 import { useComingAppointments } from './useComingAppointments';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AntDesign, FontAwesome } from '@/kit/icons';
+import { AntDesign, FontAwesome, glyph } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { ContactLink } from '@/kit/ContactLink';
 import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
@@ -29,10 +29,10 @@ const COVER = require('@/assets/images/backgrounds/card-coffee-cup.png');
 const nativeDriver = Platform.OS !== 'web';
 
 const TILES = [
-  { label: 'Điều trị', glyph: 'inbox', set: AntDesign, target: 'TreatmentScreen' },
-  { label: 'Chi phí', glyph: 'creditcard', set: AntDesign, target: 'PaymentScreen' },
-  { label: 'Tái khám', glyph: 'calendar-plus-o', set: FontAwesome, target: 'ReAppointmentScreen' },
-  { label: 'Hình ảnh', glyph: 'image', set: FontAwesome, target: 'ImageScreen' },
+  { label: 'Điều trị', glyph: glyph(AntDesign, 'inbox'), target: 'TreatmentScreen' },
+  { label: 'Chi phí', glyph: glyph(AntDesign, 'creditcard'), target: 'PaymentScreen' },
+  { label: 'Tái khám', glyph: glyph(FontAwesome, 'calendar-plus-o'), target: 'ReAppointmentScreen' },
+  { label: 'Hình ảnh', glyph: glyph(FontAwesome, 'image'), target: 'ImageScreen' },
 ] as const;
 
 /** The top bar's table: linear between the points, held outside them. */
@@ -213,8 +213,8 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
               key={tile.target}
               testID={`home-tile-${tile.target}`}
               type="button"
-              name={tile.glyph}
-              customeIcon={tile.set}
+              name={tile.glyph.name}
+              customeIcon={tile.glyph.Icon}
               label={tile.label}
               onPress={() => navigation.navigate(tile.target)}
             />

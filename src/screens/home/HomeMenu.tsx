@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AntDesign, Ionicons } from '@/kit/icons';
+import { AntDesign, Ionicons, type GlyphOf } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { useModalFocus } from '@/kit/modalFocus';
 import { Text } from '@/kit/text';
@@ -13,7 +13,7 @@ export type MenuAction = 'editProfile' | 'feedback' | 'linkClinic' | 'changePass
 
 export interface MenuEntry {
   name: string;
-  glyph: string;
+  glyph: GlyphOf<typeof AntDesign>;
   colorScheme: PaletteName;
   action: MenuAction;
 }
@@ -130,7 +130,7 @@ export function CrossGlyph({
   opacity,
   colors,
 }: {
-  name: string;
+  name: GlyphOf<typeof Ionicons>;
   opacity: Animated.AnimatedInterpolation<number>;
   colors: { over: string; scrolled: string };
 }) {

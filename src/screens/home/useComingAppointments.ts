@@ -17,7 +17,7 @@ import { actions } from '@/store/actionCreators';
 import { watchSession } from '@/store/sessionGeneration';
 import { sortAppointments } from '@/store/sortAppointments';
 
-import { observeAndEstimate } from '@/screens/extras/paceTracker';
+import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 
 import { comingOf, historyOf, isFirstToday, reviewIsDue, todayKey, updateStamp, visitsOf } from './homeRules';
 

@@ -14,7 +14,7 @@ import { logger } from '@/lib/logger';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
 
-import { observeAndEstimate } from '@/screens/extras/paceTracker';
+import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 
 import { clockStamp } from './homeRules';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { AntDesign, Entypo, FontAwesome, Ionicons } from '@/kit/icons';
+import { AntDesign, Entypo, FontAwesome, glyph, Ionicons, type Glyph, type GlyphOf, type IconComponent } from '@/kit/icons';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getPlatform, PushPermission, type PushPermissionStatus } from '@/platform';
 import { logger } from '@/lib/logger';
@@ -15,8 +15,8 @@ import { fontFace, inkOn, space, useColorMode, useColors, type PaletteName } fro
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
-import { TurnAlertSetting } from '@/screens/extras/TurnAlertSetting';
-import { AppLockSetting } from '@/screens/extras/appLock/AppLockSetting';
+import { TurnAlertSetting } from '@/screens/turnAlert/TurnAlertSetting';
+import { AppLockSetting } from '@/screens/appLock/AppLockSetting';
 import { useChangeClinic } from '@/screens/booking/useChangeClinic';
 
 import { ProfileAvatar } from './ProfileAvatar';
@@ -24,24 +24,24 @@ import { PROFILE_TEXT, accountKinds, detailRows, showsChangePass, type DetailKin
 
 export type ProfileScreenProps = ProfileStackProps<'Profile'>;
 
-const DETAIL_ICONS: Record<DetailKind, { Icon: React.ComponentType<any>; name: string; label: string }> = {
-  phone: { Icon: AntDesign, name: 'phone', label: 'Số điện thoại' },
-  birthday: { Icon: FontAwesome, name: 'birthday-cake', label: 'Ngày sinh' },
-  sex: { Icon: FontAwesome, name: 'intersex', label: 'Giới tính' },
-  address: { Icon: Entypo, name: 'location', label: 'Địa chỉ' },
+const DETAIL_ICONS: Record<DetailKind, { glyph: Glyph; label: string }> = {
+  phone: { glyph: glyph(AntDesign, 'phone'), label: 'Số điện thoại' },
+  birthday: { glyph: glyph(FontAwesome, 'birthday-cake'), label: 'Ngày sinh' },
+  sex: { glyph: glyph(FontAwesome, 'intersex'), label: 'Giới tính' },
+  address: { glyph: glyph(Entypo, 'location'), label: 'Địa chỉ' },
 };
 
-interface TileProps {
+interface TileProps<IconSet extends IconComponent<any>> {
   text: string;
-  icon: string;
-  iconSet?: React.ComponentType<any>;
+  icon: GlyphOf<IconSet>;
+  iconSet?: IconSet;
   colorScheme: PaletteName;
   onPress: () => void;
   trailing?: React.ReactNode;
   testID: string;
 }
 
-function Tile({ text, icon, iconSet, colorScheme, onPress, trailing, testID }: TileProps) {
+function Tile<IconSet extends IconComponent<any> = typeof AntDesign>({ text, icon, iconSet, colorScheme, onPress, trailing, testID }: TileProps<IconSet>) {
   const colors = useColors();
   return (
     <View style={styles.tileRow}>
@@ -135,7 +135,10 @@ function ProfileBody({ navigation }: ProfileScreenProps) {
       {rows.length > 0 ? (
         <View style={[styles.box, { backgroundColor: colors.surface }]} testID="profile-details">
           {rows.map((row, i) => {
-            const { Icon, name, label } = DETAIL_ICONS[row.kind];
+            const {
+              glyph: { Icon, name },
+              label,
+            } = DETAIL_ICONS[row.kind];
             return (
               <Fragment key={row.kind}>
                 {i > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}

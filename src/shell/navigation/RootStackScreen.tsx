@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { OfflineBanner } from '@/kit/OfflineBanner';
-import { AppLockGate } from '@/screens/extras/appLock/AppLockGate';
-import { clearPaces } from '@/screens/extras/paceTracker';
+import { AppLockGate } from '@/screens/appLock/AppLockGate';
+import { clearPaces } from '@/screens/turnAlert/paceTracker';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
@@ -112,10 +112,14 @@ const stackOf: Record<TabSpec['name'], React.ComponentType> = {
 
 function TabIcon({ spec, tint, badge }: { spec: TabSpec; tint: string; badge: boolean }) {
   const colors = useColors();
-  const Icon = spec.icon.set === 'Ionicons' ? Ionicons : AntDesign;
+  const { icon } = spec;
   return (
     <View>
-      <Icon name={spec.icon.name as never} size={spec.icon.size} color={tint} />
+      {icon.set === 'Ionicons' ? (
+        <Ionicons name={icon.name} size={icon.size} color={tint} />
+      ) : (
+        <AntDesign name={icon.name} size={icon.size} color={tint} />
+      )}
       {badge ? (
         <View
           testID="tab-badge-dot"

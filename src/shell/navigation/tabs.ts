@@ -1,3 +1,5 @@
+import type { AntDesign, GlyphOf, Ionicons } from '@/kit/icons';
+
 import type { TabRouteName } from '../routes';
 
 export interface TabRuleInput {
@@ -11,7 +13,9 @@ export interface TabRuleInput {
 export interface TabSpec {
   name: TabRouteName;
   title: string;
-  icon: { set: 'AntDesign' | 'Ionicons'; name: string; size: number };
+  icon:
+    | { set: 'AntDesign'; name: GlyphOf<typeof AntDesign>; size: number }
+    | { set: 'Ionicons'; name: GlyphOf<typeof Ionicons>; size: number };
 }
 
 const ICON = 23;

@@ -6,7 +6,7 @@ import { devRequest } from '@/platform/devHttp';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
 import { pointClientsAt } from '@/services/testing/sandboxSession';
 import { createAppStore, persistor, store, whenRestored } from '@/store';
-import { persistStorage } from '@/store/secureSession';
+import { persistStorage } from '@/store/persistStorage';
 import { Logout } from '@/store/actions/session';
 import { startAppSandbox, type Sandbox } from '@/testing/sandbox';
 

@@ -15,7 +15,7 @@ import {
 } from '@/services/testing/sandboxSession';
 import { createAppStore, persistor, store, whenRestored } from '@/store';
 import { rootReducer } from '@/store/rootReducer';
-import { persistStorage } from '@/store/secureSession';
+import { persistStorage } from '@/store/persistStorage';
 
 import { getCompanyInfo } from './companyActions';
 import { GetNotifications } from './notificationActions';

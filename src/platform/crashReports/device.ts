@@ -13,7 +13,7 @@ function asError(error: unknown): Error {
   }
 }
 
-export function createNativeCrashReports(): CrashReports {
+export function createDeviceCrashReports(): CrashReports {
   const crashlytics = getCrashlytics();
   return {
     async recordError(error, context) {

@@ -5,7 +5,7 @@ import type { DownloadProgress, InstalledUpdate, OtaUpdates, SyncStatus } from '
 /** The update service reports download progress as a fraction; the port speaks in counts. */
 const PROGRESS_SCALE = 1000;
 
-export interface NativeOtaOptions {
+export interface DeviceOtaOptions {
   appVersion?: () => string;
 }
 
@@ -19,7 +19,7 @@ function toProgress(fraction: unknown): DownloadProgress | undefined {
  * Over-the-air updates through the update service of the build. Builds without it (development
  * builds, a build whose update address is unset) have nothing to sync and report up to date.
  */
-export function createNativeOtaUpdates(options: NativeOtaOptions = {}): OtaUpdates {
+export function createDeviceOtaUpdates(options: DeviceOtaOptions = {}): OtaUpdates {
   let running = false;
   return {
     async sync(syncOptions, onStatus, onProgress) {

@@ -1,6 +1,6 @@
 import build from 'react-native-version-check/builder';
 
-import { createNativeStoreVersion } from './native';
+import { createDeviceStoreVersion } from './device';
 
 const mockNeedUpdate = jest.fn();
 jest.mock('react-native-version-check/builder', () => ({
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function check() {
-  return createNativeStoreVersion({ appVersion: () => '1.0.0' }).check();
+  return createDeviceStoreVersion({ appVersion: () => '1.0.0' }).check();
 }
 
 describe('native store-version check', () => {

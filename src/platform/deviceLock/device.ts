@@ -4,7 +4,7 @@ import { outcomeOf } from './outcome';
 import type { DeviceLock, DeviceLockOutcome, DeviceLockPrompt } from './types';
 
 /** The phone's owner check, falling back to the device passcode when biometrics fail. */
-export function createNativeDeviceLock(): DeviceLock {
+export function createDeviceLock(): DeviceLock {
   return {
     async isAvailable(): Promise<boolean> {
       return (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE;

@@ -16,7 +16,7 @@ function published(value: NativeValue | undefined): string | undefined {
  * Remote configuration through the device's service. The service keeps the activated values on
  * the device itself; `ensureInitialized` loads them, and every getter reads its memory.
  */
-export function createNativeRemoteConfig(): RemoteConfig {
+export function createDeviceRemoteConfig(): RemoteConfig {
   const config = getRemoteConfig();
   let restoring: Promise<void> | undefined;
 

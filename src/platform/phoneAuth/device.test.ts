@@ -1,6 +1,6 @@
 import * as authLib from '@react-native-firebase/auth';
 
-import { createNativePhoneAuth } from './native';
+import { createDevicePhoneAuth } from './device';
 import { PhoneAuthError } from './types';
 
 const lib = jest.mocked(authLib);
@@ -27,7 +27,7 @@ describe('native phone sign-in', () => {
       return { user };
     });
     confirmationAnswering(confirm);
-    const phoneAuth = createNativePhoneAuth();
+    const phoneAuth = createDevicePhoneAuth();
     const handle = await phoneAuth.sendCode('+84901112233');
     expect(lib.signInWithPhoneNumber).toHaveBeenCalledWith(auth, '+84901112233');
     expect(handle.verificationId).toBe('v1');
@@ -40,7 +40,7 @@ describe('native phone sign-in', () => {
     const user = { uid: 'u1', phoneNumber: '+84901112233' };
     const confirm = jest.fn().mockRejectedValueOnce(serviceError('auth/invalid-verification-code')).mockResolvedValueOnce({ user });
     confirmationAnswering(confirm);
-    const handle = await createNativePhoneAuth().sendCode('+84901112233');
+    const handle = await createDevicePhoneAuth().sendCode('+84901112233');
     const refused = handle.confirm('000000');
     await expect(refused).rejects.toBeInstanceOf(PhoneAuthError);
     await expect(refused).rejects.toMatchObject({ code: 'invalid-verification-code', message: 'Mã OTP không đúng. Vui lòng thử lại' });
@@ -54,18 +54,18 @@ describe('native phone sign-in', () => {
     ['auth/internal-error', 'unknown', 'Đã xảy ra lỗi! Vui lòng thử lại'],
   ])('a send refused with %s is %s', async (serviceCode, code, message) => {
     lib.signInWithPhoneNumber.mockRejectedValueOnce(serviceError(serviceCode));
-    await expect(createNativePhoneAuth().sendCode('+84901112233')).rejects.toMatchObject({ code, message });
+    await expect(createDevicePhoneAuth().sendCode('+84901112233')).rejects.toMatchObject({ code, message });
   });
 
   it('an expired session on confirm asks for a new code', async () => {
     confirmationAnswering(jest.fn().mockRejectedValueOnce(serviceError('auth/session-expired')));
-    const handle = await createNativePhoneAuth().sendCode('+84901112233');
+    const handle = await createDevicePhoneAuth().sendCode('+84901112233');
     await expect(handle.confirm('123456')).rejects.toMatchObject({ code: 'code-expired' });
   });
 
   it('takes the user the service signed in by itself when the confirmation answers without one', async () => {
     confirmationAnswering(jest.fn(async () => null));
-    const handle = await createNativePhoneAuth().sendCode('+84901112233');
+    const handle = await createDevicePhoneAuth().sendCode('+84901112233');
     auth.currentUser = { uid: 'u2', phoneNumber: '+84901112233' };
     await expect(handle.confirm('123456')).resolves.toEqual({ uid: 'u2', phoneNumber: '+84901112233' });
   });
@@ -75,7 +75,7 @@ describe('native phone sign-in', () => {
     const stop = jest.fn();
     lib.onAuthStateChanged.mockReturnValueOnce(stop);
     const seen: (string | null)[] = [];
-    const unsubscribe = createNativePhoneAuth().onSignInChanged((u) => seen.push(u?.uid ?? null));
+    const unsubscribe = createDevicePhoneAuth().onSignInChanged((u) => seen.push(u?.uid ?? null));
     const serviceListener = lib.onAuthStateChanged.mock.calls[0][1] as (user: User | null) => void;
     serviceListener({ uid: 'u1', phoneNumber: '+84901112233' }); // the service's own first call
     serviceListener(null);
@@ -86,7 +86,7 @@ describe('native phone sign-in', () => {
   });
 
   it('gives the ID token as proof while signed in, nothing after sign-out', async () => {
-    const phoneAuth = createNativePhoneAuth();
+    const phoneAuth = createDevicePhoneAuth();
     await phoneAuth.signOut();
     expect(lib.signOut).not.toHaveBeenCalled();
     await expect(phoneAuth.getPhoneProof()).resolves.toBeUndefined();

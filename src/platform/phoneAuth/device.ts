@@ -10,7 +10,7 @@ import type { PhoneAuth, PhoneConfirmation } from './types';
  * by itself when the SMS arrives; the state listener then reports the user before any code
  * is typed. The proof sent to the backend is the signed-in user's ID token.
  */
-export function createNativePhoneAuth(): PhoneAuth {
+export function createDevicePhoneAuth(): PhoneAuth {
   const auth = getAuth();
 
   return {

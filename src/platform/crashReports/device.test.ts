@@ -1,6 +1,6 @@
 import * as crashlytics from '@react-native-firebase/crashlytics';
 
-import { createNativeCrashReports } from './native';
+import { createDeviceCrashReports } from './device';
 
 const lib = jest.mocked(crashlytics);
 
@@ -8,7 +8,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('native crash reports', () => {
   it('logs the context line, then records the failure as an Error', async () => {
-    const reports = createNativeCrashReports();
+    const reports = createDeviceCrashReports();
     const failure = new Error('code refused');
     await reports.recordError(failure, 'OtpForm.confirm');
     expect(lib.log).toHaveBeenCalledWith({ name: 'crashlytics' }, 'OtpForm.confirm');
@@ -20,7 +20,7 @@ describe('native crash reports', () => {
     ['a text', 'offline', 'offline'],
     ['an object', { code: 'auth/x' }, '{"code":"auth/x"}'],
   ])('wraps %s thrown in an Error with its text', async (_name, thrown, message) => {
-    await createNativeCrashReports().recordError(thrown);
+    await createDeviceCrashReports().recordError(thrown);
     const recorded = lib.recordError.mock.calls[0][1];
     expect(recorded).toBeInstanceOf(Error);
     expect(recorded.message).toBe(message);

@@ -6,7 +6,7 @@ import type { StoreVersion } from './types';
 /** The clinics' patients use the Vietnamese stores. */
 const STORE_COUNTRY = 'vn';
 
-export interface NativeStoreVersionOptions {
+export interface DeviceStoreVersionOptions {
   /** The installed app's version ("1.0.0"). */
   appVersion: () => string;
   /** Store identity: the bundle identifier on iOS, the package name on Android. */
@@ -17,7 +17,7 @@ export interface NativeStoreVersionOptions {
  * The library's own native module is not linked (react-native.config.js); it is given the app's
  * identity from the device information instead, as its builder allows.
  */
-function versionCheck(options: NativeStoreVersionOptions): VersionCheck {
+function versionCheck(options: DeviceStoreVersionOptions): VersionCheck {
   const appId = () => options.appId?.() ?? Application.applicationId ?? '';
   return build({
     getCountry: async () => STORE_COUNTRY,
@@ -32,7 +32,7 @@ function openableStoreUrl(url: string): string {
   return url.replace(/^itms-apps:\/\//i, 'https://');
 }
 
-export function createNativeStoreVersion(options: NativeStoreVersionOptions): StoreVersion {
+export function createDeviceStoreVersion(options: DeviceStoreVersionOptions): StoreVersion {
   let check: VersionCheck | undefined;
   return {
     async check() {

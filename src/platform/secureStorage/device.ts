@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureKey, type SecureStorage } from './types';
 
-export function createNativeSecureStorage(): SecureStorage {
+export function createDeviceSecureStorage(): SecureStorage {
   return {
     getItem: (key) => SecureStore.getItemAsync(secureKey(key)),
     setItem: (key, value) => SecureStore.setItemAsync(secureKey(key), value),

@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import { createNativeOtaUpdates } from './native';
+import { createDeviceOtaUpdates } from './device';
 
 jest.mock('expo-updates', () => ({
   __esModule: true,
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 function run(installMode: 'immediate' | 'onNextRestart' = 'immediate') {
   const seen: string[] = [];
-  const done = createNativeOtaUpdates().sync(
+  const done = createDeviceOtaUpdates().sync(
     { updateDialog: false, installMode },
     (status) => seen.push(status),
     (p) => seen.push(`${p.receivedBytes}/${p.totalBytes}`),
@@ -99,7 +99,7 @@ describe('native over-the-air sync', () => {
     ],
   ])('rejects when %s fails, restarts nothing, and a later sync runs again', async (_name, arrange) => {
     arrange();
-    const ota = createNativeOtaUpdates();
+    const ota = createDeviceOtaUpdates();
     await expect(ota.sync({ installMode: 'immediate' })).rejects.toThrow('offline');
     expect(lib.reloadAsync).not.toHaveBeenCalled();
     lib.checkForUpdateAsync.mockResolvedValueOnce({ isAvailable: false, isRollBackToEmbedded: false } as never);
@@ -109,7 +109,7 @@ describe('native over-the-air sync', () => {
   it('answers a second sync while one runs with syncInProgress', async () => {
     let answer: (value: never) => void = () => undefined;
     lib.checkForUpdateAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const ota = createNativeOtaUpdates();
+    const ota = createDeviceOtaUpdates();
     const first = ota.sync({});
     const statuses: string[] = [];
     await expect(ota.sync({}, (s) => statuses.push(s))).resolves.toBe('syncInProgress');
@@ -121,7 +121,7 @@ describe('native over-the-air sync', () => {
 
 describe('native installed update', () => {
   it('is none while the shipped code runs, and the running update otherwise', async () => {
-    const ota = createNativeOtaUpdates({ appVersion: () => '1.2.0' });
+    const ota = createDeviceOtaUpdates({ appVersion: () => '1.2.0' });
     await expect(ota.getInstalledUpdate()).resolves.toBeNull();
     Object.assign(state, { isEmbeddedLaunch: false, updateId: '3f2a9c1d-0000-4000-8000-000000000000' });
     await expect(ota.getInstalledUpdate()).resolves.toEqual({ label: 'v3f2a9c1d', appVersion: '1.2.0' });

@@ -18,7 +18,7 @@ import { PushListener, PushMessage, PushMessaging, PushPermission, PushPermissio
 /** Android asks for the right to notify from API level 33 on; older versions grant it at install. */
 const ANDROID_ASKS_FROM = 33;
 
-export interface NativePushOptions {
+export interface DevicePushOptions {
   os?: string;
   osVersion?: number | string;
 }
@@ -42,7 +42,7 @@ function readMessage(raw: unknown): PushMessage {
 }
 
 /** Push through the device's messaging service (a development or store build, not Expo Go). */
-export function createNativePushMessaging(options: NativePushOptions = {}): PushMessaging {
+export function createDevicePushMessaging(options: DevicePushOptions = {}): PushMessaging {
   const os = options.os ?? Platform.OS;
   const androidAsks = os === 'android' && Number(options.osVersion ?? Platform.Version) >= ANDROID_ASKS_FROM;
   const messaging = getMessaging();

@@ -1,6 +1,6 @@
 import * as rc from '@react-native-firebase/remote-config';
 
-import { createNativeRemoteConfig } from './native';
+import { createDeviceRemoteConfig } from './device';
 
 const lib = jest.mocked(rc);
 const value = (text: string, source = 'remote') => ({ asString: () => text, getSource: () => source });
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('native remote configuration', () => {
   it('loads the values activated before on creation, once', async () => {
-    const config = createNativeRemoteConfig();
+    const config = createDeviceRemoteConfig();
     await config.restoreActivated();
     await config.restoreActivated();
     expect(lib.ensureInitialized).toHaveBeenCalledTimes(1);
@@ -27,7 +27,7 @@ describe('native remote configuration', () => {
   });
 
   it('reads published values and treats the built-in defaults as unset', () => {
-    const config = createNativeRemoteConfig();
+    const config = createDeviceRemoteConfig();
     expect(config.getString('domain')).toBe('pkmarovi');
     expect(config.getBoolean('requiredUpdateCodePush')).toBe(true);
     expect(config.getNumber('domain')).toBe(0);
@@ -37,7 +37,7 @@ describe('native remote configuration', () => {
   });
 
   it('fetches and activates after the restore, and rejects when the fetch fails', async () => {
-    const config = createNativeRemoteConfig();
+    const config = createDeviceRemoteConfig();
     await config.fetchAndActivate();
     expect(lib.fetchAndActivate).toHaveBeenCalledWith({ name: 'remote-config' });
     lib.fetchAndActivate.mockRejectedValueOnce(new Error('[remoteConfig/failure] fetch failed'));
@@ -46,7 +46,7 @@ describe('native remote configuration', () => {
 
   it('an unreadable stored copy only costs the earlier values', async () => {
     lib.ensureInitialized.mockRejectedValueOnce(new Error('corrupt'));
-    const config = createNativeRemoteConfig();
+    const config = createDeviceRemoteConfig();
     await expect(config.restoreActivated()).resolves.toBeUndefined();
     await expect(config.fetchAndActivate()).resolves.toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { getAnalytics, logEvent, logScreenView, setUserId, setUserProperty } fro
 
 import type { Analytics } from './types';
 
-export function createNativeAnalytics(): Analytics {
+export function createDeviceAnalytics(): Analytics {
   const analytics = getAnalytics();
   return {
     // The library checks the event and hands it on without a promise to wait for; a refused

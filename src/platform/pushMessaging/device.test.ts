@@ -1,7 +1,7 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
-import { createNativePushMessaging } from './native';
+import { createDevicePushMessaging } from './device';
 import { PushPermission } from './types';
 
 const lib = jest.mocked(messaging);
@@ -17,7 +17,7 @@ describe('native push permission', () => {
     ['Android before 13 reads the setting', 'android', 32, 0, PushPermission.denied],
   ])('%s', async (_name, os, version, answer, expected) => {
     (os === 'ios' ? lib.requestPermission : lib.hasPermission).mockResolvedValueOnce(answer as never);
-    const push = createNativePushMessaging({ os, osVersion: version });
+    const push = createDevicePushMessaging({ os, osVersion: version });
     await expect(push.requestPermission()).resolves.toBe(expected);
     if (os === 'ios') expect(lib.requestPermission).toHaveBeenCalledWith({ name: 'messaging' });
     else expect(lib.requestPermission).not.toHaveBeenCalled();
@@ -29,7 +29,7 @@ describe('native push permission', () => {
     [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, PushPermission.denied],
   ])('Android 13 and later ask the system for the notification right: %s', async (answer, expected) => {
     const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(answer);
-    const push = createNativePushMessaging({ os: 'android', osVersion: 33 });
+    const push = createDevicePushMessaging({ os: 'android', osVersion: 33 });
     await expect(push.requestPermission()).resolves.toBe(expected);
     expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     expect(lib.requestPermission).not.toHaveBeenCalled();
@@ -37,7 +37,7 @@ describe('native push permission', () => {
 
   it('queries without asking', async () => {
     lib.hasPermission.mockResolvedValueOnce(-1 as never);
-    await expect(createNativePushMessaging({ os: 'ios' }).getPermission()).resolves.toBe(PushPermission.notDetermined);
+    await expect(createDevicePushMessaging({ os: 'ios' }).getPermission()).resolves.toBe(PushPermission.notDetermined);
     expect(lib.requestPermission).not.toHaveBeenCalled();
   });
 });
@@ -49,7 +49,7 @@ describe('native push messages and token', () => {
   it('hands foreground, tapped and background messages over as text-only records and detaches', async () => {
     const stop = jest.fn();
     lib.onMessage.mockReturnValueOnce(stop);
-    const push = createNativePushMessaging({ os: 'ios' });
+    const push = createDevicePushMessaging({ os: 'ios' });
     const seen: unknown[] = [];
     const unsubscribe = push.onForegroundMessage((m) => seen.push(m));
     push.onNotificationTap((m) => seen.push(m));
@@ -67,7 +67,7 @@ describe('native push messages and token', () => {
 
   it('gives the launching notification once', async () => {
     lib.getInitialNotification.mockResolvedValueOnce(remote as never);
-    const push = createNativePushMessaging({ os: 'android', osVersion: 34 });
+    const push = createDevicePushMessaging({ os: 'android', osVersion: 34 });
     await expect(push.getLaunchNotification()).resolves.toEqual(expected);
     await expect(push.getLaunchNotification()).resolves.toBeNull();
     expect(lib.getInitialNotification).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('native push messages and token', () => {
 
   it('keeps the token, asks again after a failure, and takes a renewed one', async () => {
     lib.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE')).mockResolvedValueOnce('t1');
-    const push = createNativePushMessaging({ os: 'ios' });
+    const push = createDevicePushMessaging({ os: 'ios' });
     await expect(push.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
     await expect(push.getToken()).resolves.toBe('t1');
     await expect(push.getToken()).resolves.toBe('t1');

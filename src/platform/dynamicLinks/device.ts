@@ -6,7 +6,7 @@ import type { DynamicLinks } from './types';
  * The clinic link is an App Link / Universal Link on the clinic site ("https://…?domain=code"):
  * the system hands it to the app as the launching address, or as an event while it runs.
  */
-export function createNativeDynamicLinks(): DynamicLinks {
+export function createDeviceDynamicLinks(): DynamicLinks {
   return {
     async getInitialLink() {
       const url = await Linking.getInitialURL();
