@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const noColourLiteral = require('./scripts/eslint/no-colour-literal');
 const noPlatformSelfImport = require('./scripts/eslint/no-platform-self-import');
@@ -119,6 +120,23 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: { 'house/no-colour-literal': 'error' },
   },
+  {
+    // One import order everywhere: packages, then the app's own (`@/`), then relative paths.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  // Layout is the formatter's (`prettier --check` in `npm run lint`): no style rule argues with it.
+  prettierConfig,
   {
     // jest.mock factories are hoisted above imports, so they must require.
     files: ['jest.setup.ts'],
