@@ -16,9 +16,9 @@ function httpsHost(url: string | undefined): string | undefined {
 
 // The hosts whose https links open the app: the booking platform's web address (its
 // "?domain=" links carry a clinic code) and the clinic's site with its sub-domains.
-const linkHosts = [...new Set([env.EXPO_PUBLIC_BOOKING_WEB_URL, CLINIC_SITE_URL, CLINIC_SITE_WILDCARD_URL].map(httpsHost))].filter(
-  (host): host is string => Boolean(host),
-);
+const linkHosts = [
+  ...new Set([env.EXPO_PUBLIC_BOOKING_WEB_URL, CLINIC_SITE_URL, CLINIC_SITE_WILDCARD_URL].map(httpsHost)),
+].filter((host): host is string => Boolean(host));
 
 const projectId = env.EAS_PROJECT_ID?.trim() || undefined;
 const googleServicesJson = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
@@ -28,7 +28,10 @@ const googleServicesPlist = env.GOOGLE_SERVICES_INFO_PLIST?.trim() || undefined;
 const missing = [
   ['EXPO_PUBLIC_SERVICES=native', env.EXPO_PUBLIC_SERVICES?.trim().toLowerCase() === 'native'],
   ['EAS_PROJECT_ID (over-the-air updates)', Boolean(projectId)],
-  ['EXPO_PUBLIC_BOOKING_WEB_URL (an https address: the clinic link)', Boolean(httpsHost(env.EXPO_PUBLIC_BOOKING_WEB_URL))],
+  [
+    'EXPO_PUBLIC_BOOKING_WEB_URL (an https address: the clinic link)',
+    Boolean(httpsHost(env.EXPO_PUBLIC_BOOKING_WEB_URL)),
+  ],
   ['GOOGLE_SERVICES_JSON (path of google-services.json)', Boolean(googleServicesJson)],
   ['GOOGLE_SERVICES_INFO_PLIST (path of GoogleService-Info.plist)', Boolean(googleServicesPlist)],
 ]
@@ -51,7 +54,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   // An over-the-air update runs only on builds of the same app version.
   runtimeVersion: { policy: 'appVersion' },
-  updates: projectId ? { enabled: true, url: `https://u.expo.dev/${projectId}`, checkAutomatically: 'NEVER' } : { enabled: false },
+  updates: projectId
+    ? { enabled: true, url: `https://u.expo.dev/${projectId}`, checkAutomatically: 'NEVER' }
+    : { enabled: false },
   ios: {
     bundleIdentifier: 'vn.kelvra.patient',
     buildNumber: '1',
@@ -84,7 +89,10 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     '@react-native-firebase/crashlytics',
     ['expo-calendar', { calendarPermission: 'Ứng dụng cần quyền truy cập lịch để thêm lịch hẹn khám của bạn.' }],
-    ['expo-local-authentication', { faceIDPermission: 'Ứng dụng dùng Face ID để mở khoá hồ sơ sức khỏe của bạn khi bạn bật Khoá ứng dụng.' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Ứng dụng dùng Face ID để mở khoá hồ sơ sức khỏe của bạn khi bạn bật Khoá ứng dụng.' },
+    ],
     [
       'expo-build-properties',
       { ios: { useFrameworks: 'static', forceStaticLinking: firebasePods, buildReactNativeFromSource: true } },

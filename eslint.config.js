@@ -33,19 +33,40 @@ const layers = [
   { dir: 'store', above: layer('api', 'kit', 'screens', 'shell'), noHttp: true },
   { dir: 'kit', above: layer('api', 'store', 'screens', 'shell'), noHttp: true },
   // The route parameter lists stay beside the navigators; screens may import them as types only.
-  { dir: 'screens', above: [...layer('api'), '@/shell/*', '!@/shell/routes'], noHttp: true, typesFrom: ['@/shell/routes'] },
+  {
+    dir: 'screens',
+    above: [...layer('api'), '@/shell/*', '!@/shell/routes'],
+    noHttp: true,
+    typesFrom: ['@/shell/routes'],
+  },
   { dir: 'shell', above: layer('api'), noHttp: true },
 ];
 // Icons are drawn through the kit's sets only: on the web each set is its own chunk, and a set
 // imported anywhere else would be pulled into the chunk every visit loads.
 const iconSetFiles = ['src/kit/icons.tsx', 'src/kit/icons.web.tsx', 'src/kit/iconSet.tsx'];
 const iconSets = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons through @/kit/icons.' };
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/**/*.typecheck.ts', 'src/**/testing.{ts,tsx}', 'src/**/testing/**'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.fixture.ts',
+  'src/**/*.typecheck.ts',
+  'src/**/testing.{ts,tsx}',
+  'src/**/testing/**',
+];
 // Screens and the shell draw every text at its designed size through the kit's wrappers
 // (src/kit/text.tsx, where the kit builds its text pieces); their types may still be named.
 const rawText = [
-  { name: 'react-native', importNames: ['Text', 'TextInput'], allowTypeImports: true, message: 'Draw text through @/kit/text.' },
-  { name: 'react-native-paper', importNames: ['Text'], allowTypeImports: true, message: 'Draw text through @/kit/text.' },
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    allowTypeImports: true,
+    message: 'Draw text through @/kit/text.',
+  },
+  {
+    name: 'react-native-paper',
+    importNames: ['Text'],
+    allowTypeImports: true,
+    message: 'Draw text through @/kit/text.',
+  },
 ];
 const drawsText = (dir) => ['screens', 'shell'].includes(dir);
 const layerRule = ({ dir, above, sdks, noHttp, typesFrom = [] }, files, icons) => ({
@@ -77,14 +98,30 @@ const layerRule = ({ dir, above, sdks, noHttp, typesFrom = [] }, files, icons) =
 });
 const layerRules = [
   ...layers.map((l) => layerRule(l, [`src/${l.dir}/**/*.{ts,tsx}`], true)),
-  layerRule(layers.find((l) => l.dir === 'kit'), iconSetFiles, false),
+  layerRule(
+    layers.find((l) => l.dir === 'kit'),
+    iconSetFiles,
+    false,
+  ),
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
     // Also what git ignores as generated or scratch: the browser tests' report, scratch folders.
-    ignores: ['dist/*', 'dist-floor/*', 'dist-reference/*', 'dist-android/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'bench/floor/*', 'e2e/artifacts/**', '.scratch*/**'],
+    ignores: [
+      'dist/*',
+      'dist-floor/*',
+      'dist-reference/*',
+      'dist-android/*',
+      'dist-ios/*',
+      'node_modules/*',
+      '.expo/*',
+      'sandbox/data/*',
+      'bench/floor/*',
+      'e2e/artifacts/**',
+      '.scratch*/**',
+    ],
   },
   ...layerRules,
   {
@@ -110,7 +147,9 @@ module.exports = defineConfig([
   {
     // A `.web`/`.native` file that takes a value from its own base name imports itself on that platform.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    plugins: { house: { rules: { 'no-platform-self-import': noPlatformSelfImport, 'no-colour-literal': noColourLiteral } } },
+    plugins: {
+      house: { rules: { 'no-platform-self-import': noPlatformSelfImport, 'no-colour-literal': noColourLiteral } },
+    },
     // eslint-disable-next-line no-undef -- this file runs in Node
     rules: { 'house/no-platform-self-import': ['error', { srcRoot: `${__dirname}/src` }] },
   },

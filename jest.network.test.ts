@@ -6,10 +6,12 @@ import { takeRefused } from './jest.network';
 
 async function get(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    http.get(url, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    }).on('error', reject);
+    http
+      .get(url, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject);
   });
 }
 
@@ -43,7 +45,9 @@ describe('the network guard', () => {
   it('refuses a fetch to a server it did not start and names the test that asked', async () => {
     const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
     await expect(realFetch('http://127.0.0.1:4010/dev/sms')).rejects.toThrow(/refused/);
-    expect(takeRefused()).toEqual([expect.stringMatching(/^127\.0\.0\.1:4010 \(fetch \/dev\/sms in ".*names the test that asked"\)$/)]);
+    expect(takeRefused()).toEqual([
+      expect.stringMatching(/^127\.0\.0\.1:4010 \(fetch \/dev\/sms in ".*names the test that asked"\)$/),
+    ]);
   });
 
   it('refuses the loopback port 1 that tests name to be refused, and does not count it', async () => {

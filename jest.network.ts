@@ -37,7 +37,12 @@ function target(args: unknown[]): { host?: string; port?: number; path?: string;
     const options = first as { host?: string; port?: number | string; path?: string | null; pathname?: string };
     // http passes `path: null` beside host and port; only a text path is a local socket.
     const path = typeof options.path === 'string' && options.path !== '' ? options.path : undefined;
-    return { host: options.host, port: options.port === undefined ? undefined : Number(options.port), path, pathname: options.pathname };
+    return {
+      host: options.host,
+      port: options.port === undefined ? undefined : Number(options.port),
+      path,
+      pathname: options.pathname,
+    };
   }
   if (typeof first === 'number' || (typeof first === 'string' && /^\d+$/.test(first))) {
     return { port: Number(first), host: typeof args[1] === 'string' ? args[1] : undefined };
@@ -111,7 +116,9 @@ function guardedFetch(real: Fetch): Fetch {
           const { currentTestName, testPath } = expect.getState();
           refused.push(`${url.host} (fetch ${url.pathname} in "${currentTestName ?? testPath}")`);
         }
-        return Promise.reject(new TypeError(`fetch failed: ${url.host} refused (tests reach only servers they started)`));
+        return Promise.reject(
+          new TypeError(`fetch failed: ${url.host} refused (tests reach only servers they started)`),
+        );
       }
     }
     return real(input, init);

@@ -13,7 +13,8 @@ afterEach(async () => {
 });
 
 // By path, so the name mapping does not lead back here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const library = require('./node_modules/@testing-library/react-native') as typeof import('@testing-library/react-native');
+const library =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./node_modules/@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 module.exports = library;

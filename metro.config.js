@@ -1,4 +1,5 @@
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,7 +9,10 @@ const config = getDefaultConfig(__dirname);
 const paperIcons = path.join(__dirname, 'src', 'kit', 'paperIcons.tsx');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries these names in turn; the last one is an alias of the first here.
-const communitySet = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const communitySet = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 // Paper pins an older major of the colour helper than the navigation libraries; the newer one
 // keeps the calls Paper makes, so one copy ships instead of two.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
@@ -38,7 +42,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
-  const optimised = process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1' && options.platform === 'web' && !options.dev;
+  const optimised =
+    process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1' && options.platform === 'web' && !options.dev;
   return optimised ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
 };
 

@@ -3,10 +3,10 @@
 // 100 ms added to every request. Also when the page's own launcher shows, how much JavaScript
 // and how many font bytes each loads first, and the size of both phone release bundles. Prints
 // numbers and budget verdicts; asserts nothing.
-import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { chromium, type Browser } from '@playwright/test';
+
 import {
   LAUNCHER_TEXT,
   buildTargets,
@@ -19,6 +19,7 @@ import {
   type Target,
   type TargetName,
 } from './targets';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 
 interface Sample {
   /** First time each watched text was in the page, ms from navigation (NaN: never seen). */
@@ -80,21 +81,32 @@ async function measure(browser: Browser, url: string, target: Target, latencyMs:
     // Chromium's own throttle: every request waits this long for its answer, bandwidth unlimited.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   }
   const texts = watchedTexts(target);
   await page.addInitScript({ content: watchPage(texts) });
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (res) => {
     const type = res.request().resourceType();
-    if (type === 'script' || type === 'font') bodies.set(res.url(), res.body().catch(() => undefined));
+    if (type === 'script' || type === 'font')
+      bodies.set(
+        res.url(),
+        res.body().catch(() => undefined),
+      );
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: timeoutMs });
     // The paint entry may land a frame after the text is laid out.
     await page
-      .waitForFunction(() => (window as unknown as { __fcpAt?: number }).__fcpAt !== undefined, undefined, { timeout: 5_000 })
+      .waitForFunction(() => (window as unknown as { __fcpAt?: number }).__fcpAt !== undefined, undefined, {
+        timeout: 5_000,
+      })
       .catch(() => undefined);
     // Only scripts requested before the first screen's text showed count as first-load JavaScript.
     const { textMs, fcpMs, firstScripts, firstFonts } = await page.evaluate(
@@ -127,7 +139,9 @@ async function measure(browser: Browser, url: string, target: Target, latencyMs:
       jsGzipBytes: js.reduce((n, b) => n + gzipSync(b).length, 0),
     };
   } catch (err) {
-    throw new Error(`${target.name}: "${target.text}" did not show within ${timeoutMs} ms (${String(err).split('\n')[0]})`);
+    throw new Error(
+      `${target.name}: "${target.text}" did not show within ${timeoutMs} ms (${String(err).split('\n')[0]})`,
+    );
   } finally {
     await context.close();
   }
@@ -212,7 +226,16 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   try {
     for (const profile of PROFILES) {
-      lines.push(...report(profile, await visitAll(browser, servers.map((s) => s.url), profile.latencyMs)));
+      lines.push(
+        ...report(
+          profile,
+          await visitAll(
+            browser,
+            servers.map((s) => s.url),
+            profile.latencyMs,
+          ),
+        ),
+      );
     }
   } finally {
     await browser.close();

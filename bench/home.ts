@@ -1,14 +1,15 @@
 // The live home in headless Chromium with the page clock driven by Playwright: how many
 // appointment fetches and queue look-ups each 31-second cycle makes, and the JS heap before
 // and after ten simulated minutes. Prints numbers; asserts nothing.
-import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../sandbox/src/server';
+import { chromium, type Page } from '@playwright/test';
+
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
+import { buildServer } from '../sandbox/src/server';
 
 const AT = '2026-12-31T14:00:00+07:00';
 const CYCLE_MS = 31_000;
@@ -45,7 +46,9 @@ async function cycles(page: Page, counts: Counts, n: number): Promise<Counts[]> 
 function summary(label: string, list: Counts[]): void {
   const f = list.map((c) => c.fetches);
   const l = list.map((c) => c.lookups);
-  console.log(`${label}: ${list.length} cycles; fetches/cycle min ${Math.min(...f)} max ${Math.max(...f)}; look-ups/cycle min ${Math.min(...l)} max ${Math.max(...l)}`);
+  console.log(
+    `${label}: ${list.length} cycles; fetches/cycle min ${Math.min(...f)} max ${Math.max(...f)}; look-ups/cycle min ${Math.min(...l)} max ${Math.max(...l)}`,
+  );
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -66,14 +69,31 @@ async function main(): Promise<void> {
   const url = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   try {
-    await fetch(`${url}/dev/clock`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: AT }) });
+    await fetch(`${url}/dev/clock`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: AT }),
+    });
     // A second coming appointment, tomorrow: a copy of today's visit one day later.
     const db = (server as unknown as { sandbox: { db: import('better-sqlite3').Database } }).sandbox.db;
-    const today = db.prepare("SELECT * FROM appointments WHERE AccountId = (SELECT Id FROM accounts WHERE Mobile = ?) AND State = 'XacNhan' ORDER BY Day DESC LIMIT 1").get(DEMO.phone) as Record<string, unknown>;
-    const nextDay = (iso: string) => iso.replace(/^(\d{4}-\d{2}-\d{2})/, (d) => new Date(Date.parse(d) + 86_400_000).toISOString().slice(0, 10));
-    const copy: Record<string, unknown> = { ...today, Id: 'bench-tomorrow', Day: nextDay(String(today.Day)), BookingDateFrom: nextDay(String(today.BookingDateFrom)), BookingDateTo: nextDay(String(today.BookingDateTo)) };
+    const today = db
+      .prepare(
+        "SELECT * FROM appointments WHERE AccountId = (SELECT Id FROM accounts WHERE Mobile = ?) AND State = 'XacNhan' ORDER BY Day DESC LIMIT 1",
+      )
+      .get(DEMO.phone) as Record<string, unknown>;
+    const nextDay = (iso: string) =>
+      iso.replace(/^(\d{4}-\d{2}-\d{2})/, (d) => new Date(Date.parse(d) + 86_400_000).toISOString().slice(0, 10));
+    const copy: Record<string, unknown> = {
+      ...today,
+      Id: 'bench-tomorrow',
+      Day: nextDay(String(today.Day)),
+      BookingDateFrom: nextDay(String(today.BookingDateFrom)),
+      BookingDateTo: nextDay(String(today.BookingDateTo)),
+    };
     const cols = Object.keys(copy);
-    db.prepare(`INSERT INTO appointments (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`).run(...cols.map((c) => copy[c] as never));
+    db.prepare(`INSERT INTO appointments (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`).run(
+      ...cols.map((c) => copy[c] as never),
+    );
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 }, locale: 'vi-VN' });
     await page.clock.install({ time: new Date(AT) });
@@ -98,11 +118,13 @@ async function main(): Promise<void> {
     const after = await heapMb(page);
 
     // Today's visit is cancelled elsewhere: only tomorrow stays, and the refresh stops.
-    db.prepare("UPDATE appointments SET Cancelled = 1 WHERE Id = ?").run(today.Id);
+    db.prepare('UPDATE appointments SET Cancelled = 1 WHERE Id = ?').run(today.Id);
     await cycles(page, counts, 2);
     summary('only a later day coming', await cycles(page, counts, 5));
 
-    console.log(`JS heap after GC: before ${before.toFixed(1)} MB, after ${after.toFixed(1)} MB, change ${(after - before).toFixed(1)} MB`);
+    console.log(
+      `JS heap after GC: before ${before.toFixed(1)} MB, after ${after.toFixed(1)} MB, change ${(after - before).toFixed(1)} MB`,
+    );
   } finally {
     await browser.close();
     await server.close();

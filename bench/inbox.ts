@@ -3,9 +3,9 @@
 // numbers; asserts nothing.
 import { chromium, type Page } from '@playwright/test';
 
+import { serve } from './targets';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
-import { serve } from './targets';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 3);
 
@@ -54,7 +54,8 @@ const median = (xs: number[]) => {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  if (process.env.BENCH_SKIP_BUILD !== '1') ensureWebBuild({ gallery: true, sandboxStartChecks: true, outDir: e2eWebDir });
+  if (process.env.BENCH_SKIP_BUILD !== '1')
+    ensureWebBuild({ gallery: true, sandboxStartChecks: true, outDir: e2eWebDir });
   const server = await serve(e2eWebDir, { seedScale: 2000 });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   try {

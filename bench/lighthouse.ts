@@ -5,11 +5,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Result } from 'lighthouse';
 
+import { buildTargets, median, serve, targets, verdict, type TargetName } from './targets';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/webBuild';
-import { buildTargets, median, serve, targets, verdict, type TargetName } from './targets';
 
 interface ConsoleError {
   source: string;
@@ -54,7 +55,10 @@ function lighthouse(url: string, chromePath: string, outDir: string, index: numb
   ];
   return new Promise((resolve, reject) => {
     // Not spawnSync: the pages are served from this process, which must keep answering.
-    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: chromePath },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => {
       stderr += chunk.toString();
@@ -191,7 +195,9 @@ async function main(): Promise<void> {
     }
     if (seen.size === 0) lines.push(`  ${t.name}: none`);
     for (const { error, runs: n } of seen.values()) {
-      lines.push(`  ${t.name}: [${error.source}] ${error.description}${error.url ? ` (${error.url})` : ''}  ${n}/${runs} runs`);
+      lines.push(
+        `  ${t.name}: [${error.source}] ${error.description}${error.url ? ` (${error.url})` : ''}  ${n}/${runs} runs`,
+      );
     }
   }
   process.stdout.write(`${lines.join('\n')}\n`);

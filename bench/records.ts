@@ -3,9 +3,9 @@
 // the server and keeps in the page. Prints numbers; asserts nothing.
 import { chromium, type CDPSession, type Page, type Request } from '@playwright/test';
 
+import { serve } from './targets';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { e2eWebDir, ensureWebBuild } from '../e2e/support/webBuild';
-import { serve } from './targets';
 
 const SCALE = Number(process.env.BENCH_SEED_SCALE ?? 2000);
 const PAGE_SIZE = 4;
@@ -48,7 +48,9 @@ async function threadTime(cdp: CDPSession): Promise<Metrics> {
 
 const WORK = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;
 
-async function treatmentSearch(page: Page): Promise<{ samples: number[]; work: Record<(typeof WORK)[number], number[]> }> {
+async function treatmentSearch(
+  page: Page,
+): Promise<{ samples: number[]; work: Record<(typeof WORK)[number], number[]> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const work = Object.fromEntries(WORK.map((k) => [k, [] as number[]])) as Record<(typeof WORK)[number], number[]>;
@@ -125,10 +127,16 @@ async function main() {
     await signIn(page);
 
     const { samples, work } = await treatmentSearch(page);
-    console.log(`Treatment search over ${SCALE + 6} treatments, "${KEYS}" typed, then erased (${KEYS.length * 2} keystrokes, ${samples.length} of them changed the list; the others draw nothing):`);
-    console.log(`  keystroke to drawn list: median ${median(samples).toFixed(1)} ms, min ${Math.min(...samples).toFixed(1)} ms, max ${Math.max(...samples).toFixed(1)} ms (budget: median <= 50 ms)`);
+    console.log(
+      `Treatment search over ${SCALE + 6} treatments, "${KEYS}" typed, then erased (${KEYS.length * 2} keystrokes, ${samples.length} of them changed the list; the others draw nothing):`,
+    );
+    console.log(
+      `  keystroke to drawn list: median ${median(samples).toFixed(1)} ms, min ${Math.min(...samples).toFixed(1)} ms, max ${Math.max(...samples).toFixed(1)} ms (budget: median <= 50 ms)`,
+    );
     // What the page itself worked per keystroke; the rest of the latency is waiting for a frame or the CPU.
-    const parts = WORK.map((k) => `${k.replace('Duration', '').toLowerCase()} ${median(work[k]).toFixed(1)}`).join(', ');
+    const parts = WORK.map((k) => `${k.replace('Duration', '').toLowerCase()} ${median(work[k]).toFixed(1)}`).join(
+      ', ',
+    );
     console.log(`  main-thread work per keystroke (median ms): ${parts}`);
 
     const calls: Request[] = [];
@@ -138,7 +146,9 @@ async function main() {
     const p = await paymentsToTheEnd(page, calls);
     console.log(`Payments scrolled to the end: ${p.total} payments, ${p.tookMs} ms`);
     console.log(`  page requests ${p.requests} (ceil(N/4) = ${p.expected}), duplicate page requests ${p.duplicates}`);
-    console.log(`  payment rows in the page: at most ${p.maxRows} while scrolling, ${p.rowsAtEnd} at the end (of ${p.total})`);
+    console.log(
+      `  payment rows in the page: at most ${p.maxRows} while scrolling, ${p.rowsAtEnd} at the end (of ${p.total})`,
+    );
   } finally {
     await browser.close();
     await server.close();

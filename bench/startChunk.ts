@@ -5,15 +5,16 @@
 // module's code ran. Build the export with
 //   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export -p web --source-maps
 // Prints numbers; asserts nothing.
-import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
-import { chromium } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
+import { chromium } from '@playwright/test';
+
+import { serve } from './targets';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/webBuild';
-import { serve } from './targets';
 
 const webDir = process.env.BENCH_WEB_DIR ?? join(repoRoot, 'dist');
 const text = process.env.BENCH_TEXT ?? 'Xin chào!';
@@ -35,11 +36,16 @@ function packageOf(source: string): string {
 }
 
 /** Per byte of a script, how often it ran: innermost coverage range wins. */
-function executed(length: number, functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[]): Uint8Array {
+function executed(
+  length: number,
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[],
+): Uint8Array {
   const ran = new Uint8Array(length);
   // The script's own top level wraps every module; only code inside a module's function counts.
   const inner = functions.filter((f) => !(f.ranges[0]?.startOffset === 0 && f.ranges[0].endOffset >= length - 1));
-  const ranges = inner.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  const ranges = inner
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
   for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(r.endOffset, length));
   return ran;
 }
@@ -86,7 +92,11 @@ async function main(): Promise<void> {
       const code = script.source ?? readFileSync(file, 'utf8');
       const gzip = gzipSync(code).length;
       totalGzip += gzip;
-      const modules = modulesOf(code, new TraceMap(readFileSync(`${file}.map`, 'utf8')), executed(code.length, script.functions));
+      const modules = modulesOf(
+        code,
+        new TraceMap(readFileSync(`${file}.map`, 'utf8')),
+        executed(code.length, script.functions),
+      );
       const raw = [...modules.values()].reduce((n, m) => n + m.raw, 0);
       process.stdout.write(`${path}: ${(gzip / 1024).toFixed(1)} KB gzip, ${modules.size} sources\n`);
       for (const m of modules.values()) {
@@ -125,7 +135,9 @@ async function main(): Promise<void> {
       `Sources that ran under a quarter of their code: ${cold.length} (${kb(cold.reduce((n, m) => n + m.gzip, 0))}); largest ${top}:\n`,
     );
     for (const m of cold.sort((a, b) => b.gzip - a.gzip).slice(0, top)) {
-      process.stdout.write(`  ${kb(m.gzip).padStart(9)}  ${((100 * m.ran) / m.raw).toFixed(0).padStart(3)} %  ${m.source}\n`);
+      process.stdout.write(
+        `  ${kb(m.gzip).padStart(9)}  ${((100 * m.ran) / m.raw).toFixed(0).padStart(3)} %  ${m.source}\n`,
+      );
     }
   } finally {
     await browser.close();

@@ -5,8 +5,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../sandbox/src/server';
 import { WEB_EXPORT_ENV, ensureWebBuild, precompressScripts, repoRoot } from '../e2e/support/webBuild';
+import { buildServer } from '../sandbox/src/server';
 
 export type TargetName = 'app' | 'reference' | 'floor';
 
@@ -58,11 +58,15 @@ function buildPhoneBundle(platform: keyof typeof phoneDirs): void {
   // What a store build gets: the setting unset (native services, no stand-ins).
   delete env.EXPO_PUBLIC_SERVICES;
   const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', platform, '--clear', '--output-dir', phoneDirs[platform]], {
-    cwd: repoRoot,
-    env,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '-p', platform, '--clear', '--output-dir', phoneDirs[platform]],
+    {
+      cwd: repoRoot,
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error(`${platform} bundle failed (exit ${result.status ?? result.signal})`);
 }
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 /** Each sign-in screen is checked as the sign-in passes it. */
@@ -42,7 +42,7 @@ for (const mode of ['light', 'dark'] as const) {
       await mainScreens(page);
     });
 
-    test('the launcher, the page\'s and the app\'s, has no serious accessibility findings', async ({ page }) => {
+    test("the launcher, the page's and the app's, has no serious accessibility findings", async ({ page }) => {
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route('**/dev/store-version', async (route) => {
@@ -184,7 +184,10 @@ function dayAfter(at: string, offset: number): string {
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
 }
 
-test('with the keyboard alone a signed-in patient books a service, a doctor, a day and a time', async ({ page, sandbox }) => {
+test('with the keyboard alone a signed-in patient books a service, a doctor, a day and a time', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T09:00:00';
   await sandbox.standClock(at);
   await sandbox.reset();

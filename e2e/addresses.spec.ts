@@ -74,7 +74,9 @@ test('every booking step keeps its screen and choices over a reload; after booki
   await page.getByTestId('doctor-ab-bs-1').click();
   await page.getByTestId(`calendar-day-${DAY}`).click();
   await page.getByTestId('slot-ab-sl-1-480').click();
-  await expect(page).toHaveURL(new RegExp(`/booking/time\\?service=ab-sv-1&doctor=ab-bs-1&day=${DAY}&slot=ab-sl-1&from=480$`));
+  await expect(page).toHaveURL(
+    new RegExp(`/booking/time\\?service=ab-sv-1&doctor=ab-bs-1&day=${DAY}&slot=ab-sl-1&from=480$`),
+  );
   await reload(page);
   // The slot chosen before the reload is still chosen, on its day.
   await expect(page.getByTestId('time-continue')).toBeEnabled();
@@ -110,7 +112,10 @@ test('every booking step keeps its screen and choices over a reload; after booki
   for (const url of addresses) expect(decodeURIComponent(url)).not.toContain('[object');
 });
 
-test('straight through to a booking, then Back, Forward and history jumps: one booking, never the form again', async ({ page, sandbox }) => {
+test('straight through to a booking, then Back, Forward and history jumps: one booking, never the form again', async ({
+  page,
+  sandbox,
+}) => {
   await signInAt(page, sandbox, BOOKING_CLINIC);
   const posts = bookingPosts(page);
   await page.getByRole('tab', { name: /Đặt lịch/ }).click();
@@ -137,7 +142,10 @@ test('straight through to a booking, then Back, Forward and history jumps: one b
   expect(posts).toHaveLength(1);
 });
 
-test('a shared confirmation address whose slot was taken meanwhile opens the time step with a note', async ({ page, sandbox }) => {
+test('a shared confirmation address whose slot was taken meanwhile opens the time step with a note', async ({
+  page,
+  sandbox,
+}) => {
   await signInAt(page, sandbox, BOOKING_CLINIC);
   // The full slot of the seed.
   await page.goto(`/booking/confirm?service=ab-sv-1&doctor=ab-bs-1&day=${DAY}&slot=ab-sl-2&from=540`);

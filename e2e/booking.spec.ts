@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
 import { signIn } from './support/signIn';
 
 const OTHER_PHONE = '0987654321';
@@ -76,7 +76,10 @@ function nextBookingId(page: Page): Promise<string> {
     .then(async (r) => String(((await r.json()) as { result?: unknown }).result));
 }
 
-test('booking mode: service, doctor, a day three days ahead, a free slot, the required answer, then success and home', async ({ page, sandbox }) => {
+test('booking mode: service, doctor, a day three days ahead, a free slot, the required answer, then success and home', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T09:00:00';
   await standClocks(page, sandbox, at);
   await signInAt(page, sandbox, BOOKING_CLINIC);
@@ -122,7 +125,12 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
   await expectAccessible(page, 'booking: success');
   expect(posts).toHaveLength(1);
   const body = posts[0].postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ ScheduleId: 'ab-sl-1', Note: 'Tôi đến sau giờ làm', IsMeet: true, patientMobile: DEMO_PHONE });
+  expect(body).toMatchObject({
+    ScheduleId: 'ab-sl-1',
+    Note: 'Tôi đến sau giờ làm',
+    IsMeet: true,
+    patientMobile: DEMO_PHONE,
+  });
   expect(body.BookingDateFrom).toMatch(new RegExp(`^${day}T08:00:00[+-]\\d\\d:\\d\\d$`));
   expect(body.inTakes).toEqual([
     { question: 'Triệu chứng hiện tại của bạn là gì?', intakeTemplateId: 'ab-q-1', answer: 'Ê buốt răng hàm dưới' },
@@ -142,7 +150,10 @@ test('booking mode: service, doctor, a day three days ahead, a free slot, the re
 test.describe('queue mode by touch', () => {
   test.use({ hasTouch: true });
 
-  test('at 13:59 the notice shows and every slot is disabled; at 14:00 a number can be taken', async ({ page, sandbox }) => {
+  test('at 13:59 the notice shows and every slot is disabled; at 14:00 a number can be taken', async ({
+    page,
+    sandbox,
+  }) => {
     const at = '2026-12-31T13:59:00';
     await standClocks(page, sandbox, at);
     await signInAt(page, sandbox, 'pkmarovi');
@@ -208,7 +219,11 @@ async function otherPatientBooks(sandbox: SandboxClient, booking: Record<string,
     JwtToken: string;
   };
   await post('/AccountJoinCpn', { AccountId: user.Id, Domain: BOOKING_CLINIC }, user.JwtToken);
-  const answer = await post(`/${BOOKING_CLINIC}/TrivaneAppointment/patient`, { ...booking, accountId: user.Id }, user.JwtToken);
+  const answer = await post(
+    `/${BOOKING_CLINIC}/TrivaneAppointment/patient`,
+    { ...booking, accountId: user.Id },
+    user.JwtToken,
+  );
   expect(answer.success).toBe(true);
 }
 
@@ -241,7 +256,9 @@ test('a slot that fills up between choosing and confirming: "Cảnh báo" with t
   await page.getByTestId('confirm-submit').click();
   const warning = page.getByTestId('booking-warning');
   await expect(warning.getByText('Cảnh báo')).toBeVisible();
-  await expect(page.getByTestId('booking-warning-message')).toHaveText('Khung giờ đã đủ số lượng, vui lòng chọn khung giờ khác');
+  await expect(page.getByTestId('booking-warning-message')).toHaveText(
+    'Khung giờ đã đủ số lượng, vui lòng chọn khung giờ khác',
+  );
   // A tap beside it does not close it; its button does.
   await page.mouse.click(5, 5);
   await expect(warning).toBeVisible();
@@ -251,7 +268,10 @@ test('a slot that fills up between choosing and confirming: "Cảnh báo" with t
   await expect(page.getByTestId('confirm-submit')).toBeEnabled();
 });
 
-test('the same slot booked twice by one patient: the 429 refusal is shown under "Cảnh báo"', async ({ page, sandbox }) => {
+test('the same slot booked twice by one patient: the 429 refusal is shown under "Cảnh báo"', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T09:00:00';
   await standClocks(page, sandbox, at);
   await signInAt(page, sandbox, BOOKING_CLINIC);
@@ -289,7 +309,10 @@ test('the same slot booked twice by one patient: the 429 refusal is shown under 
   await expect(page.getByTestId('confirm-submit')).toBeEnabled();
 });
 
-test('search by name: ignoring case and Vietnamese marks, a dot for any letter, "(" as itself', async ({ page, sandbox }) => {
+test('search by name: ignoring case and Vietnamese marks, a dot for any letter, "(" as itself', async ({
+  page,
+  sandbox,
+}) => {
   await standClocks(page, sandbox, '2026-12-31T09:00:00');
   await signInAt(page, sandbox, BOOKING_CLINIC);
   await openBookingTab(page);
@@ -331,7 +354,10 @@ async function removeLatestReview(sandbox: SandboxClient): Promise<void> {
   expect(removed.ok).toBe(true);
 }
 
-test('a visit after the latest review: "Xác nhận" opens the required review; once sent, "Xác nhận" books', async ({ page, sandbox }) => {
+test('a visit after the latest review: "Xác nhận" opens the required review; once sent, "Xác nhận" books', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T14:00:00';
   await standClocks(page, sandbox, at);
   const homeReadReviews = page.waitForResponse((r) => r.url().includes('/Review/byAccountId'));
@@ -382,7 +408,10 @@ test('a visit after the latest review: "Xác nhận" opens the required review; 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the chosen day and slot carry the selected state, and the first day of the strip is whole', async ({ page, sandbox }) => {
+  test('the chosen day and slot carry the selected state, and the first day of the strip is whole', async ({
+    page,
+    sandbox,
+  }) => {
     const at = '2026-12-31T09:00:00';
     await standClocks(page, sandbox, at);
     await signInAt(page, sandbox, BOOKING_CLINIC);

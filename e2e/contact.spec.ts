@@ -1,15 +1,20 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
 import { signIn as signInDemo } from './support/signIn';
 
-const QUEUE_CLINIC = { domain: 'pkmarovi', hotline: '02839235678', address: '215 Nguyễn Văn Cừ, Phường 4, Quận 5, TP. Hồ Chí Minh' };
+const QUEUE_CLINIC = {
+  domain: 'pkmarovi',
+  hotline: '02839235678',
+  address: '215 Nguyễn Văn Cừ, Phường 4, Quận 5, TP. Hồ Chí Minh',
+};
 const BOOKING_CLINIC = 'nhakhoaanbinh';
 const TODAY_TICKET = 'lh-1001-today';
-const mapsSearch = (address: string) => `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+const mapsSearch = (address: string) =>
+  `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
 
 /** "YYYY-MM-DD" of the day `offset` days after the instant's day. */
 function dayAfter(at: string, offset: number): string {
@@ -30,7 +35,9 @@ async function demoToken(sandbox: SandboxClient): Promise<{ id: string; token: s
 /** The demo patient's live bookings still to come (visits already made left out), as the platform holds them. */
 async function liveBookings(sandbox: SandboxClient, domain: string): Promise<string[]> {
   const { token } = await demoToken(sandbox);
-  const res = await fetch(`${sandbox.url}/trivane/${domain}/TrivaneAppointment/patient`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(`${sandbox.url}/trivane/${domain}/TrivaneAppointment/patient`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const list = (await res.json()) as { Id: string; State: string }[];
   return list.filter((a) => a.State !== 'come_in').map((a) => a.Id);
 }
@@ -62,10 +69,16 @@ async function openTicket(page: Page, id: string) {
   return sheet;
 }
 
-test('the hotline is a tel: link and the address a maps link, on the home and in the ticket sheet', async ({ page, sandbox, context }) => {
+test('the hotline is a tel: link and the address a maps link, on the home and in the ticket sheet', async ({
+  page,
+  sandbox,
+  context,
+}) => {
   await standAtQueueHours(page, sandbox);
   // The maps page is not reached from here: its opening is answered locally.
-  await context.route('https://www.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }));
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+  );
   await signIn(page, sandbox);
 
   const card = page.getByTestId('greeting-card');
@@ -95,7 +108,10 @@ test('the hotline is a tel: link and the address a maps link, on the home and in
   await expectAccessible(page, 'ticket sheet: clinic links');
 });
 
-test('queue mode: "Đổi lịch" takes a number for tomorrow first, then cancels today\'s; one number is left', async ({ page, sandbox }) => {
+test('queue mode: "Đổi lịch" takes a number for tomorrow first, then cancels today\'s; one number is left', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T14:00:00';
   await standAtQueueHours(page, sandbox, at);
   await signIn(page, sandbox);
@@ -122,14 +138,17 @@ test('queue mode: "Đổi lịch" takes a number for tomorrow first, then cancel
   const deletes = requests(page, 'DELETE', '/TrivaneAppointment');
   const order: string[] = [];
   page.on('response', (r) => {
-    if (r.request().method() === 'POST' && r.url().includes('/TrivaneAppointment/patient')) order.push('booking answered');
+    if (r.request().method() === 'POST' && r.url().includes('/TrivaneAppointment/patient'))
+      order.push('booking answered');
   });
   page.on('request', (r) => {
     if (r.method() === 'DELETE' && r.url().includes('/TrivaneAppointment')) order.push('cancel sent');
   });
   const madeId = nextBookingId(page);
   await page.getByTestId('confirm-submit').dblclick();
-  await expect(page.getByTestId('replaced-note')).toHaveText('Đã đổi lịch: số xếp hàng cũ đã được huỷ, chỉ còn số xếp hàng mới ở trên.');
+  await expect(page.getByTestId('replaced-note')).toHaveText(
+    'Đã đổi lịch: số xếp hàng cũ đã được huỷ, chỉ còn số xếp hàng mới ở trên.',
+  );
   await expect(page.getByTestId('success-time')).toHaveText(`14:00 - ${tomorrow.split('-').reverse().join('/')}`);
   expect(posts).toHaveLength(1);
   expect(deletes).toHaveLength(1);
@@ -148,13 +167,20 @@ test('queue mode: "Đổi lịch" takes a number for tomorrow first, then cancel
   await expect(page.getByTestId(`appointment-row-${TODAY_TICKET}`)).toHaveCount(0);
 });
 
-test('booking mode: an appointment moved to another day and time; the platform holds the new one only', async ({ page, sandbox }) => {
+test('booking mode: an appointment moved to another day and time; the platform holds the new one only', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T09:00:00';
   await standAtQueueHours(page, sandbox, at);
   // The appointment to move, made beforehand on the platform.
   const { id: accountId, token } = await demoToken(sandbox);
   const auth = { 'content-type': 'application/json', Authorization: `Bearer ${token}` };
-  await fetch(`${sandbox.url}/trivane/AccountJoinCpn`, { method: 'POST', headers: auth, body: JSON.stringify({ AccountId: accountId, Domain: BOOKING_CLINIC }) });
+  await fetch(`${sandbox.url}/trivane/AccountJoinCpn`, {
+    method: 'POST',
+    headers: auth,
+    body: JSON.stringify({ AccountId: accountId, Domain: BOOKING_CLINIC }),
+  });
   const first = dayAfter(at, 2);
   const booked = await fetch(`${sandbox.url}/trivane/${BOOKING_CLINIC}/TrivaneAppointment/patient`, {
     method: 'POST',
@@ -174,7 +200,9 @@ test('booking mode: an appointment moved to another day and time; the platform h
   await signIn(page, sandbox, BOOKING_CLINIC);
   const sheet = await openTicket(page, old);
   await sheet.getByRole('button', { name: 'Đổi lịch: chọn ngày giờ mới' }).click();
-  await expect(page.getByTestId('moving-note')).toContainText(`lịch hẹn cũ lúc 08:00 - ${first.split('-').reverse().join('/')}`);
+  await expect(page.getByTestId('moving-note')).toContainText(
+    `lịch hẹn cũ lúc 08:00 - ${first.split('-').reverse().join('/')}`,
+  );
   const next = dayAfter(at, 3);
   await page.getByTestId(`calendar-day-${next}`).click();
   await page.getByTestId('slot-ab-sl-5-840').click();
@@ -187,12 +215,17 @@ test('booking mode: an appointment moved to another day and time; the platform h
   const posts = requests(page, 'POST', '/TrivaneAppointment/patient');
   const madeId = nextBookingId(page);
   await page.getByTestId('confirm-submit').dblclick();
-  await expect(page.getByTestId('replaced-note')).toHaveText('Đã đổi lịch: lịch hẹn cũ đã được huỷ, chỉ còn lịch hẹn mới ở trên.');
+  await expect(page.getByTestId('replaced-note')).toHaveText(
+    'Đã đổi lịch: lịch hẹn cũ đã được huỷ, chỉ còn lịch hẹn mới ở trên.',
+  );
   expect(posts).toHaveLength(1);
   expect(await liveBookings(sandbox, BOOKING_CLINIC)).toEqual([await madeId]);
 });
 
-test('a cancel that fails after the new number: both stand, and "Huỷ lịch cũ" cancels the old one', async ({ page, sandbox }) => {
+test('a cancel that fails after the new number: both stand, and "Huỷ lịch cũ" cancels the old one', async ({
+  page,
+  sandbox,
+}) => {
   const at = '2026-12-31T14:00:00';
   await standAtQueueHours(page, sandbox, at);
   await signIn(page, sandbox);

@@ -1,7 +1,7 @@
 import { standAtQueueHours } from './support/demo';
-import { signIn } from './support/signIn';
 import { freePort, startDevServer, type DevServer } from './support/devServer';
 import { expect, serveSandbox, test as base } from './support/fixtures';
+import { signIn } from './support/signIn';
 
 // The road a newcomer takes after `npm start`: the dev server's bundle resolves platform files
 // and runs development-only code that the optimised build never has.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/fixtures';
 import { DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 // Sheets and dialogs on the web, by keyboard: the focus goes in when one opens, stays in on Tab,
@@ -37,7 +37,9 @@ async function expectTabStaysIn(page: Page, scope: Locator): Promise<void> {
   }
 }
 
-test('the forgot-password sheet takes the focus, keeps it on Tab, closes on Escape and gives it back', async ({ page }) => {
+test('the forgot-password sheet takes the focus, keeps it on Tab, closes on Escape and gives it back', async ({
+  page,
+}) => {
   await toPassword(page);
   const forgot = page.getByTestId('password-forgot');
   await tabTo(page, forgot);
@@ -58,7 +60,10 @@ test('the forgot-password sheet takes the focus, keeps it on Tab, closes on Esca
   await expect(page.getByTestId('password-input')).toBeVisible();
 });
 
-test('ticket sheet and its cancel dialog: in on opening, out one at a time with Escape, back to each opener', async ({ page, sandbox }) => {
+test('ticket sheet and its cancel dialog: in on opening, out one at a time with Escape, back to each opener', async ({
+  page,
+  sandbox,
+}) => {
   await standAtQueueHours(page, sandbox);
   await signIn(page);
   const row = page.locator('[data-testid^="appointment-row-"]').first();
@@ -91,7 +96,9 @@ test('ticket sheet and its cancel dialog: in on opening, out one at a time with 
   await expect(row).toBeVisible();
 });
 
-test('the home menu: arrows move between entries, Escape closes it and the focus is back on its button', async ({ page }) => {
+test('the home menu: arrows move between entries, Escape closes it and the focus is back on its button', async ({
+  page,
+}) => {
   await signIn(page);
   const button = page.getByRole('button', { name: 'Tuỳ chọn' });
   await tabTo(page, button);
@@ -111,7 +118,9 @@ test('the home menu: arrows move between entries, Escape closes it and the focus
   await expect(button).toBeFocused();
 });
 
-test('the review dialog takes the focus to its first star and closes on Escape, back to "Viết phản hồi"', async ({ page }) => {
+test('the review dialog takes the focus to its first star and closes on Escape, back to "Viết phản hồi"', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Cá nhân' }).click();
   await page.getByTestId('tile-feedback').click();

@@ -37,7 +37,14 @@ test('the coming row estimates the wait from a steady pace and the estimate shri
   }
   // After two advances five minutes apart the observed pace (5 minutes a number) is used.
   expect(seen[2]).toBeLessThan(seen[1]);
-  const remaining = Number(/Còn (\d+)/.exec(await page.getByText(/Còn \d+ khách nữa/).first().innerText())?.[1]);
+  const remaining = Number(
+    /Còn (\d+)/.exec(
+      await page
+        .getByText(/Còn \d+ khách nữa/)
+        .first()
+        .innerText(),
+    )?.[1],
+  );
   expect(seen[2]).toBe(remaining * 5);
 
   // The ticket sheet shows the same line under its queue text.
@@ -48,33 +55,33 @@ test('the coming row estimates the wait from a steady pace and the estimate shri
 test.describe('by touch', () => {
   test.use({ hasTouch: true });
 
-test('"Thêm vào lịch" in the ticket sheet downloads an .ics file at the booked time', async ({ page, sandbox }) => {
-  await standAtQueueHours(page, sandbox);
-  await signIn(page);
-  await page.getByText('Xem chi tiết').first().tap();
-  const sheet = page.getByTestId('appointment-detail');
-  const button = sheet.getByRole('button', { name: 'Thêm vào lịch' });
-  await expect(button).toBeVisible();
-  const time = (await sheet.getByText(/^\d\d:\d\d giờ$/).innerText()).slice(0, 5);
-  const day = await sheet.getByText(/^\d\d\/\d\d\/\d{4}$/).innerText();
+  test('"Thêm vào lịch" in the ticket sheet downloads an .ics file at the booked time', async ({ page, sandbox }) => {
+    await standAtQueueHours(page, sandbox);
+    await signIn(page);
+    await page.getByText('Xem chi tiết').first().tap();
+    const sheet = page.getByTestId('appointment-detail');
+    const button = sheet.getByRole('button', { name: 'Thêm vào lịch' });
+    await expect(button).toBeVisible();
+    const time = (await sheet.getByText(/^\d\d:\d\d giờ$/).innerText()).slice(0, 5);
+    const day = await sheet.getByText(/^\d\d\/\d\d\/\d{4}$/).innerText();
 
-  const download = page.waitForEvent('download');
-  await button.tap();
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^lich-hen-\d{8}-\d{6}\.ics$/);
-  const text = await readDownload(file);
-  const unfolded = text.replace(/\r\n /g, '');
-  expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
-  // The zone is the clinic's as the server writes its times (the sandbox's own zone here).
-  const start = /^DTSTART;TZID=([^:]+):(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})00$/m.exec(unfolded);
-  expect(start).not.toBeNull();
-  const [, zone, y, mo, d, h, mi] = start!;
-  expect(unfolded).toContain(`BEGIN:VTIMEZONE\r\nTZID:${zone}\r\n`);
-  expect(`${h}:${mi}`).toBe(time);
-  expect(`${d}/${mo}/${y}`).toBe(day);
-  expect(unfolded).toMatch(/^LOCATION:215 Nguyễn Văn Cừ\\, Phường 4\\, Quận 5\\, TP\. Hồ Chí Minh$/m);
-  expect(unfolded).toMatch(/^TRIGGER:-PT60M$/m);
-});
+    const download = page.waitForEvent('download');
+    await button.tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^lich-hen-\d{8}-\d{6}\.ics$/);
+    const text = await readDownload(file);
+    const unfolded = text.replace(/\r\n /g, '');
+    expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
+    // The zone is the clinic's as the server writes its times (the sandbox's own zone here).
+    const start = /^DTSTART;TZID=([^:]+):(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})00$/m.exec(unfolded);
+    expect(start).not.toBeNull();
+    const [, zone, y, mo, d, h, mi] = start!;
+    expect(unfolded).toContain(`BEGIN:VTIMEZONE\r\nTZID:${zone}\r\n`);
+    expect(`${h}:${mi}`).toBe(time);
+    expect(`${d}/${mo}/${y}`).toBe(day);
+    expect(unfolded).toMatch(/^LOCATION:215 Nguyễn Văn Cừ\\, Phường 4\\, Quận 5\\, TP\. Hồ Chí Minh$/m);
+    expect(unfolded).toMatch(/^TRIGGER:-PT60M$/m);
+  });
 });
 
 async function readDownload(file: { createReadStream(): Promise<NodeJS.ReadableStream> }): Promise<string> {
@@ -84,7 +91,11 @@ async function readDownload(file: { createReadStream(): Promise<NodeJS.ReadableS
 }
 
 test.describe('almost your turn', () => {
-  test('at three ahead one notification is shown, not again on refresh nor after a reload', async ({ page, context, sandbox }) => {
+  test('at three ahead one notification is shown, not again on refresh nor after a reload', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await context.grantPermissions(['notifications']);
     const shown: string[] = [];
     await page.exposeFunction('recordNotice', (title: string, body: string) => {
@@ -96,7 +107,10 @@ test.describe('almost your turn', () => {
       class Recording extends Real {
         constructor(title: string, options?: NotificationOptions) {
           super(title, options);
-          void (window as unknown as { recordNotice(t: string, b: string): Promise<void> }).recordNotice(title, options?.body ?? '');
+          void (window as unknown as { recordNotice(t: string, b: string): Promise<void> }).recordNotice(
+            title,
+            options?.body ?? '',
+          );
         }
       }
       window.Notification = Recording;
@@ -105,7 +119,14 @@ test.describe('almost your turn', () => {
     await signIn(page);
 
     const remaining = async () =>
-      Number(/Còn (\d+)/.exec(await page.getByText(/Còn \d+ khách nữa sẽ tới lượt bạn\./).first().innerText())?.[1]);
+      Number(
+        /Còn (\d+)/.exec(
+          await page
+            .getByText(/Còn \d+ khách nữa sẽ tới lượt bạn\./)
+            .first()
+            .innerText(),
+        )?.[1],
+      );
     const start = await remaining();
     expect(start).toBeGreaterThan(3);
     for (let i = start; i > 3; i -= 1) await sandbox.nextQueueNumber('pkmarovi');

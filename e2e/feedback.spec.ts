@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PHONE } from './support/demo';
+import { expect, restartApp, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
 import { signIn } from './support/signIn';
 
 /** The clinic's own invitation, which the dialog shows over its default text. */

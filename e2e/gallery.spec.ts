@@ -33,9 +33,7 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(section, `${name} section`).toBeVisible();
     }
 
-    const background = await page
-      .getByTestId('gallery')
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await page.getByTestId('gallery').evaluate((el) => getComputedStyle(el).backgroundColor);
     const [r, g, b] = (background.match(/\d+/g) ?? []).map(Number);
     const luminance = (r + g + b) / 3;
     if (mode === 'dark') expect(luminance, `dark background ${background}`).toBeLessThan(128);

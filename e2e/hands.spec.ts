@@ -1,8 +1,8 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
+import { DEMO_PHONE } from './support/demo';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
-import { DEMO_PHONE } from './support/demo';
 import { signIn } from './support/signIn';
 
 type Pointer = 'mouse' | 'touch';
@@ -62,10 +62,13 @@ async function holdRequests(page: Page, glob: string) {
 async function coveredBy(target: Locator, testId: string): Promise<boolean> {
   const box = await target.boundingBox();
   if (!box) throw new Error('target has no box');
-  return target.page().evaluate(
-    ([x, y, id]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`),
-    [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
-  );
+  return target
+    .page()
+    .evaluate(([x, y, id]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`), [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+      testId,
+    ] as const);
 }
 
 async function signInWithoutClinic(page: Page, sandbox: SandboxClient, pointer: Pointer): Promise<void> {

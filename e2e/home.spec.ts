@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PASSWORD, DEMO_PHONE, standAtQueueHours } from './support/demo';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
 import { signIn as signInDemo } from './support/signIn';
 
 async function signIn(page: Page, path = '/'): Promise<void> {
@@ -25,11 +25,17 @@ async function apiToken(sandbox: SandboxClient): Promise<string> {
 
 /** "Còn N khách nữa…" of the first row, as a number. */
 async function remainingInRow(page: Page): Promise<number> {
-  const text = await page.getByText(/Còn \d+ khách nữa sẽ tới lượt bạn\./).first().innerText();
+  const text = await page
+    .getByText(/Còn \d+ khách nữa sẽ tới lượt bạn\./)
+    .first()
+    .innerText();
   return Number(/Còn (\d+)/.exec(text)?.[1]);
 }
 
-test('home shows the clinic, the greeting and today\'s ticket, follows the queue and cancels from the sheet', async ({ page, sandbox }) => {
+test("home shows the clinic, the greeting and today's ticket, follows the queue and cancels from the sheet", async ({
+  page,
+  sandbox,
+}) => {
   await standAtQueueHours(page, sandbox);
   await signIn(page);
 
@@ -88,14 +94,18 @@ test.describe('news on a touch screen', () => {
     // The third card is the article with an outside address; the pager draws pages as they come.
     for (const page_ of [1, 2]) {
       await page.getByTestId('news-pager').evaluate((el, n) => {
-        const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollWidth > node.clientWidth + 1) ?? el;
+        const scroller =
+          [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollWidth > node.clientWidth + 1) ?? el;
         scroller.scrollLeft = scroller.clientWidth * n;
         scroller.dispatchEvent(new Event('scroll'));
       }, page_);
       await expect(page.getByTestId(`news-card-${page_}`)).toBeVisible();
     }
     await page.getByTestId('news-card-2').tap();
-    await expect(page.locator('[data-testid="news-external"] iframe')).toHaveAttribute('src', 'https://www.example.com/');
+    await expect(page.locator('[data-testid="news-external"] iframe')).toHaveAttribute(
+      'src',
+      'https://www.example.com/',
+    );
   });
 });
 
@@ -133,7 +143,9 @@ async function whiteShare(page: Page, testId: string): Promise<number> {
 }
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`in ${mode} mode the article reads like the app: its frame's colours, the app's face at body size, pictures hosted elsewhere over https`, async ({ page }) => {
+  test(`in ${mode} mode the article reads like the app: its frame's colours, the app's face at body size, pictures hosted elsewhere over https`, async ({
+    page,
+  }) => {
     await page.addInitScript((m) => {
       if (window.top === window) window.localStorage.setItem('@theme_mode', m);
     }, mode);
@@ -164,7 +176,11 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(body).toHaveCSS('font-size', '16px');
     await expect(body).toHaveCSS('font-family', /^Roboto-Regular,/);
     // The face itself is loaded in the frame, not a fallback.
-    await expect.poll(() => body.evaluate(async () => (await document.fonts.ready, document.fonts.check("16px 'Roboto-Regular'")))).toBe(true);
+    await expect
+      .poll(() =>
+        body.evaluate(async () => (await document.fonts.ready, document.fonts.check("16px 'Roboto-Regular'"))),
+      )
+      .toBe(true);
     await expect.poll(() => refusedByPolicy.some((m) => m.includes('http://pictures.clinic.example/b.png'))).toBe(true);
     expect(refusedByPolicy.filter((m) => m.includes('https://pictures.clinic.example'))).toEqual([]);
 
@@ -194,15 +210,23 @@ test('once the home scrolls, its bar covers what is under it', async ({ page }) 
   // Between the bar's profile and its buttons only the bar's own colour (#111827) shows.
   const left = (await page.getByTestId('home-bar').locator('> *').first().boundingBox())!;
   const right = (await page.getByTestId('home-bell').boundingBox())!;
-  const shot = await page.screenshot({ clip: { x: left.x + left.width + 2, y: bar.y, width: right.x - left.x - left.width - 4, height: bar.height } });
+  const shot = await page.screenshot({
+    clip: { x: left.x + left.width + 2, y: bar.y, width: right.x - left.x - left.width - 4, height: bar.height },
+  });
   const colours = Object.keys(await colourCounts(page, shot));
   expect(colours).toEqual(['17,24,39']);
 });
 
-test('a pushed "TinTuc" opens its article at launch; taps from the background open payments and the inbox', async ({ page, context, sandbox }) => {
+test('a pushed "TinTuc" opens its article at launch; taps from the background open payments and the inbox', async ({
+  page,
+  context,
+  sandbox,
+}) => {
   await signIn(page);
   // Launch: the page address carries the notification that opened the app.
-  await page.goto('/?notification=' + encodeURIComponent(JSON.stringify({ NotificationType: 'TinTuc', RefId: 'tt-pk-2' })));
+  await page.goto(
+    '/?notification=' + encodeURIComponent(JSON.stringify({ NotificationType: 'TinTuc', RefId: 'tt-pk-2' })),
+  );
   await expect(page.getByTestId('news-detail').getByText('5 thói quen giúp răng chắc khỏe')).toBeVisible();
 
   // Background: the page is hidden, the push shows a system notification, the patient taps it.
@@ -224,13 +248,20 @@ test('a pushed "TinTuc" opens its article at launch; taps from the background op
     document.dispatchEvent(new Event('visibilitychange'));
   });
   const tapLatest = async (count: number) => {
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length)).toBe(count);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length))
+      .toBe(count);
     await page.evaluate(() => {
       const shown = (window as unknown as { __shown: { onclick: (() => void) | null }[] }).__shown;
       shown[shown.length - 1].onclick?.();
     });
   };
-  await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Thanh toán', body: 'Đã nhận', data: { NotificationType: 'ThanhToan' } });
+  await sandbox.sendPush({
+    mobile: DEMO_PHONE,
+    title: 'Thanh toán',
+    body: 'Đã nhận',
+    data: { NotificationType: 'ThanhToan' },
+  });
   await tapLatest(1);
   await expect(page.getByText('Thanh toán', { exact: true }).first()).toBeVisible();
   await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Khác', body: 'Một tin', data: { NotificationType: 'Khac' } });
@@ -238,7 +269,10 @@ test('a pushed "TinTuc" opens its article at launch; taps from the background op
   await expect(page.getByText('Thông báo', { exact: true }).first()).toBeVisible();
 });
 
-test('a visit after the latest review raises the required review dialog, with no close button', async ({ page, sandbox }) => {
+test('a visit after the latest review raises the required review dialog, with no close button', async ({
+  page,
+  sandbox,
+}) => {
   const token = await apiToken(sandbox);
   const res = await fetch(`${sandbox.url}/trivane/pkmarovi/Review/dg-1001-2`, {
     method: 'DELETE',

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, readStorage, test } from './support/fixtures';
 import { standAtQueueHours } from './support/demo';
+import { expect, readStorage, test } from './support/fixtures';
 import { signIn as signInDemo } from './support/signIn';
 
 const FAILED = 'Không tải được dữ liệu';
@@ -18,7 +18,11 @@ async function signIn(page: Page): Promise<void> {
 const BAD_ANSWERS = {
   'a server error': { status: 500, contentType: 'application/json', body: '{"message":""}' },
   'broken JSON': { status: 200, contentType: 'application/json', body: '{"Value": [{"Id": ' },
-  'an HTML page': { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Bad gateway</body></html>' },
+  'an HTML page': {
+    status: 200,
+    contentType: 'text/html',
+    body: '<!doctype html><html><body>Bad gateway</body></html>',
+  },
   'a body missing its list': { status: 200, contentType: 'application/json', body: '{"success":true,"Total":3}' },
 } as const;
 
@@ -179,7 +183,10 @@ test.describe('lists refresh in the browser', () => {
       const doctors = counter(page, /\/provider\/bookingpage/);
       await page.getByRole('button', { name: 'Làm mới' }).last().tap();
       await expect.poll(doctors).toBe(1);
-      await page.getByTestId(/^doctor-(?!avatar-|screen$)/).first().tap();
+      await page
+        .getByTestId(/^doctor-(?!avatar-|screen$)/)
+        .first()
+        .tap();
       await expect(page.getByTestId('time-screen')).toBeVisible();
       const slots = counter(page, /\/schedule\?/);
       await page.getByRole('button', { name: 'Làm mới' }).last().tap();
@@ -188,7 +195,10 @@ test.describe('lists refresh in the browser', () => {
   });
 });
 
-test('offline: the banner shows over the last data, and the screen reloads once when the network returns', async ({ page, context }) => {
+test('offline: the banner shows over the last data, and the screen reloads once when the network returns', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   const screen = SCREENS.find((s) => s.name === 'payments')!;
   await screen.open(page);
@@ -248,7 +258,10 @@ test("after linking and after changing clinic the home shows that clinic's own t
   await expect(page.getByText(OWN_TEXT.pkmarovi)).toHaveCount(0);
 });
 
-test('a booking answered "success" without an id is a failure: no success screen, nothing stored', async ({ page, sandbox }) => {
+test('a booking answered "success" without an id is a failure: no success screen, nothing stored', async ({
+  page,
+  sandbox,
+}) => {
   await standAtQueueHours(page, sandbox);
   await signIn(page);
   const lookups: string[] = [];
@@ -264,7 +277,9 @@ test('a booking answered "success" without an id is a failure: no success screen
   await page.getByTestId('question-pk-q-1').fill('Đau răng');
   await page.getByTestId('question-pk-q-2').fill('Không');
   await page.route(/\/TrivaneAppointment\/patient(\?|$)/, (route) =>
-    route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }) : route.continue(),
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' })
+      : route.continue(),
   );
   await page.getByTestId('confirm-submit').click();
 

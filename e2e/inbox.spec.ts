@@ -1,19 +1,23 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, readStorage, restartApp, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './support/axe';
-import { repoRoot } from './support/webBuild';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { expect, readStorage, restartApp, test } from './support/fixtures';
 import { signIn } from './support/signIn';
+import { repoRoot } from './support/webBuild';
 
 async function openTab(page: Page, title: 'Thông báo' | 'Cá nhân') {
   await page.getByRole('tab', { name: title }).click();
 }
 
 test.describe('inbox', () => {
-  test('a pushed news notice shows unread, opens the article, and "(" searches as a character', async ({ page, sandbox }) => {
+  test('a pushed news notice shows unread, opens the article, and "(" searches as a character', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await openTab(page, 'Thông báo');
     await expect(page.getByTestId('notification-screen')).toBeVisible();
@@ -22,7 +26,12 @@ test.describe('inbox', () => {
 
     // A push while the inbox is open shows up in it, with the unread dot.
     const text = 'Ưu đãi (cuối năm) cho răng sứ';
-    await sandbox.sendPush({ mobile: DEMO_PHONE, title: 'Tin mới', body: text, data: { NotificationType: 'TinTuc', RefId: 'tt-pk-1' } });
+    await sandbox.sendPush({
+      mobile: DEMO_PHONE,
+      title: 'Tin mới',
+      body: text,
+      data: { NotificationType: 'TinTuc', RefId: 'tt-pk-1' },
+    });
     const row = page.getByTestId('notification-row').filter({ hasText: text });
     await expect(row).toBeVisible();
     await expect(row.getByTestId('notification-unread')).toBeVisible();
@@ -116,7 +125,9 @@ test.describe('profile', () => {
       await page.getByTestId('edit-avatar').tap();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('picker-library').tap();
-      await (await chooser).setFiles({
+      await (
+        await chooser
+      ).setFiles({
         name: 'anh.png',
         mimeType: 'image/png',
         buffer: readFileSync(join(repoRoot, 'src', 'assets', 'images', 'illustrations', 'empty-box.png')),
@@ -139,7 +150,9 @@ test.describe('profile', () => {
     });
   });
 
-  test('password change: a wrong old password is refused, the new one signs in, the old one no longer does', async ({ page }) => {
+  test('password change: a wrong old password is refused, the new one signs in, the old one no longer does', async ({
+    page,
+  }) => {
     await signIn(page);
     await openTab(page, 'Cá nhân');
     await page.getByTestId('tile-change-pass').click();

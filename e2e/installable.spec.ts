@@ -1,11 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { buildWebShell } from '../scripts/webShell';
 import { chromiumArgs, findChromium } from './support/chromium';
-
 import { expect, serveSandbox, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 import { e2eWebDir } from './support/webBuild';
@@ -45,7 +45,10 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-test('the page, the worker and the manifest are asked for again on every visit; hashed scripts keep', async ({ page, request }) => {
+test('the page, the worker and the manifest are asked for again on every visit; hashed scripts keep', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const script = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
   const cases = [
@@ -63,7 +66,11 @@ test('the page, the worker and the manifest are asked for again on every visit; 
   }
 });
 
-test('the worker registers for the whole site, and the manifest is valid, with its icons at their sizes', async ({ page, request, baseURL }) => {
+test('the worker registers for the whole site, and the manifest is valid, with its icons at their sizes', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto('/');
   const worker = await activeWorker(page);
   expect(worker).toEqual({ scope: `${baseURL}/`, script: `${baseURL}/sw.js` });
@@ -92,7 +99,11 @@ test('the worker registers for the whole site, and the manifest is valid, with i
     theme_color: '#ffffff',
     user_preferences: { color_scheme: { dark: { background_color: '#171717', theme_color: '#111827' } } },
   });
-  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
   for (const icon of manifest.icons) {
     const answer = await request.get(icon.src);
     expect(answer.status(), icon.src).toBe(200);
@@ -118,7 +129,11 @@ test('Chromium finds the app installable', async ({ playwright, baseURL }) => {
     await activeWorker(page);
     const cdp = await context.newCDPSession(page);
     await expect
-      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors)
+      .poll(
+        async () =>
+          ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] })
+            .installabilityErrors,
+      )
       .toEqual([]);
   } finally {
     await context.close();
@@ -126,26 +141,37 @@ test('Chromium finds the app installable', async ({ playwright, baseURL }) => {
   }
 });
 
-test('a reload offline opens the app from the kept shell: its launcher, then the home with the offline banner', async ({ page, context }) => {
+test('a reload offline opens the app from the kept shell: its launcher, then the home with the offline banner', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
   await activeWorker(page);
-  const script = new URL((await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src'))!, page.url()).pathname;
+  const script = new URL(
+    (await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src'))!,
+    page.url(),
+  ).pathname;
   // The shell, and the files this visit loaded before the worker was there.
   await expect.poll(() => keptPaths(page)).toEqual(expect.arrayContaining(['/index.html', script, '/fonts.css']));
-  await expect.poll(async () => (await keptPaths(page)).filter((p) => p.startsWith('/_expo/static/js/')).length).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await keptPaths(page)).filter((p) => p.startsWith('/_expo/static/js/')).length)
+    .toBeGreaterThan(1);
 
   // Notes the page's own launcher as the document is parsed (the browser's error page has none).
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      (window as unknown as { launcherSeen?: string }).launcherSeen = document.getElementById('launcher-static')?.textContent?.trim() ?? '';
+      (window as unknown as { launcherSeen?: string }).launcherSeen =
+        document.getElementById('launcher-static')?.textContent?.trim() ?? '';
     });
   });
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
   await page.reload();
-  expect(await page.evaluate(() => (window as unknown as { launcherSeen?: string }).launcherSeen)).toBe('Đang tải dữ liệu');
+  expect(await page.evaluate(() => (window as unknown as { launcherSeen?: string }).launcherSeen)).toBe(
+    'Đang tải dữ liệu',
+  );
   await expect(page.getByText(OFFLINE)).toBeVisible();
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
   // Only the backends' calls fail: every file of the app came from the kept copies.
@@ -156,14 +182,20 @@ test('a reload offline opens the app from the kept shell: its launcher, then the
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
 
-test('a push while no page is in front shows a system notification with the push’s texts', async ({ page, context, baseURL }) => {
+test('a push while no page is in front shows a system notification with the push’s texts', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await page.goto('/');
   await activeWorker(page);
   const cdp = await context.newCDPSession(page);
   const registrations = new Promise<{ registrationId: string; scopeURL: string }[]>((resolve) =>
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
-      const ours = (list as { registrationId: string; scopeURL: string; isDeleted: boolean }[]).filter((r) => !r.isDeleted);
+      const ours = (list as { registrationId: string; scopeURL: string; isDeleted: boolean }[]).filter(
+        (r) => !r.isDeleted,
+      );
       if (ours.length > 0) resolve(ours);
     }),
   );
@@ -178,12 +210,21 @@ test('a push while no page is in front shows a system notification with the push
     notification: { title: 'Nhắc lịch hẹn', body: 'Bạn có lịch hẹn lúc 09:00' },
     data: { NotificationType: 'LichHen', RefId: '5' },
   };
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin: baseURL!, registrationId: registration.registrationId, data: JSON.stringify(push) });
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: baseURL!,
+    registrationId: registration.registrationId,
+    data: JSON.stringify(push),
+  });
   await page.goto('/manifest.webmanifest');
   await expect
     .poll(() =>
       page.evaluate(async () =>
-        (await (await navigator.serviceWorker.getRegistration('/'))!.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as unknown })),
+        (await (await navigator.serviceWorker.getRegistration('/'))!.getNotifications()).map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+          data: n.data as unknown,
+        })),
       ),
     )
     .toEqual([
@@ -196,7 +237,10 @@ test('a push while no page is in front shows a system notification with the push
     ]);
 });
 
-test('the addresses a tapped notification opens on a closed app show the screens of the push-open table', async ({ page, context }) => {
+test('the addresses a tapped notification opens on a closed app show the screens of the push-open table', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   await expect(page.getByText('Xin chào', { exact: true }).first()).toBeVisible();
   await activeWorker(page);
@@ -231,7 +275,8 @@ function deployNewVersion(dir: string): string {
   return buildWebShell(dir).version;
 }
 
-const buildOf = (page: Page) => page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '1');
+const buildOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '1');
 
 async function openTab(context: BrowserContext, url: string): Promise<Page> {
   const tab = await context.newPage();
@@ -240,7 +285,9 @@ async function openTab(context: BrowserContext, url: string): Promise<Page> {
   return tab;
 }
 
-test('a deploy reaches the next visit: an open page keeps its code, a reload runs the new one, and the new worker takes over once the old pages are gone', async ({ context }) => {
+test('a deploy reaches the next visit: an open page keeps its code, a reload runs the new one, and the new worker takes over once the old pages are gone', async ({
+  context,
+}) => {
   const dir = copyOfBuild();
   try {
     await serveSandbox(
@@ -250,14 +297,19 @@ test('a deploy reaches the next visit: an open page keeps its code, a reload run
         const [oldShell] = (await cacheNames(first)).filter((name) => name.startsWith('kelvra-shell-'));
         await first.evaluate(() => {
           (window as unknown as { swapped?: boolean }).swapped = false;
-          navigator.serviceWorker.addEventListener('controllerchange', () => ((window as unknown as { swapped?: boolean }).swapped = true));
+          navigator.serviceWorker.addEventListener(
+            'controllerchange',
+            () => ((window as unknown as { swapped?: boolean }).swapped = true),
+          );
         });
 
         const version = deployNewVersion(dir);
         // The next visit: a page loaded from the network, and the browser finds the new worker.
         const second = await openTab(context, `${sandbox.url}/`);
         expect(await buildOf(second)).toBe('2');
-        await expect.poll(() => second.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.waiting)).toBe(true);
+        await expect
+          .poll(() => second.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.waiting))
+          .toBe(true);
         // It waits: the open page still runs, and is answered by, the old version.
         expect(await buildOf(first)).toBe('1');
         expect(await first.evaluate(() => (window as unknown as { swapped?: boolean }).swapped)).toBe(false);
@@ -271,7 +323,9 @@ test('a deploy reaches the next visit: an open page keeps its code, a reload run
         await second.close();
         const next = await openTab(context, `${sandbox.url}/`);
         await expect.poll(() => cacheNames(next)).toEqual(expect.arrayContaining([`kelvra-shell-${version}`]));
-        await expect.poll(async () => (await cacheNames(next)).filter((name) => name.startsWith('kelvra-shell-'))).toEqual([`kelvra-shell-${version}`]);
+        await expect
+          .poll(async () => (await cacheNames(next)).filter((name) => name.startsWith('kelvra-shell-')))
+          .toEqual([`kelvra-shell-${version}`]);
         // Offline, the next visit opens the new version from its kept shell.
         await context.setOffline(true);
         await next.reload();

@@ -1,11 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Route } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { expect, readStorage, test } from './support/fixtures';
 import { chromiumArgs, findChromium } from './support/chromium';
+import { expect, readStorage, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 const CODE = 'PKMAROVI';
@@ -47,7 +48,7 @@ test.use({
   },
 });
 
-test('a patient scans the clinic\'s QR code with the camera and the clinic is linked as read', async ({
+test("a patient scans the clinic's QR code with the camera and the clinic is linked as read", async ({
   page,
   sandbox,
 }) => {
@@ -70,12 +71,11 @@ test('a patient scans the clinic\'s QR code with the camera and the clinic is li
   await expect.poll(() => held.length, { timeout: 30_000 }).toBe(1);
   await expect(page.getByPlaceholder('Mã phòng khám')).toHaveValue(CODE);
   await held[0].continue();
-  await expect.poll(async () => (await page.getByRole('tab').allInnerTexts()).map((t) => t.replace(/[\uE000-\uF8FF]/g, '').trim())).toEqual([
-    'Trang chủ',
-    'Đặt lịch',
-    'Thông báo',
-    'Cá nhân',
-  ]);
+  await expect
+    .poll(async () =>
+      (await page.getByRole('tab').allInnerTexts()).map((t) => t.replace(/[\uE000-\uF8FF]/g, '').trim()),
+    )
+    .toEqual(['Trang chủ', 'Đặt lịch', 'Thông báo', 'Cá nhân']);
   expect(bodies).toEqual([expect.objectContaining({ Domain: CODE })]);
   // Headless Chromium has no barcode detector of its own: the decoder came from the app itself.
   expect(decoderFrom).toEqual([new URL(page.url()).origin]);

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, readStorage, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
+import { expect, readStorage, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
 import { signIn } from './support/signIn';
 
@@ -87,7 +87,7 @@ test('a patient without a clinic sees only linking and the profile, and links "P
   await expect(page.getByText('Kết nối phòng khám thành công')).toBeVisible();
 });
 
-test('an unknown code shows the server\'s warning and the patient stays on linking', async ({ page, sandbox }) => {
+test("an unknown code shows the server's warning and the patient stays on linking", async ({ page, sandbox }) => {
   await signInWithoutClinic(page, sandbox);
   await linkByTyping(page, 'khongcoma');
   await expect(page.getByText(UNKNOWN_CODE_MESSAGE)).toBeVisible();
@@ -133,7 +133,7 @@ test('changing clinic: inputs are disabled while linking, and "Quay lại" retur
   expect(await readStorage(page, 'domain')).toBe(OTHER_CLINIC);
 });
 
-for (const entry of ['the home\'s menu', 'the profile'] as const) {
+for (const entry of ["the home's menu", 'the profile'] as const) {
   test(`"Liên kết phòng khám" from ${entry}: the overlay first, then the linking screen`, async ({ page, sandbox }) => {
     await page.clock.install();
     await signInWithoutClinic(page, sandbox);

@@ -27,7 +27,9 @@ function profileSaves(page: Page): string[] {
 
 const saveButton = (page: Page) => page.getByTestId('edit-profile-save').filter({ visible: true });
 
-test('a name over the limit is stopped by the form: its reason shows, nothing is sent, the edit stays', async ({ page }) => {
+test('a name over the limit is stopped by the form: its reason shows, nothing is sent, the edit stays', async ({
+  page,
+}) => {
   await openEditProfile(page);
   const saves = profileSaves(page);
   const name = page.getByTestId('edit-Ten');
@@ -39,7 +41,7 @@ test('a name over the limit is stopped by the form: its reason shows, nothing is
   expect(saves).toEqual([]);
 });
 
-test('a save the platform refuses keeps the edit unsaved and shows the platform\'s reason', async ({ page }) => {
+test("a save the platform refuses keeps the edit unsaved and shows the platform's reason", async ({ page }) => {
   await openEditProfile(page);
   const name = page.getByTestId('edit-Ten');
   const before = await name.inputValue();

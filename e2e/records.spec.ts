@@ -82,7 +82,9 @@ test.describe('record screens of the demo patient', () => {
     expect(calls.every((c) => new URL(c.url()).searchParams.get('pageSize') === '4')).toBe(true);
   });
 
-  test('treatments: a "(" search shows no rows and no error; clearing restores the list without a request', async ({ page }) => {
+  test('treatments: a "(" search shows no rows and no error; clearing restores the list without a request', async ({
+    page,
+  }) => {
     await signIn(page);
     const calls = requests(page, /\/PatientPortal\/treatment\?/);
     await open(page, 'treatments');
@@ -126,7 +128,10 @@ test.describe('record screens of the demo patient', () => {
     page.on('response', (response) => {
       const id = new URL(response.url()).searchParams.get('id');
       if (/\/File\/download\?/.test(response.url()) && id && response.ok()) {
-        response.text().then((body) => downloads.set(id, body), () => undefined);
+        response.text().then(
+          (body) => downloads.set(id, body),
+          () => undefined,
+        );
       }
     });
     // The newest image's full address never comes: its tile keeps the thumbnail.
@@ -147,7 +152,9 @@ test.describe('record screens of the demo patient', () => {
     await expect(shown).toBeInViewport();
     await expect(shown.getByLabel('Phim toàn cảnh.png')).toBeVisible();
     // The Vietnamese long date: weekday, day, month name, year, time.
-    await expect(shown).toContainText(/^(thứ (hai|ba|tư|năm|sáu|bảy)|chủ nhật), \d{1,2} tháng \d{1,2} năm \d{4} \d{2}:\d{2}$/);
+    await expect(shown).toContainText(
+      /^(thứ (hai|ba|tư|năm|sáu|bảy)|chủ nhật), \d{1,2} tháng \d{1,2} năm \d{4} \d{2}:\d{2}$/,
+    );
     await expect(src('viewer-page-4')).toHaveAttribute('src', downloads.get('cl-1001-1')!);
     expect((await shown.boundingBox())?.x).toBe(0);
     // Only the window's pages are drawn, not all five.

@@ -31,7 +31,11 @@ test('sets remote values, store and update answers as the sandbox keeps them', a
   await sandbox.setStoreVersion({ isNeeded: true, latestVersion: '2.0.0', storeUrl: 'https://example.com/app' });
   await sandbox.setOta({ status: 'update', bytes: 1000, label: 'v2' });
   const read = async (path: string) => (await fetch(`${sandbox.url}/dev${path}`)).json();
-  expect(await read('/store-version')).toEqual({ isNeeded: true, latestVersion: '2.0.0', storeUrl: 'https://example.com/app' });
+  expect(await read('/store-version')).toEqual({
+    isNeeded: true,
+    latestVersion: '2.0.0',
+    storeUrl: 'https://example.com/app',
+  });
   expect(await read('/ota')).toEqual({ status: 'update', bytes: 1000, label: 'v2' });
 
   await expect(sandbox.setRemoteConfig({ unknownKey: 1 })).rejects.toThrow('400');

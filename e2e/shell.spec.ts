@@ -19,14 +19,17 @@ async function holdStoreCheck(page: Page) {
 
 /** Mean of the RGB channels of the first painted background at or above the element. */
 async function backgroundLuminance(page: Page, text: string): Promise<number> {
-  return page.getByText(text).first().evaluate((el) => {
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      const bg = getComputedStyle(node).backgroundColor;
-      const parts = (bg.match(/[\d.]+/g) ?? []).map(Number);
-      if (parts.length >= 3 && (parts.length < 4 || parts[3] > 0)) return (parts[0] + parts[1] + parts[2]) / 3;
-    }
-    return 255;
-  });
+  return page
+    .getByText(text)
+    .first()
+    .evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const bg = getComputedStyle(node).backgroundColor;
+        const parts = (bg.match(/[\d.]+/g) ?? []).map(Number);
+        if (parts.length >= 3 && (parts.length < 4 || parts[3] > 0)) return (parts[0] + parts[1] + parts[2]) / 3;
+      }
+      return 255;
+    });
 }
 
 test('a first start shows the loading line, then the sign-in stack', async ({ page }) => {
@@ -41,7 +44,10 @@ test('a first start shows the loading line, then the sign-in stack', async ({ pa
   await expect(page).toHaveURL(/\/AuthScreen$/);
 });
 
-test('a store check that needs an update shows the version and the store of this platform', async ({ page, sandbox }) => {
+test('a store check that needs an update shows the version and the store of this platform', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.setStoreVersion({ isNeeded: true, latestVersion: '2.3.4', storeUrl: 'https://example.invalid/app' });
   await page.goto('/');
   await expect(page.getByText('Cập nhật ứng dụng')).toBeVisible();
@@ -98,7 +104,10 @@ test('a saved dark colour mode comes back after a restart', async ({ page }) => 
   await expect.poll(() => backgroundLuminance(page, SIGN_IN_TEXT)).toBeLessThan(128);
 });
 
-test('opening the booking web address with a clinic code stores everything after the prefix', async ({ page, sandbox }) => {
+test('opening the booking web address with a clinic code stores everything after the prefix', async ({
+  page,
+  sandbox,
+}) => {
   await page.goto('/?domain=abc&x=1');
   await expect.poll(() => readStorage(page, 'domain')).toBe('abc&x=1');
   const events = await sandbox.analytics();

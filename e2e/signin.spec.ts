@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, restartApp, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import type { SandboxClient } from './support/sandboxClient';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/demo';
+import { expect, restartApp, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandboxClient';
 
 // Not among the seeded accounts.
 const NEW_PHONE = '0977000111';
@@ -76,9 +76,14 @@ const FAKE_WEB_OTP = `(() => {
   Object.defineProperty(navigator, 'credentials', { configurable: true, value: { get } });
 })();`;
 
-type OtpWindow = { __otpRequests: { options: { otp?: { transport?: string[] } }; deliver: (code: string) => void; aborted: boolean }[] };
+type OtpWindow = {
+  __otpRequests: { options: { otp?: { transport?: string[] } }; deliver: (code: string) => void; aborted: boolean }[];
+};
 
-test('the code field offers the SMS code; a browser that reads the SMS fills it and goes on', async ({ page, sandbox }) => {
+test('the code field offers the SMS code; a browser that reads the SMS fills it and goes on', async ({
+  page,
+  sandbox,
+}) => {
   await page.addInitScript({ content: FAKE_WEB_OTP });
   await enterPhone(page, NEW_PHONE);
   const field = page.getByTestId('otp-input');
@@ -86,7 +91,9 @@ test('the code field offers the SMS code; a browser that reads the SMS fills it 
   await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
 
   await expect.poll(() => page.evaluate(() => (window as unknown as OtpWindow).__otpRequests.length)).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as OtpWindow).__otpRequests[0].options.otp)).toEqual({ transport: ['sms'] });
+  expect(await page.evaluate(() => (window as unknown as OtpWindow).__otpRequests[0].options.otp)).toEqual({
+    transport: ['sms'],
+  });
   // What the browser takes from the SMS: the code on its origin-bound last line.
   await sandbox.smsCode(NEW_PHONE);
   const [sms] = await sandbox.smsOutbox();
@@ -117,7 +124,10 @@ test('a known number signs in with its password; a wrong one is refused and the 
   await expectSignedIn(page);
 });
 
-test('a forgotten password is reset after a code; the new one signs in and the old one no longer does', async ({ page, sandbox }) => {
+test('a forgotten password is reset after a code; the new one signs in and the old one no longer does', async ({
+  page,
+  sandbox,
+}) => {
   await enterPhone(page, DEMO_PHONE);
   await page.getByTestId('password-forgot').click();
   await expect(page.getByText('Gửi mã xác nhận OTP đến số thuê bao')).toBeVisible();
@@ -134,7 +144,10 @@ test('a forgotten password is reset after a code; the new one signs in and the o
   expect(await signInStatus(sandbox, DEMO_PHONE, DEMO_PASSWORD)).not.toBe(200);
 });
 
-test('a wrong code is reported and cleared; after "Gửi lại ngay" only the second code works', async ({ page, sandbox }) => {
+test('a wrong code is reported and cleared; after "Gửi lại ngay" only the second code works', async ({
+  page,
+  sandbox,
+}) => {
   await enterPhone(page, NEW_PHONE);
   const first = await sandbox.smsCode(NEW_PHONE);
   const wrong = first === '000000' ? '111111' : '000000';

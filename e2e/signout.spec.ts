@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
 import { DEMO_PHONE } from './support/demo';
+import { expect, restartApp, serveSandbox, test as base } from './support/fixtures';
 import { signIn as signInDemo } from './support/signIn';
 
 // Short lives, so a session can run out while the test watches.
@@ -64,7 +64,11 @@ async function expectQuiet(page: Page, traffic: string[], from: number) {
   expect(appTraffic(traffic, from)).toEqual([]);
 }
 
-test('sessions that run out sign out and leave the sandbox quiet, again and again', async ({ page, sandbox, traffic }) => {
+test('sessions that run out sign out and leave the sandbox quiet, again and again', async ({
+  page,
+  sandbox,
+  traffic,
+}) => {
   // Wait out both tokens of a session: its next call is refused and its renewal too.
   const outlive = () => page.waitForTimeout((REFRESH_TTL_SECONDS + 1) * 1000);
 
@@ -97,7 +101,11 @@ test('sessions that run out sign out and leave the sandbox quiet, again and agai
 test.describe('a tapped sign-out', () => {
   test.use({ hasTouch: true });
 
-  test('"Đăng xuất" returns to "Xin chào!", then nothing reaches the sandbox and a push reaches no device', async ({ page, sandbox, traffic }) => {
+  test('"Đăng xuất" returns to "Xin chào!", then nothing reaches the sandbox and a push reaches no device', async ({
+    page,
+    sandbox,
+    traffic,
+  }) => {
     await page.goto('/');
     await signIn(page);
     await page.getByRole('tab', { name: 'Cá nhân' }).tap();

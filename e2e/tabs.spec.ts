@@ -33,9 +33,13 @@ async function expectSignedIn(page: Page) {
 
 const RENEWAL = 'PUT /trivane/TrivaneRegister/refresh-token';
 const SIGN_OUT = 'POST /trivane/TrivaneRegister/logout';
-const of = (traffic: string[], from: number, call: string) => traffic.slice(from).filter((entry) => entry.startsWith(call + ' '));
+const of = (traffic: string[], from: number, call: string) =>
+  traffic.slice(from).filter((entry) => entry.startsWith(call + ' '));
 
-test('two tabs of one session whose access token lapses together both stay signed in, with one renewal', async ({ page, traffic }) => {
+test('two tabs of one session whose access token lapses together both stay signed in, with one renewal', async ({
+  page,
+  traffic,
+}) => {
   await page.goto('/');
   await signIn(page);
   // The second tab opens on the stored session.

@@ -35,7 +35,7 @@ test('a phone-wide window draws the screens across the window, with no column', 
 test.describe('a desktop window', () => {
   test.use({ viewport: DESKTOP });
 
-  test('the roads\' main screens sit in the centred column', async ({ page }) => {
+  test("the roads' main screens sit in the centred column", async ({ page }) => {
     await page.goto('/');
     const phone = page.getByTestId('phone-input');
     await expect(phone).toBeVisible();
@@ -66,7 +66,9 @@ test.describe('a desktop window', () => {
     await shootScreen(page, 'review dialog');
   });
 
-  test('the image grid fills the column; the viewer takes the whole window and pages by key and button', async ({ page }) => {
+  test('the image grid fills the column; the viewer takes the whole window and pages by key and button', async ({
+    page,
+  }) => {
     await page.goto('/');
     await signIn(page);
     await page.goto('/images');
@@ -142,7 +144,7 @@ test.describe('a desktop window', () => {
     await expect(tiles).toHaveCount(5);
   });
 
-  test('the records\' live search bar fits the column\'s header', async ({ page }) => {
+  test("the records' live search bar fits the column's header", async ({ page }) => {
     await page.goto('/');
     await signIn(page);
     await page.goto('/treatments');

@@ -49,19 +49,25 @@ async function watchPager(page: Page) {
   });
   return {
     scrolls: () =>
-      page.getByTestId('image-viewer-pages').evaluate(
-        (el) =>
-          new Promise<number>((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve((el as HTMLElement & { zoomScrolls?: number }).zoomScrolls ?? 0))),
-          ),
-      ),
+      page
+        .getByTestId('image-viewer-pages')
+        .evaluate(
+          (el) =>
+            new Promise<number>((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve((el as HTMLElement & { zoomScrolls?: number }).zoomScrolls ?? 0)),
+              ),
+            ),
+        ),
   };
 }
 
 test.describe('zoom in the image viewer', () => {
   test.use({ viewport: DESKTOP });
 
-  test('the wheel zooms about the pointer, the keys step, a drag pans inside the frame, and zoomed the viewer does not page', async ({ page }) => {
+  test('the wheel zooms about the pointer, the keys step, a drag pans inside the frame, and zoomed the viewer does not page', async ({
+    page,
+  }) => {
     await openViewer(page);
     const normal = await box(picture(page, 1));
     const frame = await box(page.getByTestId('viewer-zoom-1-frame'));
@@ -132,7 +138,9 @@ test.describe('zoom in the image viewer', () => {
     await expectAccessible(page, 'image viewer, zoomed');
   });
 
-  test('double click and the buttons zoom; the next and previous buttons bring the picture back to normal size', async ({ page }) => {
+  test('double click and the buttons zoom; the next and previous buttons bring the picture back to normal size', async ({
+    page,
+  }) => {
     await openViewer(page);
     const normal = await box(picture(page, 1));
     const frame = await box(page.getByTestId('viewer-zoom-1-frame'));
@@ -169,7 +177,9 @@ test.describe('zoom in the image viewer', () => {
     await expect(page.getByTestId('viewer-page-1')).toBeInViewport({ ratio: 0.99 });
     await expect(level(page)).toHaveText('100%');
     await expect
-      .poll(async () => (await box(picture(page, 1))).width / (await box(page.getByTestId('viewer-zoom-1-frame'))).width)
+      .poll(
+        async () => (await box(picture(page, 1))).width / (await box(page.getByTestId('viewer-zoom-1-frame'))).width,
+      )
       .toBeCloseTo(1, 2);
     await page.keyboard.press('+');
     await expect(level(page)).toHaveText('150%');
@@ -220,7 +230,10 @@ test.describe('zoom by touch on a phone-wide window', () => {
     const swipe = async (from: number, to: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: cy, id: 3 }] });
       for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y: cy, id: 3 }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * i) / 8, y: cy, id: 3 }],
+        });
       }
       // The finger rests before it lifts: events sent this fast would otherwise fling the pager on.
       await page.waitForTimeout(200);

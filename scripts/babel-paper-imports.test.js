@@ -1,7 +1,8 @@
-const { describe, expect, it } = require('@jest/globals');
-const babel = require('@babel/core');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const babel = require('@babel/core');
+const { describe, expect, it } = require('@jest/globals');
 
 const { readExportMap } = require('./babel-paper-imports');
 
@@ -19,13 +20,26 @@ function transform(code, platform) {
 }
 
 const requiredPaths = (code) =>
-  [...code.matchAll(/require\("([^"]+)"\)/g)].map((m) => m[1]).filter((p) => !p.startsWith("@babel/runtime"));
+  [...code.matchAll(/require\("([^"]+)"\)/g)].map((m) => m[1]).filter((p) => !p.startsWith('@babel/runtime'));
 
 describe('Paper imports on web', () => {
   it('maps every name of the barrel to a module that exists', () => {
     const map = readExportMap(moduleDir);
     // The barrel's components, themes and namespaces all land in the map.
-    for (const name of ['Button', 'Text', 'TextInput', 'Menu', 'PaperProvider', 'MD3LightTheme', 'MD3DarkTheme', 'configureFonts', 'useTheme', 'Avatar', 'MD2Colors', 'AnimatedFAB']) {
+    for (const name of [
+      'Button',
+      'Text',
+      'TextInput',
+      'Menu',
+      'PaperProvider',
+      'MD3LightTheme',
+      'MD3DarkTheme',
+      'configureFonts',
+      'useTheme',
+      'Avatar',
+      'MD2Colors',
+      'AnimatedFAB',
+    ]) {
       expect(map.has(name)).toBe(true);
     }
     for (const [name, { source }] of map) {
@@ -60,11 +74,13 @@ describe('Paper imports on web', () => {
   });
 
   it('leaves type-only imports and other platforms alone', () => {
-    expect(requiredPaths(transform("import type { MD3Theme } from 'react-native-paper';\nexport type T = MD3Theme;", 'web'))).toEqual([]);
+    expect(
+      requiredPaths(transform("import type { MD3Theme } from 'react-native-paper';\nexport type T = MD3Theme;", 'web')),
+    ).toEqual([]);
     for (const platform of ['ios', 'android']) {
-      expect(requiredPaths(transform("import { Button } from 'react-native-paper';\nexport const b = Button;", platform))).toEqual([
-        'react-native-paper',
-      ]);
+      expect(
+        requiredPaths(transform("import { Button } from 'react-native-paper';\nexport const b = Button;", platform)),
+      ).toEqual(['react-native-paper']);
     }
   });
 });

@@ -5,7 +5,17 @@
  * the update service. Usage: tsx scripts/check-prebuild.ts [--keep]
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -17,10 +27,17 @@ const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
 const PACKAGE = 'vn.kelvra.patient';
 
 const googleServicesJson = {
-  project_info: { project_number: '000000000000', project_id: 'placeholder', storage_bucket: 'placeholder.appspot.com' },
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'placeholder',
+    storage_bucket: 'placeholder.appspot.com',
+  },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: PACKAGE } },
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: PACKAGE },
+      },
       oauth_client: [],
       api_key: [{ current_key: 'placeholder' }],
       services: { appinvite_service: { other_platform_oauth_client: [] } },
@@ -53,7 +70,16 @@ function read(file: string): string {
 function main(): number {
   const work = mkdtempSync(path.join(tmpdir(), 'kelvra-prebuild-'));
   try {
-    for (const name of ['app.config.ts', 'package.json', 'package-lock.json', 'index.ts', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'react-native.config.js']) {
+    for (const name of [
+      'app.config.ts',
+      'package.json',
+      'package-lock.json',
+      'index.ts',
+      'tsconfig.json',
+      'babel.config.js',
+      'metro.config.js',
+      'react-native.config.js',
+    ]) {
       cpSync(path.join(root, name), path.join(work, name));
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
@@ -74,7 +100,11 @@ function main(): number {
       GOOGLE_SERVICES_JSON: './firebase/google-services.json',
       GOOGLE_SERVICES_INFO_PLIST: './firebase/GoogleService-Info.plist',
     };
-    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: work, env, encoding: 'utf8' });
+    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: work,
+      env,
+      encoding: 'utf8',
+    });
     if (run.status !== 0) {
       process.stderr.write(`${run.stdout}\n${run.stderr}\nprebuild failed\n`);
       return 1;
@@ -94,38 +124,78 @@ function main(): number {
     const podProps = read(path.join(iosDir, 'Podfile.properties.json'));
     const expoPlist = read(path.join(iosApp, 'Supporting/Expo.plist'));
 
-    const linkFilter = /<intent-filter[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+    const linkFilter =
+      /<intent-filter[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
     const checks: Check[] = [
-      ['Android: verified https link filter for the booking address', linkFilter.includes(`android:host="${BOOKING_HOST}"`) && linkFilter.includes('android:scheme="https"')],
-      ['Android: link filter for the clinic site and its sub-domains', linkFilter.includes('android:host="nhakhoamarovi.vn"') && linkFilter.includes('android:host="*.nhakhoamarovi.vn"')],
+      [
+        'Android: verified https link filter for the booking address',
+        linkFilter.includes(`android:host="${BOOKING_HOST}"`) && linkFilter.includes('android:scheme="https"'),
+      ],
+      [
+        'Android: link filter for the clinic site and its sub-domains',
+        linkFilter.includes('android:host="nhakhoamarovi.vn"') &&
+          linkFilter.includes('android:host="*.nhakhoamarovi.vn"'),
+      ],
       ['Android: link filter is browsable', linkFilter.includes('android.intent.category.BROWSABLE')],
-      ['Android: app schemes demo and nhakhoamarovi', manifest.includes('android:scheme="demo"') && manifest.includes('android:scheme="nhakhoamarovi"')],
+      [
+        'Android: app schemes demo and nhakhoamarovi',
+        manifest.includes('android:scheme="demo"') && manifest.includes('android:scheme="nhakhoamarovi"'),
+      ],
       ['Android: notification permission', manifest.includes('android.permission.POST_NOTIFICATIONS')],
       ['Android: biometric permission for the app lock', manifest.includes('android.permission.USE_BIOMETRIC')],
       ['Android: google-services.json copied', existsSync(path.join(android, 'app/google-services.json'))],
-      ['Android: Google services Gradle plugin', rootGradle.includes('com.google.gms:google-services') && appGradle.includes('com.google.gms.google-services')],
-      ['Android: Crashlytics Gradle plugin', rootGradle.includes('firebase-crashlytics-gradle') && appGradle.includes('com.google.firebase.crashlytics')],
-      ['Android: update service address and runtime version', manifest.includes(`https://u.expo.dev/${PROJECT_ID}`) && manifest.includes('expo.modules.updates.EXPO_RUNTIME_VERSION')],
-      ['iOS: associated domains', entitlements.includes(`applinks:${BOOKING_HOST}`) && entitlements.includes('applinks:*.nhakhoamarovi.vn')],
+      [
+        'Android: Google services Gradle plugin',
+        rootGradle.includes('com.google.gms:google-services') && appGradle.includes('com.google.gms.google-services'),
+      ],
+      [
+        'Android: Crashlytics Gradle plugin',
+        rootGradle.includes('firebase-crashlytics-gradle') && appGradle.includes('com.google.firebase.crashlytics'),
+      ],
+      [
+        'Android: update service address and runtime version',
+        manifest.includes(`https://u.expo.dev/${PROJECT_ID}`) &&
+          manifest.includes('expo.modules.updates.EXPO_RUNTIME_VERSION'),
+      ],
+      [
+        'iOS: associated domains',
+        entitlements.includes(`applinks:${BOOKING_HOST}`) && entitlements.includes('applinks:*.nhakhoamarovi.vn'),
+      ],
       ['iOS: push entitlement', entitlements.includes('aps-environment')],
       ['iOS: background push mode', infoPlist.includes('remote-notification')],
-      ['iOS: Face ID text of the app lock, in Vietnamese', /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*Face ID[^<]*khoá[^<]*<\/string>/.test(infoPlist)],
+      [
+        'iOS: Face ID text of the app lock, in Vietnamese',
+        /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*Face ID[^<]*khoá[^<]*<\/string>/.test(infoPlist),
+      ],
       ['iOS: GoogleService-Info.plist copied', existsSync(path.join(iosApp, 'GoogleService-Info.plist'))],
       ['iOS: Firebase configured at launch', appDelegate.includes('FirebaseApp.configure()')],
-      ['iOS: phone sign-in URL scheme', infoPlist.includes('com.googleusercontent.apps.000000000000-placeholder') || infoPlist.includes('app-1-000000000000-ios-0000000000000000')],
-      ['iOS: Firebase pods from CocoaPods as static frameworks', podfile.includes('$RNFirebaseDisableSPM') && /"ios\.useFrameworks":\s*"static"/.test(podProps)],
+      [
+        'iOS: phone sign-in URL scheme',
+        infoPlist.includes('com.googleusercontent.apps.000000000000-placeholder') ||
+          infoPlist.includes('app-1-000000000000-ios-0000000000000000'),
+      ],
+      [
+        'iOS: Firebase pods from CocoaPods as static frameworks',
+        podfile.includes('$RNFirebaseDisableSPM') && /"ios\.useFrameworks":\s*"static"/.test(podProps),
+      ],
       ['iOS: update service address', expoPlist.includes(`https://u.expo.dev/${PROJECT_ID}`)],
     ];
 
     // The version check's own native module stays unlinked (it would not build on this SDK).
-    const linked = spawnSync('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
-      cwd: work,
-      env,
-      encoding: 'utf8',
-    });
+    const linked = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      {
+        cwd: work,
+        env,
+        encoding: 'utf8',
+      },
+    );
     let linkedAndroid: unknown = 'unreadable';
     try {
-      const deps = (JSON.parse(linked.stdout) as { dependencies?: Record<string, { platforms?: { android?: unknown } }> }).dependencies;
+      const deps = (
+        JSON.parse(linked.stdout) as { dependencies?: Record<string, { platforms?: { android?: unknown } }> }
+      ).dependencies;
       linkedAndroid = deps ? (deps['react-native-version-check']?.platforms?.android ?? null) : 'unreadable';
     } catch {
       // stays unreadable

@@ -21,7 +21,10 @@ describe('web release check', () => {
     ['a clean production export', [['index.js', production]], []],
     [
       'a stand-in left in a lazy chunk',
-      [['index.js', production], ['chunk.js', 'fetch(u("/phone-auth/send"))']],
+      [
+        ['index.js', production],
+        ['chunk.js', 'fetch(u("/phone-auth/send"))'],
+      ],
       ['sandbox text "/phone-auth/send" in _expo/static/js/web/chunk.js'],
     ],
     [
@@ -36,7 +39,14 @@ describe('web release check', () => {
     ],
     ['a route name inside another text', [['index.js', `${production};j="@firebase/remote-config"`]], []],
     // Source maps and compressed copies name every source file; only what runs counts.
-    ['a stand-in only in a source map', [['index.js', production], ['index.js.map', '"/remote-config"']], []],
+    [
+      'a stand-in only in a source map',
+      [
+        ['index.js', production],
+        ['index.js.map', '"/remote-config"'],
+      ],
+      [],
+    ],
   ])('%s', (_name, files, problems) => {
     for (const [name, text] of files) write(name, text);
     expect(releaseProblems(scanWebRelease(dir))).toEqual(problems);
@@ -60,7 +70,12 @@ describe('web release settings', () => {
     ['a production build with all of them', { EXPO_PUBLIC_SERVICES: 'native', ...all }, { ok: true, release: true }],
     [
       'a production build without some names them',
-      { EXPO_PUBLIC_SERVICES: 'native', ...all, EXPO_PUBLIC_FIREBASE_API_KEY: ' ', EXPO_PUBLIC_FIREBASE_APP_ID: undefined },
+      {
+        EXPO_PUBLIC_SERVICES: 'native',
+        ...all,
+        EXPO_PUBLIC_FIREBASE_API_KEY: ' ',
+        EXPO_PUBLIC_FIREBASE_APP_ID: undefined,
+      },
       { ok: false, problem: 'Web release settings missing: EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_APP_ID' },
     ],
     [

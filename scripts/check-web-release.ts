@@ -8,8 +8,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { WEB_FIREBASE_SETTING_NAMES } from '../src/platform/webFirebase';
 import { buildWebShell } from './webShell';
+import { WEB_FIREBASE_SETTING_NAMES } from '../src/platform/webFirebase';
 
 /**
  * Texts of the sandbox's stand-ins (their server's routes and their error's name), found nowhere
@@ -28,7 +28,11 @@ export const SANDBOX_MARKERS = [
  * Texts of the web's production forms: the reCAPTCHA host, the browser screen-view field and
  * web push's refusal in a browser without it.
  */
-export const PRODUCTION_MARKERS = ['data-recaptcha-host', 'firebase_screen_class', 'web push is not supported in this browser'];
+export const PRODUCTION_MARKERS = [
+  'data-recaptcha-host',
+  'firebase_screen_class',
+  'web push is not supported in this browser',
+];
 
 const QUOTES = ['"', "'", '`'];
 
@@ -56,7 +60,8 @@ export function scanWebRelease(dir: string): ReleaseScan {
   const seen = new Set<string>();
   for (const file of files) {
     const text = readFileSync(join(dir, file), 'utf8');
-    for (const marker of SANDBOX_MARKERS) if (QUOTES.some((q) => text.includes(`${q}${marker}`))) sandbox.push({ marker, file });
+    for (const marker of SANDBOX_MARKERS)
+      if (QUOTES.some((q) => text.includes(`${q}${marker}`))) sandbox.push({ marker, file });
     for (const marker of PRODUCTION_MARKERS) if (text.includes(marker)) seen.add(marker);
   }
   return { sandbox, missingProduction: PRODUCTION_MARKERS.filter((m) => !seen.has(m)), files: files.length };

@@ -57,7 +57,10 @@ if (sandboxPort !== 4010 && !process.env.EXPO_PUBLIC_BASE_URL) {
 const expo = spawn('npx', ['expo', 'start', '--port', String(expoPort)], { cwd: root, env: expoEnv, stdio: 'inherit' });
 children.push(sandbox, expo);
 
-for (const [name, child] of [['sandbox', sandbox], ['expo', expo]] as const) {
+for (const [name, child] of [
+  ['sandbox', sandbox],
+  ['expo', expo],
+] as const) {
   child.on('exit', (code, signal) => {
     if (!stopping) process.stderr.write(`${name} stopped (${signal ?? code}); stopping the rest.\n`);
     stopAll(code ?? 1);

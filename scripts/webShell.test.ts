@@ -2,8 +2,16 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import {
+  ICONS,
+  buildWebShell,
+  shellFilesOf,
+  shellVersion,
+  shortNameOf,
+  webManifest,
+  writeInstallFiles,
+} from './webShell';
 import { styleGlobal } from '../src/theme/styleGlobal';
-import { ICONS, buildWebShell, shellFilesOf, shellVersion, shortNameOf, webManifest, writeInstallFiles } from './webShell';
 
 const PAGE = `<!DOCTYPE html><html lang="vi"><head>
 <link rel="icon" type="image/png" href="/favicon.png" />
@@ -45,7 +53,9 @@ test('the manifest: the app’s Vietnamese name, standalone from the site root, 
     display: 'standalone',
     background_color: '#ffffff',
     theme_color: '#ffffff',
-    user_preferences: { color_scheme: { dark: { background_color: '#171717', theme_color: styleGlobal._bgHeaderDarkCode } } },
+    user_preferences: {
+      color_scheme: { dark: { background_color: '#171717', theme_color: styleGlobal._bgHeaderDarkCode } },
+    },
   });
   expect(webManifest().icons).toEqual([
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -63,7 +73,8 @@ describe('written into an export', () => {
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'web-shell-'));
     write('index.html', PAGE);
-    for (const file of ['launcher-mode.js', 'favicon.png', 'fonts.css', 'fonts/Roboto-Regular-latin.woff2']) write(file, file);
+    for (const file of ['launcher-mode.js', 'favicon.png', 'fonts.css', 'fonts/Roboto-Regular-latin.woff2'])
+      write(file, file);
     write('_expo/static/js/web/index-ab12.js', 'start');
     // What the export copies from public/.
     writeInstallFiles(dir);
@@ -108,7 +119,10 @@ describe('written into an export', () => {
 test('the page links the manifest and gives the bar the header colour of each mode', () => {
   const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
   expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
-  const colour = (mode: string) => new RegExp(`<meta name="theme-color" media="\\(prefers-color-scheme: ${mode}\\)" content="([^"]+)"`).exec(page)?.[1];
+  const colour = (mode: string) =>
+    new RegExp(`<meta name="theme-color" media="\\(prefers-color-scheme: ${mode}\\)" content="([^"]+)"`).exec(
+      page,
+    )?.[1];
   expect(colour('light')).toBe(styleGlobal._bgHeaderLightCode);
   expect(colour('dark')).toBe(styleGlobal._bgHeaderDarkCode);
 });

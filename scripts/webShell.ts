@@ -3,10 +3,11 @@
 // shell, written into an export after `expo export`.
 // Usage: tsx scripts/webShell.ts [dir]            (default: dist)
 //        tsx scripts/webShell.ts --install-files  (rewrites the icons and manifest in public/)
-import { buildSync } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { buildSync } from 'esbuild';
 
 import appConfig from '../app.config';
 import { resolveColor } from '../src/theme/resolveColor';
@@ -49,7 +50,9 @@ export function webManifest(name: string = appConfig.name) {
     background_color: LAUNCHER_BACKGROUND.light,
     theme_color: styleGlobal._bgHeaderLightCode,
     user_preferences: {
-      color_scheme: { dark: { background_color: LAUNCHER_BACKGROUND.dark, theme_color: styleGlobal._bgHeaderDarkCode } },
+      color_scheme: {
+        dark: { background_color: LAUNCHER_BACKGROUND.dark, theme_color: styleGlobal._bgHeaderDarkCode },
+      },
     },
     icons: ICONS.map(({ src, sizes, purpose }) => ({ src, sizes, type: 'image/png', purpose })),
   };
@@ -85,7 +88,15 @@ export function shellVersion(outDir: string, files: string[]): string {
 }
 
 // The worker needs only the link table's address writer, not the navigation library's components.
-const ADDRESS_WRITER = join(repoRoot, 'node_modules', '@react-navigation', 'core', 'lib', 'module', 'getPathFromState.js');
+const ADDRESS_WRITER = join(
+  repoRoot,
+  'node_modules',
+  '@react-navigation',
+  'core',
+  'lib',
+  'module',
+  'getPathFromState.js',
+);
 
 /**
  * Writes the installed app's icons and the manifest into `dir`. They are kept in `public/`

@@ -1,4 +1,5 @@
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Reuse the app's installed packages instead of a node_modules of our own.

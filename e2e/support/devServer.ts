@@ -59,7 +59,13 @@ async function waitForPage(url: string, child: ChildProcess, timeoutMs: number):
  */
 export async function startDevServer(port: number, sandboxUrl: string, timeoutMs = 120_000): Promise<DevServer> {
   const cacheDir = mkdtempSync(join(tmpdir(), 'kelvra-devserver-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, ...sandboxSettings(sandboxUrl), CI: '1', TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...sandboxSettings(sandboxUrl),
+    CI: '1',
+    TMPDIR: cacheDir,
+    EXPO_NO_TELEMETRY: '1',
+  };
   delete env.EXPO_PUBLIC_GALLERY;
   delete env.EXPO_PUBLIC_SERVICES;
   const child = spawn('npx', ['expo', 'start', '--port', String(port)], {

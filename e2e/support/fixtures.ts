@@ -1,11 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
-
 import type { FastifyInstance } from 'fastify';
 
-import type { SandboxSettings } from '../../sandbox/src/settings';
-import { startSandbox } from '../../sandbox/test/clinicHarness';
 import { SandboxClient } from './sandboxClient';
 import { e2eWebDir } from './webBuild';
+import type { SandboxSettings } from '../../sandbox/src/settings';
+import { startSandbox } from '../../sandbox/test/clinicHarness';
 
 interface Fixtures {
   /** A fresh sandbox (own database in a temporary folder) serving the web build, per test. */
@@ -30,7 +29,9 @@ interface Options {
 function refuseServiceWorkers(): void {
   try {
     const container = navigator.serviceWorker;
-    if (container) container.register = () => Promise.reject(new DOMException('service workers are off in these tests', 'SecurityError'));
+    if (container)
+      container.register = () =>
+        Promise.reject(new DOMException('service workers are off in these tests', 'SecurityError'));
   } catch {
     // A frame without an origin has no service workers to refuse.
   }
@@ -73,7 +74,10 @@ export const test = base.extend<Fixtures & Options>({
       const errors: Error[] = [];
       page.on('pageerror', (err) => errors.push(err));
       await provide(errors);
-      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
     },
     { auto: true },
   ],

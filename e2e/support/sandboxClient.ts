@@ -26,14 +26,10 @@ export interface RemoteConfigValues {
 }
 
 export type StoreVersionAnswer =
-  | { isNeeded: boolean; latestVersion: string; storeUrl: string }
-  | { fail: true }
-  | { empty: true };
+  { isNeeded: boolean; latestVersion: string; storeUrl: string } | { fail: true } | { empty: true };
 
 export type OtaAnswer =
-  | { status: 'upToDate' }
-  | { status: 'update'; bytes: number; label?: string }
-  | { status: 'fail' };
+  { status: 'upToDate' } | { status: 'update'; bytes: number; label?: string } | { status: 'fail' };
 
 export interface AnalyticsEntry {
   kind: 'event' | 'screen_view' | 'user_id' | 'user_property';
@@ -102,9 +98,8 @@ export class SandboxClient {
   setRemoteConfig(values: RemoteConfigValues): Promise<Record<string, unknown>> {
     const raw: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(values)) {
-      raw[key] = (key === 'current_version' || key === 'colors') && typeof value === 'object'
-        ? JSON.stringify(value)
-        : value;
+      raw[key] =
+        (key === 'current_version' || key === 'colors') && typeof value === 'object' ? JSON.stringify(value) : value;
     }
     return this.call('PUT', '/remote-config', raw);
   }

@@ -22,17 +22,23 @@ async function showMode(page: Page, saved: string | null, expected: Mode): Promi
       const old = window.localStorage.getItem(key);
       if (value === null) window.localStorage.removeItem(key);
       else window.localStorage.setItem(key, value);
-      window.dispatchEvent(new StorageEvent('storage', { key, oldValue: old, newValue: value, storageArea: window.localStorage }));
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, oldValue: old, newValue: value, storageArea: window.localStorage }),
+      );
     },
     [MODE_KEY, saved] as const,
   );
-  await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 5_000 }).toBe(expected);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 5_000 })
+    .toBe(expected);
   await painted(page);
 }
 
 /** Two frames: React's commit is on screen and layout-driven children have measured. */
 async function painted(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /**
@@ -61,11 +67,14 @@ function outsideColumn(columnWidth: number): string[] {
     for (const child of Array.from(el.children)) {
       const r = child.getBoundingClientRect();
       const shown = r.width > 0 && r.height > 0 && getComputedStyle(child).visibility !== 'hidden';
-      const spacer = inPager && !(child.textContent ?? '').trim() && !child.matches(DRAWN) && !child.querySelector(DRAWN);
+      const spacer =
+        inPager && !(child.textContent ?? '').trim() && !child.matches(DRAWN) && !child.querySelector(DRAWN);
       const tooWide = !elIsPager && !spacer && r.width > columnWidth + 1;
       const outside = !inPager && (r.left < left - 1 || r.right > right + 1);
       if (shown && (tooWide || outside)) {
-        found.push(`${name(child)}: x ${Math.round(r.left)}–${Math.round(r.right)}, column ${Math.round(left)}–${Math.round(right)}`);
+        found.push(
+          `${name(child)}: x ${Math.round(r.left)}–${Math.round(r.right)}, column ${Math.round(left)}–${Math.round(right)}`,
+        );
         continue;
       }
       const pager = shown && scrollsSideways(child);
@@ -84,16 +93,22 @@ function outsideColumn(columnWidth: number): string[] {
 export async function shootScreen(page: Page, screen: string): Promise<void> {
   await test.step(`screenshots: ${screen}`, async () => {
     const viewport = page.viewportSize();
-    const start = await page.evaluate((key) => ({
-      saved: window.localStorage.getItem(key),
-      app: document.documentElement.style.colorScheme,
-      page: document.documentElement.classList.contains('launcher-dark') ? 'dark' : 'light',
-    }), MODE_KEY);
+    const start = await page.evaluate(
+      (key) => ({
+        saved: window.localStorage.getItem(key),
+        app: document.documentElement.style.colorScheme,
+        page: document.documentElement.classList.contains('launcher-dark') ? 'dark' : 'light',
+      }),
+      MODE_KEY,
+    );
     // Until the app has drawn, only the page's launcher shows: its mode cannot switch in place.
     const drawn = start.app === 'light' || start.app === 'dark';
     const mode = (drawn ? start.app : start.page) as Mode;
     const other: Mode = mode === 'light' ? 'dark' : 'light';
-    const file = screen.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').toLowerCase();
+    const file = screen
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .replace(/^-|-$/g, '')
+      .toLowerCase();
     let shown = mode;
     try {
       for (const [i, size] of SHOT_SIZES.entries()) {
@@ -101,7 +116,10 @@ export async function shootScreen(page: Page, screen: string): Promise<void> {
         await painted(page);
         if (drawn && size.width > WIDE_FROM) {
           await expect
-            .poll(() => page.evaluate(outsideColumn, COLUMN_WIDTH), { message: `${screen}: everything inside the centred column`, timeout: 3_000 })
+            .poll(() => page.evaluate(outsideColumn, COLUMN_WIDTH), {
+              message: `${screen}: everything inside the centred column`,
+              timeout: 3_000,
+            })
             .toEqual([]);
         }
         // The mode shown goes first: one switch per size, and the last one is the road's.

@@ -13,7 +13,15 @@ export const repoRoot = resolve(__dirname, '..', '..');
 export const e2eWebDir = join(repoRoot, 'node_modules', '.cache', 'kelvra-e2e', 'web');
 
 // What goes into the web build; a newer one of these means the build is stale.
-const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'scripts/webShell.ts'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/webShell.ts',
+];
 const STAMP = '.build-stamp.json';
 
 /**
@@ -87,11 +95,11 @@ export function ensureWebBuild(opts: WebBuildOptions): { outDir: string; built: 
   if (opts.sandboxStartChecks) env.EXPO_PUBLIC_START_CHECKS = 'sandbox';
   else delete env.EXPO_PUBLIC_START_CHECKS;
   // --clear: inlined EXPO_PUBLIC_* values must not come back from Metro's cache.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    { cwd: repoRoot, env, stdio: 'inherit' },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: repoRoot,
+    env,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }

@@ -72,7 +72,9 @@ export function imageUrlRefusal(value: unknown): string | undefined {
   if (refusal || typeof value !== 'string' || value === '') return refusal;
   try {
     const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? undefined : refusals.imageUrl;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+      ? undefined
+      : refusals.imageUrl;
   } catch {
     return refusals.imageUrl;
   }

@@ -1,8 +1,10 @@
+import { createHmac, randomUUID, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createHmac, randomUUID, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
+
 import { refused } from './answer';
 import type { SandboxContext } from './context';
 
@@ -89,7 +91,10 @@ const PROOF_AUDIENCE = 'phone-proof';
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** An access token of one session: it names the session family and the account's token generation. */
-export async function signAccessToken(ctx: SandboxContext, account: AuthedAccount & { sessionId: string }): Promise<string> {
+export async function signAccessToken(
+  ctx: SandboxContext,
+  account: AuthedAccount & { sessionId: string },
+): Promise<string> {
   const now = ctx.settings.now();
   return new SignJWT({ mobile: account.mobile, sid: account.sessionId, gen: tokenGenerationOf(ctx, account.id) })
     .setProtectedHeader({ alg: 'HS256' })
@@ -190,15 +195,16 @@ const PROOF_USED = 'Xác thực số điện thoại đã được sử dụng';
 /** Spends a checked proof, so one confirmed code allows one registration or one reset; 403 when spent meanwhile. */
 export function spendPhoneProof(ctx: SandboxContext, proof: PhoneProof): void {
   const spent = ctx.db
-    .prepare('UPDATE phone_verifications SET proof_used = 1 WHERE id = ? AND proof_used = 0 AND confirmed_at IS NOT NULL')
+    .prepare(
+      'UPDATE phone_verifications SET proof_used = 1 WHERE id = ? AND proof_used = 0 AND confirmed_at IS NOT NULL',
+    )
     .run(proof.verificationId);
   if (spent.changes !== 1) throw new HttpError(403, PROOF_USED, 'phone-proof-used');
 }
 
 function tokenGenerationOf(ctx: SandboxContext, accountId: string): number {
   const row = ctx.db.prepare('SELECT TokenGeneration FROM accounts WHERE Id = ?').get(accountId) as
-    | { TokenGeneration: number }
-    | undefined;
+    { TokenGeneration: number } | undefined;
   return row?.TokenGeneration ?? 0;
 }
 

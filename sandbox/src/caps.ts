@@ -1,5 +1,6 @@
 /** Request caps over a sliding window, counted in the database; over the cap is a 429. */
 import { isIPv4, isIPv6 } from 'node:net';
+
 import { HttpError } from './auth';
 import type { SandboxContext } from './context';
 
@@ -46,8 +47,14 @@ export function takeCaps(ctx: SandboxContext, entries: [Cap, string][]): void {
   const now = ctx.settings.now();
   db.transaction(() => {
     for (const [cap, subject] of entries) {
-      db.prepare('DELETE FROM rate_events WHERE scope = ? AND subject = ? AND at <= ?').run(cap.scope, subject, now - cap.windowSeconds * 1000);
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM rate_events WHERE scope = ? AND subject = ?').get(cap.scope, subject) as {
+      db.prepare('DELETE FROM rate_events WHERE scope = ? AND subject = ? AND at <= ?').run(
+        cap.scope,
+        subject,
+        now - cap.windowSeconds * 1000,
+      );
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM rate_events WHERE scope = ? AND subject = ?')
+        .get(cap.scope, subject) as {
         n: number;
       };
       if (n >= cap.limit) throw new HttpError(429, cap.message, 'too-many-requests');

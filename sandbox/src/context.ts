@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { SandboxSettings } from './settings';
+
 import type { PushHub } from './push';
+import type { SandboxSettings } from './settings';
 
 /** What every route plugin receives. */
 export interface SandboxContext {

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import type { SandboxContext } from './context';
-import type { SandboxSettings } from './settings';
 import { seedAccounts } from './seed/accounts';
 import { seedClinic } from './seed/clinic';
 import { seedAtScale } from './seed/scale';
+import type { SandboxSettings } from './settings';
 
 const schemaDir = path.join(__dirname, 'schema');
 
@@ -17,15 +19,18 @@ function upgrade(db: Database.Database): void {
   const refresh = columnsOf(db, 'refresh_tokens');
   // Refresh tokens without a session family cannot be rotated safely: those sessions sign in again.
   if (refresh.length > 0 && !refresh.includes('family_id')) db.exec('DROP TABLE refresh_tokens');
-  else if (refresh.length > 0 && !refresh.includes('successor_sealed')) db.exec('ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT');
+  else if (refresh.length > 0 && !refresh.includes('successor_sealed'))
+    db.exec('ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT');
   const accounts = columnsOf(db, 'accounts');
   if (accounts.length > 0 && !accounts.includes('TokenGeneration')) {
     db.exec('ALTER TABLE accounts ADD COLUMN TokenGeneration INTEGER NOT NULL DEFAULT 0');
   }
   const devices = columnsOf(db, 'device_tokens');
-  if (devices.length > 0 && !devices.includes('family_id')) db.exec('ALTER TABLE device_tokens ADD COLUMN family_id TEXT');
+  if (devices.length > 0 && !devices.includes('family_id'))
+    db.exec('ALTER TABLE device_tokens ADD COLUMN family_id TEXT');
   const outbox = columnsOf(db, 'sms_outbox');
-  if (outbox.length > 0 && !outbox.includes('text')) db.exec("ALTER TABLE sms_outbox ADD COLUMN text TEXT NOT NULL DEFAULT ''");
+  if (outbox.length > 0 && !outbox.includes('text'))
+    db.exec("ALTER TABLE sms_outbox ADD COLUMN text TEXT NOT NULL DEFAULT ''");
 }
 
 function runSchemas(db: Database.Database): void {

@@ -29,7 +29,9 @@ async function main(): Promise<void> {
       'WARNING: --lan binds 0.0.0.0: every device on this network can reach the sandbox, ' +
         'including /dev/reset and the SMS outbox. Use it only on a trusted network.\n',
     );
-    out.write(`  Answering to ${settings.allowedHosts.join(', ')}; pages allowed from ${settings.corsOrigins.join(', ')}.\n`);
+    out.write(
+      `  Answering to ${settings.allowedHosts.join(', ')}; pages allowed from ${settings.corsOrigins.join(', ')}.\n`,
+    );
   }
   const stop = async (): Promise<void> => {
     await app.close();

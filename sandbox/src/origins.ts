@@ -13,7 +13,10 @@ export function hostNameOf(hostHeader: string | undefined): string | undefined {
   return match?.[1];
 }
 
-export function isAllowedHost(settings: Pick<SandboxSettings, 'allowedHosts'>, hostHeader: string | undefined): boolean {
+export function isAllowedHost(
+  settings: Pick<SandboxSettings, 'allowedHosts'>,
+  hostHeader: string | undefined,
+): boolean {
   const name = hostNameOf(hostHeader);
   return name !== undefined && settings.allowedHosts.includes(name);
 }

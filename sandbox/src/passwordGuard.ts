@@ -8,7 +8,12 @@ import type { SandboxContext } from './context';
 const slowDown = (seconds: number) => `Bạn đã nhập sai mật khẩu nhiều lần. Vui lòng thử lại sau ${seconds} giây`;
 
 /** The wait before the next try after `failures` wrong passwords in a row: none for the free ones, then doubling. */
-export function passwordDelaySeconds(failures: number, freeTries: number, firstDelay: number, maxDelay: number): number {
+export function passwordDelaySeconds(
+  failures: number,
+  freeTries: number,
+  firstDelay: number,
+  maxDelay: number,
+): number {
   if (failures <= freeTries) return 0;
   return Math.min(maxDelay, firstDelay * 2 ** Math.min(failures - freeTries - 1, 30));
 }
@@ -26,8 +31,18 @@ export function passwordGuard(ctx: SandboxContext) {
      ON CONFLICT(scope, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
   );
   const counters = (accountId: string, network: string) => [
-    { scope: 'password', subject: `${accountId}|${network}`, free: l.passwordFreeTries, max: l.passwordMaxDelaySeconds },
-    { scope: 'password-account', subject: accountId, free: l.passwordAccountFreeTries, max: l.passwordAccountMaxDelaySeconds },
+    {
+      scope: 'password',
+      subject: `${accountId}|${network}`,
+      free: l.passwordFreeTries,
+      max: l.passwordMaxDelaySeconds,
+    },
+    {
+      scope: 'password-account',
+      subject: accountId,
+      free: l.passwordAccountFreeTries,
+      max: l.passwordAccountMaxDelaySeconds,
+    },
   ];
   return {
     assertOpen(accountId: string, network: string): void {
@@ -47,7 +62,12 @@ export function passwordGuard(ctx: SandboxContext) {
         for (const { scope, subject, free, max } of counters(accountId, network)) {
           const row = read.get(scope, subject) as { failures: number } | undefined;
           const failures = (row?.failures ?? 0) + 1;
-          write.run(scope, subject, failures, now + passwordDelaySeconds(failures, free, l.passwordDelaySeconds, max) * 1000);
+          write.run(
+            scope,
+            subject,
+            failures,
+            now + passwordDelaySeconds(failures, free, l.passwordDelaySeconds, max) * 1000,
+          );
         }
       })();
     },

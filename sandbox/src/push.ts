@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+
 import type Database from 'better-sqlite3';
+
 import { toNationalPhone } from './auth';
 
 export interface PushInput {
@@ -87,8 +89,7 @@ export class PushHub {
   /** Sends to the devices of the account with this phone (national or "+84…"). */
   sendToMobile(mobile: string, input: PushInput): number {
     const row = this.getDb().prepare('SELECT Id FROM accounts WHERE Mobile = ?').get(toNationalPhone(mobile)) as
-      | { Id: string }
-      | undefined;
+      { Id: string } | undefined;
     return row ? this.sendToAccount(row.Id, input) : 0;
   }
 

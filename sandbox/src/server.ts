@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import cors from '@fastify/cors';
+
 import compress from '@fastify/compress';
+import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
 import { refused } from './answer';
 import { HttpError, loadSecret } from './auth';
 import type { RoutePlugin, SandboxContext } from './context';
 import { openDatabase } from './db';
 import { isAllowedHost, isAllowedOrigin, isOriginGuardedPath } from './origins';
 import { PushHub } from './push';
-import { WEB_SECURITY_HEADERS, isFontFile, sharedSecurityHeaders, webFileHeaders } from './webHeaders';
-import { resolveSettings, type SandboxSettings } from './settings';
 import accountRoutes from './routes/accounts';
 import clinicRoutes from './routes/clinic';
 import devRoutes from './routes/dev';
@@ -18,6 +18,8 @@ import devClinicRoutes from './routes/devClinic';
 import fileRoutes from './routes/files';
 import portalRoutes from './routes/portal';
 import qelRoutes from './routes/qel';
+import { resolveSettings, type SandboxSettings } from './settings';
+import { WEB_SECURITY_HEADERS, isFontFile, sharedSecurityHeaders, webFileHeaders } from './webHeaders';
 
 /** Path prefixes of the backends; never answered with the web app. */
 export const API_PREFIXES = ['/trivane', '/qel', '/queue', '/dev'] as const;
@@ -91,7 +93,11 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
       return reply.code(403).send(refused('Địa chỉ máy chủ không được phép', 'host-not-allowed'));
     }
     const origin = req.headers.origin;
-    if (origin !== undefined && isOriginGuardedPath(pathOf(req.url)) && !isAllowedOrigin(settings, origin, req.headers.host)) {
+    if (
+      origin !== undefined &&
+      isOriginGuardedPath(pathOf(req.url)) &&
+      !isAllowedOrigin(settings, origin, req.headers.host)
+    ) {
       return reply.code(403).send(refused('Trang web này không được phép gọi máy chủ', 'origin-not-allowed'));
     }
   });
@@ -118,12 +124,13 @@ export async function buildServer(opts: Partial<SandboxSettings> = {}): Promise<
 
   app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
     if (error instanceof HttpError) {
-      return reply
-        .code(error.statusCode)
-        .send(refused(error.message, error.code));
+      return reply.code(error.statusCode).send(refused(error.message, error.code));
     }
     // A uniqueness the routes did not foresee (two writers at once) is a conflict, not a crash.
-    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' || (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+    if (
+      (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+      (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+    ) {
       return reply.code(409).send(refused('Dữ liệu này đã tồn tại. Vui lòng tải lại và thử lại', 'conflict'));
     }
     const status = error.statusCode ?? 500;

@@ -7,6 +7,7 @@
  * every access token carries.
  */
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
+
 import type { SandboxContext } from './context';
 
 function tokenHash(token: string): string {
@@ -15,7 +16,9 @@ function tokenHash(token: string): string {
 
 export function startSession(ctx: SandboxContext, accountId: string): string {
   const id = randomUUID();
-  ctx.db.prepare('INSERT INTO session_families (id, account_id, created_at) VALUES (?, ?, ?)').run(id, accountId, ctx.settings.now());
+  ctx.db
+    .prepare('INSERT INTO session_families (id, account_id, created_at) VALUES (?, ?, ?)')
+    .run(id, accountId, ctx.settings.now());
   return id;
 }
 
@@ -37,7 +40,10 @@ export function issueRefreshToken(ctx: SandboxContext, accountId: string, sessio
 export function endSession(ctx: SandboxContext, sessionId: string): void {
   const { db } = ctx;
   db.transaction(() => {
-    db.prepare('UPDATE session_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(ctx.settings.now(), sessionId);
+    db.prepare('UPDATE session_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
+      ctx.settings.now(),
+      sessionId,
+    );
     db.prepare('DELETE FROM refresh_tokens WHERE family_id = ?').run(sessionId);
     db.prepare('UPDATE device_tokens SET account_id = NULL, family_id = NULL WHERE family_id = ?').run(sessionId);
   })();
@@ -128,7 +134,9 @@ function answerReuse(ctx: SandboxContext, token: string, row: TokenRow): TokenPa
     }
   }
   if (pair) {
-    ctx.log(`Refresh token of account ${row.account_id} presented again within the grace: the pair already issued is answered.`);
+    ctx.log(
+      `Refresh token of account ${row.account_id} presented again within the grace: the pair already issued is answered.`,
+    );
     return pair;
   }
   endSession(ctx, row.family_id);
@@ -137,7 +145,10 @@ function answerReuse(ctx: SandboxContext, token: string, row: TokenRow): TokenPa
 }
 
 /** What presenting a refresh token comes to: a session to renew, a pair already issued, or nothing. */
-export type Presented = { kind: 'live'; token: PresentedToken } | { kind: 'issued'; accountId: string; pair: TokenPair } | { kind: 'refused' };
+export type Presented =
+  | { kind: 'live'; token: PresentedToken }
+  | { kind: 'issued'; accountId: string; pair: TokenPair }
+  | { kind: 'refused' };
 
 /**
  * Looks at a refresh token before a renewal: unknown, expired or of an ended session is
@@ -173,7 +184,11 @@ export function rotateRefreshToken(ctx: SandboxContext, token: string, accessTok
     if (row.used_at !== null) return answerReuse(ctx, token, row);
     if (row.expires_at <= now) return undefined;
     const pair = { JwtToken: accessToken, RefreshToken: issueRefreshToken(ctx, row.account_id, row.family_id) };
-    db.prepare('UPDATE refresh_tokens SET used_at = ?, successor_sealed = ? WHERE token_hash = ?').run(now, seal(ctx, token, pair), hash);
+    db.prepare('UPDATE refresh_tokens SET used_at = ?, successor_sealed = ? WHERE token_hash = ?').run(
+      now,
+      seal(ctx, token, pair),
+      hash,
+    );
     return pair;
   })();
 }
@@ -183,10 +198,10 @@ export function sessionOfRefreshToken(ctx: SandboxContext, token: string, accoun
   const row = (
     accountId === undefined
       ? ctx.db.prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ?').get(tokenHash(token))
-      : ctx.db.prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ? AND account_id = ?').get(tokenHash(token), accountId)
-  ) as
-    | { family_id: string }
-    | undefined;
+      : ctx.db
+          .prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ? AND account_id = ?')
+          .get(tokenHash(token), accountId)
+  ) as { family_id: string } | undefined;
   return row?.family_id;
 }
 

@@ -161,7 +161,11 @@ function webOriginOf(value: string | undefined): string {
   } catch {
     url = undefined;
   }
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.trim().replace(/\/+$/, '')) {
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.origin !== value.trim().replace(/\/+$/, '')
+  ) {
     throw new Error('SANDBOX_WEB_ORIGIN must be an http(s) origin such as http://localhost:8081');
   }
   return url.origin;
@@ -205,18 +209,42 @@ export function settingsFromEnv(
     corsOrigins,
     dataDir: env.SANDBOX_DATA_DIR ? path.resolve(env.SANDBOX_DATA_DIR) : base.dataDir,
     tokenTtlSeconds: positiveInt(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
-    refreshGraceSeconds: wholeNumber(env.SANDBOX_REFRESH_GRACE_SECONDS, 'SANDBOX_REFRESH_GRACE_SECONDS', base.refreshGraceSeconds),
+    refreshGraceSeconds: wholeNumber(
+      env.SANDBOX_REFRESH_GRACE_SECONDS,
+      'SANDBOX_REFRESH_GRACE_SECONDS',
+      base.refreshGraceSeconds,
+    ),
     demoPassword: env.SANDBOX_DEMO_PASSWORD || base.demoPassword,
     lan,
     seedScale: seedScaleOf(env.SANDBOX_SEED_SCALE),
     webOrigin: webOriginOf(env.SANDBOX_WEB_ORIGIN),
     limits: {
       ...base.limits,
-      codeSendsPerClient: positiveInt(env.SANDBOX_SMS_PER_CLIENT, 'SANDBOX_SMS_PER_CLIENT', base.limits.codeSendsPerClient),
-      lookupsPerClient: positiveInt(env.SANDBOX_LOOKUPS_PER_MINUTE, 'SANDBOX_LOOKUPS_PER_MINUTE', base.limits.lookupsPerClient),
-      uploadsPerAccount: positiveInt(env.SANDBOX_UPLOADS_PER_DAY, 'SANDBOX_UPLOADS_PER_DAY', base.limits.uploadsPerAccount),
-      openBookingsPerSlot: positiveInt(env.SANDBOX_BOOKINGS_PER_SLOT, 'SANDBOX_BOOKINGS_PER_SLOT', base.limits.openBookingsPerSlot),
-      reviewsPerAccount: positiveInt(env.SANDBOX_REVIEWS_PER_DAY, 'SANDBOX_REVIEWS_PER_DAY', base.limits.reviewsPerAccount),
+      codeSendsPerClient: positiveInt(
+        env.SANDBOX_SMS_PER_CLIENT,
+        'SANDBOX_SMS_PER_CLIENT',
+        base.limits.codeSendsPerClient,
+      ),
+      lookupsPerClient: positiveInt(
+        env.SANDBOX_LOOKUPS_PER_MINUTE,
+        'SANDBOX_LOOKUPS_PER_MINUTE',
+        base.limits.lookupsPerClient,
+      ),
+      uploadsPerAccount: positiveInt(
+        env.SANDBOX_UPLOADS_PER_DAY,
+        'SANDBOX_UPLOADS_PER_DAY',
+        base.limits.uploadsPerAccount,
+      ),
+      openBookingsPerSlot: positiveInt(
+        env.SANDBOX_BOOKINGS_PER_SLOT,
+        'SANDBOX_BOOKINGS_PER_SLOT',
+        base.limits.openBookingsPerSlot,
+      ),
+      reviewsPerAccount: positiveInt(
+        env.SANDBOX_REVIEWS_PER_DAY,
+        'SANDBOX_REVIEWS_PER_DAY',
+        base.limits.reviewsPerAccount,
+      ),
     },
   };
 }

@@ -43,7 +43,9 @@ export const WEB_SECURITY_HEADERS = {
 /** A face of the web build's font folder (`fonts/`), which any page may load. */
 export function isFontFile(webDir: string, filePath: string): boolean {
   const relative = path.relative(path.resolve(webDir, 'fonts'), path.resolve(filePath));
-  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative) && /\.(ttf|woff2?)$/i.test(relative);
+  return (
+    relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative) && /\.(ttf|woff2?)$/i.test(relative)
+  );
 }
 
 /** Files the browser must ask for again on every visit: a deploy reaches patients through them. */

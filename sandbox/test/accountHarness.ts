@@ -1,6 +1,6 @@
 /** Function-style access to the sandbox harness, for the account-level tests. */
-import type { SandboxSettings } from '../src/settings';
 import { type CallOptions, type Sandbox, q, startSandbox } from './clinicHarness';
+import type { SandboxSettings } from '../src/settings';
 
 export { q, type Sandbox };
 

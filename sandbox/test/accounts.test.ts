@@ -247,7 +247,8 @@ describe('phone proof for registration and reset', () => {
     const res = await call(
       sb,
       'PUT',
-      '/trivane/TrivaneRegister/changepass' + q({ mobile: '0912345678', newPass: 'chiemquyen1', retypePass: 'chiemquyen1' }),
+      '/trivane/TrivaneRegister/changepass' +
+        q({ mobile: '0912345678', newPass: 'chiemquyen1', retypePass: 'chiemquyen1' }),
       { headers: await headersOf(sb) },
     );
     expect(res.status).toBe(403);
@@ -259,7 +260,8 @@ describe('phone proof for registration and reset', () => {
     const { json: before } = await signIn(sb, '0912345678', 'matkhau123');
     const proof = await phoneProof(sb, '0912345678');
     const url =
-      '/trivane/TrivaneRegister/changepass' + q({ mobile: '0912345678', newPass: 'matkhau321', retypePass: 'matkhau321' });
+      '/trivane/TrivaneRegister/changepass' +
+      q({ mobile: '0912345678', newPass: 'matkhau321', retypePass: 'matkhau321' });
     const first = await call(sb, 'PUT', url, { headers: { 'x-phone-proof': proof } });
     expect(first).toMatchObject({ status: 200, json: { success: true } });
     const replay = await call(sb, 'PUT', url, { headers: { 'x-phone-proof': proof } });
@@ -295,12 +297,20 @@ describe('two registrations of one number at once', () => {
   });
   afterAll(() => sb?.app.close());
 
-  test("one wins, the other gets a clear 409 and keeps its proof", async () => {
+  test('one wins, the other gets a clear 409 and keeps its proof', async () => {
     const mobile = '0933444555';
     const proofs = [await phoneProof(sb, mobile), await phoneProof(sb, mobile)];
-    const form = { Ten: 'Võ Thị Em', DOB: '1992-03-04T00:00:00+07:00', password: 'matkhau111', confirm_password: 'matkhau111', mobile };
+    const form = {
+      Ten: 'Võ Thị Em',
+      DOB: '1992-03-04T00:00:00+07:00',
+      password: 'matkhau111',
+      confirm_password: 'matkhau111',
+      mobile,
+    };
     const answers = await Promise.all(
-      proofs.map((proof) => call(sb, 'POST', '/trivane/TrivaneRegister/pkmarovi', { body: form, headers: { 'x-phone-proof': proof } })),
+      proofs.map((proof) =>
+        call(sb, 'POST', '/trivane/TrivaneRegister/pkmarovi', { body: form, headers: { 'x-phone-proof': proof } }),
+      ),
     );
     expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
     const loser = answers.findIndex((a) => a.status === 409);
@@ -341,7 +351,11 @@ describe('profile fields', () => {
     ['a 500,000-character Email', { Email: 'a'.repeat(499_990) + '@x.vn' }, 'Email tối đa 254 ký tự'],
     ['an Email without a domain', { Email: 'an@' }, 'Email không hợp lệ'],
     ['a javascript: ImageUrl', { ImageUrl: 'javascript:alert(1)' }, 'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)'],
-    ['a data: ImageUrl', { ImageUrl: 'data:image/png;base64,AAAA' }, 'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)'],
+    [
+      'a data: ImageUrl',
+      { ImageUrl: 'data:image/png;base64,AAAA' },
+      'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)',
+    ],
     ['a relative ImageUrl', { ImageUrl: '/queue/a.png' }, 'Địa chỉ ảnh đại diện phải là một địa chỉ http(s)'],
     ['Sex as a list', { Sex: [] }, 'Giới tính không hợp lệ'],
     ['Sex as an empty text', { Sex: '' }, 'Giới tính không hợp lệ'],
@@ -369,14 +383,20 @@ describe('profile fields', () => {
     expect(res.status).toBe(400);
     expect(res.json).toEqual({ success: false, message, code: expect.any(String), result: null });
     const after = await stored();
-    for (const field of ['Ten', 'Email', 'ImageUrl', 'Sex', 'DOB', 'Address']) expect(after[field]).toEqual(before[field]);
+    for (const field of ['Ten', 'Email', 'ImageUrl', 'Sex', 'DOB', 'Address'])
+      expect(after[field]).toEqual(before[field]);
   });
 
   test('a name that is not UTF-8 is refused, not stored as "\uFFFD"', async () => {
     const raw = Buffer.concat([Buffer.from('{"Ten":"An '), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]);
     const res = await putRaw(raw);
     expect(res.status).toBe(400);
-    expect(res.json).toEqual({ success: false, message: 'Dữ liệu gửi lên không phải văn bản UTF-8 hợp lệ', code: 'invalid-utf8', result: null });
+    expect(res.json).toEqual({
+      success: false,
+      message: 'Dữ liệu gửi lên không phải văn bản UTF-8 hợp lệ',
+      code: 'invalid-utf8',
+      result: null,
+    });
     expect((await stored()).Ten).not.toContain('\uFFFD');
   });
 

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import net from 'node:net';
+
+import { type Sandbox, startSandbox } from './clinicHarness';
 import { hostNameOf, isOriginGuardedPath } from '../src/origins';
 import { settingsFromEnv } from '../src/settings';
-import { type Sandbox, startSandbox } from './clinicHarness';
 
 // Pages on other sites, and on our own name through a rebinding DNS answer, must not drive the sandbox.
 
@@ -47,7 +48,10 @@ describe('a foreign page', () => {
     const token = await sb.signIn();
     const before = await sb.call('PUT', '/dev/remote-config', { body: { domain: 'kept' } });
     expect(before.status).toBe(200);
-    await sb.call('POST', '/dev/reset', { headers: { origin: 'null', 'content-type': 'text/plain' }, raw: Buffer.from('x') });
+    await sb.call('POST', '/dev/reset', {
+      headers: { origin: 'null', 'content-type': 'text/plain' },
+      raw: Buffer.from('x'),
+    });
     expect((await sb.call('GET', '/dev/remote-config')).json.domain).toBe('kept');
     // The reset would have ended every session.
     expect((await sb.call('GET', '/trivane/pkmarovi/HTConfig', { token })).status).toBe(200);
@@ -55,7 +59,11 @@ describe('a foreign page', () => {
 
   test('gets no CORS grant on a preflight or on other calls', async () => {
     const preflight = await sb.call('OPTIONS', '/trivane/pkmarovi/HTConfig', {
-      headers: { origin: FOREIGN, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: FOREIGN,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
     const open = await sb.call('GET', '/trivane/pkmarovi/Trivane/company', { headers: { origin: FOREIGN } });
@@ -84,7 +92,11 @@ describe('allowed pages', () => {
 
   test('the Expo dev server gets its preflight for a bearer call', async () => {
     const res = await sb.call('OPTIONS', '/trivane/pkmarovi/HTConfig', {
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
@@ -105,7 +117,9 @@ function rawGet(hostHeader: string, urlPath: string): Promise<{ status: number; 
     let text = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (text += chunk));
-    socket.on('end', () => resolve({ status: Number(text.split(' ')[1]), body: text.slice(text.indexOf('\r\n\r\n') + 4) }));
+    socket.on('end', () =>
+      resolve({ status: Number(text.split(' ')[1]), body: text.slice(text.indexOf('\r\n\r\n') + 4) }),
+    );
     socket.on('error', reject);
   });
 }
@@ -133,25 +147,24 @@ describe('the Host header', () => {
     expect(hostNameOf(undefined)).toBeUndefined();
   });
 
-  test('--lan adds this machine\'s addresses and their Expo origins; the lists can be set', () => {
+  test("--lan adds this machine's addresses and their Expo origins; the lists can be set", () => {
     const env = (vars: Record<string, string>) => vars as NodeJS.ProcessEnv;
     const lan = settingsFromEnv(env({}), ['--lan']);
     expect(lan.allowedHosts).toEqual(expect.arrayContaining(['localhost', '127.0.0.1']));
     for (const host of lan.allowedHosts) expect(lan.corsOrigins).toContain(`http://${host}:8081`);
-    const set = settingsFromEnv(env({ SANDBOX_ALLOWED_HOSTS: 'dev.box', SANDBOX_CORS_ORIGINS: 'http://dev.box:8081/' }), []);
+    const set = settingsFromEnv(
+      env({ SANDBOX_ALLOWED_HOSTS: 'dev.box', SANDBOX_CORS_ORIGINS: 'http://dev.box:8081/' }),
+      [],
+    );
     expect(set.allowedHosts).toEqual(['localhost', '127.0.0.1', '[::1]', 'dev.box']);
     expect(set.corsOrigins).toEqual(['http://dev.box:8081']);
   });
 });
 
 test('the guarded paths are the stand-ins and the sign-in and proof routes', () => {
-  expect(['/dev', '/dev/sms', '/DEV/reset', '/trivane/TrivaneRegister/logout', '/%zz'].map(isOriginGuardedPath)).toEqual([
-    true,
-    true,
-    true,
-    true,
-    true,
-  ]);
+  expect(
+    ['/dev', '/dev/sms', '/DEV/reset', '/trivane/TrivaneRegister/logout', '/%zz'].map(isOriginGuardedPath),
+  ).toEqual([true, true, true, true, true]);
   expect(['/trivane/pkmarovi/HTConfig', '/developer', '/'].map(isOriginGuardedPath)).toEqual([false, false, false]);
 });
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { DEMO, PASSWORD, bookingInstant, localAt, multipartBody, q, sandboxPerFile } from './clinicHarness';
+import { clientNetwork } from '../src/caps';
 import { clinicClock } from '../src/clinic/clock';
 import { Canvas, encodePng } from '../src/seed/pictures';
-import { clientNetwork } from '../src/caps';
 import type { SandboxLimits } from '../src/settings';
-import { DEMO, PASSWORD, bookingInstant, localAt, multipartBody, q, sandboxPerFile } from './clinicHarness';
 
 // Each cap answers 429 with a Vietnamese message once full, and opens again when its window has passed.
 
@@ -49,15 +49,20 @@ test('account look-ups per client per minute', async () => {
   expect((await look()).status).toBe(200);
   expect((await look()).status).toBe(200);
   expectCapped(await look(), 'Bạn đã kiểm tra số điện thoại quá nhiều lần. Vui lòng thử lại sau ít phút');
-  const elsewhere = await sb.call('POST', '/trivane/TrivaneRegister/exist-account' + q({ mobile: '0900000001' }), { localAddress: '127.3.4.5' });
+  const elsewhere = await sb.call('POST', '/trivane/TrivaneRegister/exist-account' + q({ mobile: '0900000001' }), {
+    localAddress: '127.3.4.5',
+  });
   expectCapped(elsewhere, 'Bạn đã kiểm tra số điện thoại quá nhiều lần. Vui lòng thử lại sau ít phút');
   advance(61);
   expect((await look()).json).toMatchObject({ success: true });
 });
 
 test('uploads per account per day; refused files do not count', async () => {
-  const token = (await sb.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: DEMO.mobile, password: PASSWORD } })).json
-    .JwtToken;
+  const token = (
+    await sb.call('POST', '/trivane/TrivaneRegister/authenticate', {
+      body: { username: DEMO.mobile, password: PASSWORD },
+    })
+  ).json.JwtToken;
   const png = encodePng(new Canvas(8, 8).gradient([1, 2, 3], [200, 100, 50]));
   const upload = (bytes: Buffer) =>
     sb.call('POST', '/queue/File/uploadFile', { token, ...multipartBody('files', 'a.png', 'image/png', bytes) });
@@ -66,14 +71,34 @@ test('uploads per account per day; refused files do not count', async () => {
   expect((await upload(png)).status).toBe(200);
   expectCapped(await upload(png), 'Bạn đã tải lên quá nhiều ảnh hôm nay. Vui lòng thử lại sau');
   // The neighbour's quota is their own.
-  const other = (await sb.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: '0987654321', password: PASSWORD } })).json
-    .JwtToken;
-  expect((await sb.call('POST', '/queue/File/uploadFile', { token: other, ...multipartBody('files', 'a.png', 'image/png', png) })).status).toBe(200);
+  const other = (
+    await sb.call('POST', '/trivane/TrivaneRegister/authenticate', {
+      body: { username: '0987654321', password: PASSWORD },
+    })
+  ).json.JwtToken;
+  expect(
+    (
+      await sb.call('POST', '/queue/File/uploadFile', {
+        token: other,
+        ...multipartBody('files', 'a.png', 'image/png', png),
+      })
+    ).status,
+  ).toBe(200);
   advance(24 * 3600 + 1);
   // The day has passed; the access token has expired with it, so sign in again.
-  const again = (await sb.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: DEMO.mobile, password: PASSWORD } })).json
-    .JwtToken;
-  expect((await sb.call('POST', '/queue/File/uploadFile', { token: again, ...multipartBody('files', 'a.png', 'image/png', png) })).status).toBe(200);
+  const again = (
+    await sb.call('POST', '/trivane/TrivaneRegister/authenticate', {
+      body: { username: DEMO.mobile, password: PASSWORD },
+    })
+  ).json.JwtToken;
+  expect(
+    (
+      await sb.call('POST', '/queue/File/uploadFile', {
+        token: again,
+        ...multipartBody('files', 'a.png', 'image/png', png),
+      })
+    ).status,
+  ).toBe(200);
 });
 
 test('reviews per account per day, whatever the address; refused reviews do not count', async () => {
@@ -83,11 +108,24 @@ test('reviews per account per day, whatever the address; refused reviews do not 
   expect((await review({ Rate: 9 })).json.success).toBe(false);
   expect((await review({ Rate: 5 })).json.success).toBe(true);
   expect((await review({ Rate: 4 }, '127.0.0.9')).json.success).toBe(true);
-  expectCapped(await review({ Rate: 3 }, '127.0.0.10'), 'Bạn đã gửi quá nhiều phản hồi hôm nay. Vui lòng thử lại vào ngày mai');
+  expectCapped(
+    await review({ Rate: 3 }, '127.0.0.10'),
+    'Bạn đã gửi quá nhiều phản hồi hôm nay. Vui lòng thử lại vào ngày mai',
+  );
   const neighbour = await sb.signIn({ mobile: '0987654321' });
-  expect((await sb.call('POST', '/trivane/pkmarovi/Review?idClient=1002', { token: neighbour, body: { Rate: 5 } })).json.success).toBe(true);
+  expect(
+    (await sb.call('POST', '/trivane/pkmarovi/Review?idClient=1002', { token: neighbour, body: { Rate: 5 } })).json
+      .success,
+  ).toBe(true);
   advance(24 * 3600 + 1);
-  expect((await sb.call('POST', `/trivane/pkmarovi/Review?idClient=${DEMO.id}`, { token: await sb.signIn(), body: { Rate: 5 } })).json.success).toBe(true);
+  expect(
+    (
+      await sb.call('POST', `/trivane/pkmarovi/Review?idClient=${DEMO.id}`, {
+        token: await sb.signIn(),
+        body: { Rate: 5 },
+      })
+    ).json.success,
+  ).toBe(true);
 });
 
 test.each([
@@ -119,16 +157,27 @@ describe('one open booking per account per slot', () => {
 
   test('a second booking of the same slot is refused until the first is cancelled; other days are free', async () => {
     const token = await sb.signIn();
-    const post = (body: unknown) => sb.call('POST', '/trivane/nhakhoaanbinh/TrivaneAppointment/patient', { token, body });
+    const post = (body: unknown) =>
+      sb.call('POST', '/trivane/nhakhoaanbinh/TrivaneAppointment/patient', { token, body });
     const first = await post(booking(3));
     expect(first.json).toMatchObject({ success: true });
     expectCapped(await post(booking(3)), 'Bạn đã có lịch hẹn trong khung giờ này. Vui lòng chọn khung giờ khác');
     expect((await post(booking(4))).json).toMatchObject({ success: true });
     const neighbour = await sb.signIn({ mobile: '0987654321' });
-    expect((await sb.call('POST', '/trivane/nhakhoaanbinh/TrivaneAppointment/patient', { token: neighbour, body: booking(3) })).json).toMatchObject({
+    expect(
+      (
+        await sb.call('POST', '/trivane/nhakhoaanbinh/TrivaneAppointment/patient', {
+          token: neighbour,
+          body: booking(3),
+        })
+      ).json,
+    ).toMatchObject({
       success: true,
     });
-    expect((await sb.call('DELETE', `/trivane/nhakhoaanbinh/TrivaneAppointment?id=${first.json.result}`, { token })).json.success).toBe(true);
+    expect(
+      (await sb.call('DELETE', `/trivane/nhakhoaanbinh/TrivaneAppointment?id=${first.json.result}`, { token })).json
+        .success,
+    ).toBe(true);
     expect((await post(booking(3))).json).toMatchObject({ success: true });
   });
 });
@@ -150,6 +199,11 @@ describe('a parameter sent twice', () => {
   ])('(%s) is 400 with a Vietnamese message', async (_name, method, url) => {
     const res = await sb.call(method, url, { token });
     expect(res.status).toBe(400);
-    expect(res.json).toEqual({ success: false, message: expect.stringMatching(/chỉ được gửi một lần/), code: 'repeated-parameter', result: null });
+    expect(res.json).toEqual({
+      success: false,
+      message: expect.stringMatching(/chỉ được gửi một lần/),
+      code: 'repeated-parameter',
+      result: null,
+    });
   });
 });

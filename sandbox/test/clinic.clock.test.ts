@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { clinicClock } from '../src/clinic/clock';
 import { type Sandbox, startSandbox } from './clinicHarness';
+import { clinicClock } from '../src/clinic/clock';
 
 let sb: Sandbox;
 
@@ -53,7 +53,10 @@ test('closing the sandbox that stood the clock gives the next one the real time'
 });
 
 test('a foreign page cannot stand the clock', async () => {
-  const res = await sb.call('PUT', '/dev/clock', { body: { at: '2026-12-31T14:00:00+07:00' }, headers: { origin: 'http://attacker.example' } });
+  const res = await sb.call('PUT', '/dev/clock', {
+    body: { at: '2026-12-31T14:00:00+07:00' },
+    headers: { origin: 'http://attacker.example' },
+  });
   expect(res.status).toBe(403);
   expect(clinicClock.isSet()).toBe(false);
 });

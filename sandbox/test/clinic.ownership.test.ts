@@ -27,29 +27,81 @@ const validBooking = {
  * (account id, phone): refused whatever the neighbour holds.
  */
 const refused: [string, string, string, unknown][] = [
-  ['appointment list of another account', 'GET', `${T}/TrivaneAppointment/patient?idPatient=${NEIGHBOUR.id}`, undefined],
+  [
+    'appointment list of another account',
+    'GET',
+    `${T}/TrivaneAppointment/patient?idPatient=${NEIGHBOUR.id}`,
+    undefined,
+  ],
   ['appointment list with an empty id', 'GET', `${T}/TrivaneAppointment/patient?idPatient=`, undefined],
-  ['queue order as another account', 'GET', `${T}/Queue/order${q({ id: NEIGHBOUR.id, idBooking: 'lh-1001-today' })}`, undefined],
-  ['reviews of another account', 'GET', `${T}/Review/byAccountId${q({ idAccount: NEIGHBOUR.id, page: '1', pageSize: '20' })}`, undefined],
-  ['review posted as another client', 'POST', `${T}/Review?idClient=${NEIGHBOUR.id}`, { Rate: 5, Domain: 'pkmarovi', AccountId: NEIGHBOUR.id }],
-  ['review posted for another account', 'POST', `${T}/Review?idClient=${DEMO.id}`, { Rate: 5, Domain: 'pkmarovi', AccountId: NEIGHBOUR.id }],
-  ['booking for another account', 'POST', `${T}/TrivaneAppointment/patient?email=`, { ...validBooking, accountId: NEIGHBOUR.id, patientMobile: DEMO.mobile }],
-  ['booking for another phone', 'POST', `${T}/TrivaneAppointment/patient?email=`, { ...validBooking, accountId: DEMO.id, patientMobile: other }],
+  [
+    'queue order as another account',
+    'GET',
+    `${T}/Queue/order${q({ id: NEIGHBOUR.id, idBooking: 'lh-1001-today' })}`,
+    undefined,
+  ],
+  [
+    'reviews of another account',
+    'GET',
+    `${T}/Review/byAccountId${q({ idAccount: NEIGHBOUR.id, page: '1', pageSize: '20' })}`,
+    undefined,
+  ],
+  [
+    'review posted as another client',
+    'POST',
+    `${T}/Review?idClient=${NEIGHBOUR.id}`,
+    { Rate: 5, Domain: 'pkmarovi', AccountId: NEIGHBOUR.id },
+  ],
+  [
+    'review posted for another account',
+    'POST',
+    `${T}/Review?idClient=${DEMO.id}`,
+    { Rate: 5, Domain: 'pkmarovi', AccountId: NEIGHBOUR.id },
+  ],
+  [
+    'booking for another account',
+    'POST',
+    `${T}/TrivaneAppointment/patient?email=`,
+    { ...validBooking, accountId: NEIGHBOUR.id, patientMobile: DEMO.mobile },
+  ],
+  [
+    'booking for another phone',
+    'POST',
+    `${T}/TrivaneAppointment/patient?email=`,
+    { ...validBooking, accountId: DEMO.id, patientMobile: other },
+  ],
   ['client by another mobile', 'GET', `${T}/Client/bymobile${q({ mobile: other, asid: '' })}`, undefined],
-  ['client by another mobile in +84 form', 'GET', `${T}/Client/bymobile${q({ mobile: '+84' + other.slice(1) })}`, undefined],
+  [
+    'client by another mobile in +84 form',
+    'GET',
+    `${T}/Client/bymobile${q({ mobile: '+84' + other.slice(1) })}`,
+    undefined,
+  ],
   ['moving the own client record to another phone', 'PUT', `${T}/Client`, { Id: '501', Mobile: other }],
   ["another's inbox", 'GET', `${T}/Notification/bypatient?mobile=${other}`, undefined],
   ["another's profile", 'GET', `/trivane/PatientPortal/profile?domain=pkmarovi&mobile=${other}`, undefined],
   ["another's follow-ups", 'GET', `/trivane/PatientPortal/appointment?domain=pkmarovi&mobile=${other}`, undefined],
   ["another's treatments", 'GET', `/trivane/PatientPortal/treatment?domain=pkmarovi&mobile=${other}`, undefined],
-  ["another's payments", 'GET', `/trivane/PatientPortal/payment?domain=pkmarovi&mobile=${other}&page=1&pageSize=4`, undefined],
-  ["another's pictures", 'GET', `/trivane/PatientPortal/resource?fileSize=50x50&domain=pkmarovi&mobile=${other}`, undefined],
+  [
+    "another's payments",
+    'GET',
+    `/trivane/PatientPortal/payment?domain=pkmarovi&mobile=${other}&page=1&pageSize=4`,
+    undefined,
+  ],
+  [
+    "another's pictures",
+    'GET',
+    `/trivane/PatientPortal/resource?fileSize=50x50&domain=pkmarovi&mobile=${other}`,
+    undefined,
+  ],
 ];
 
 test.each(refused)('%s is refused with 403', async (_name, method, url, body) => {
   const res = await sb.call(method, url, { token, body });
   expect(res.status).toBe(403);
-  expect(res.json).toEqual(expect.objectContaining({ success: false, message: 'Bạn không có quyền truy cập dữ liệu này' }));
+  expect(res.json).toEqual(
+    expect.objectContaining({ success: false, message: 'Bạn không có quyền truy cập dữ liệu này' }),
+  );
 });
 
 /**
@@ -96,7 +148,9 @@ test.each(hidden)("another's %s is answered 404, exactly like a missing one", as
 test("the neighbour's records are untouched afterwards", async () => {
   const theirs = await sb.signIn(NEIGHBOUR);
   const reviews = await sb.call('GET', `${T}/Review/byAccountId?idAccount=${NEIGHBOUR.id}`, { token: theirs });
-  expect(reviews.json.Value).toEqual([expect.objectContaining({ Id: 'dg-1002-1', Rate: 5, Content: 'Phòng khám sạch sẽ.' })]);
+  expect(reviews.json.Value).toEqual([
+    expect.objectContaining({ Id: 'dg-1002-1', Rate: 5, Content: 'Phòng khám sạch sẽ.' }),
+  ]);
   const visit = await sb.call('GET', `${T}/TrivaneAppointment?id=lh-1002-tomorrow`, { token: theirs });
   expect(visit.status).toBe(200);
   const client = await sb.call('GET', `${T}/Client/bymobile?mobile=${other}`, { token: theirs });

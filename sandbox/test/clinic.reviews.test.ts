@@ -11,8 +11,12 @@ beforeAll(async () => {
 
 const T = '/trivane/pkmarovi';
 const postReview = (body: Record<string, unknown>) =>
-  sb.call('POST', `${T}/Review?idClient=${DEMO.id}`, { token, body: { Domain: 'pkmarovi', AccountId: DEMO.id, ...body } });
-const mine = async () => (await sb.call('GET', `${T}/Review/byAccountId?idAccount=${DEMO.id}&page=1&pageSize=20`, { token })).json;
+  sb.call('POST', `${T}/Review?idClient=${DEMO.id}`, {
+    token,
+    body: { Domain: 'pkmarovi', AccountId: DEMO.id, ...body },
+  });
+const mine = async () =>
+  (await sb.call('GET', `${T}/Review/byAccountId?idAccount=${DEMO.id}&page=1&pageSize=20`, { token })).json;
 
 test('write, list, edit and delete a review', async () => {
   const created = await postReview({ Rate: 5, Content: '', ProviderId: 'pk-bs-3' });
@@ -21,10 +25,21 @@ test('write, list, edit and delete a review', async () => {
 
   let list = await mine();
   expect(list.Total).toBe(3);
-  expect(list.Value[0]).toEqual(expect.objectContaining({ Id: id, Rate: 5, Content: '', ProviderName: 'Đỗ Minh Khoa', ProviderImage: expect.stringMatching(/^http/) }));
+  expect(list.Value[0]).toEqual(
+    expect.objectContaining({
+      Id: id,
+      Rate: 5,
+      Content: '',
+      ProviderName: 'Đỗ Minh Khoa',
+      ProviderImage: expect.stringMatching(/^http/),
+    }),
+  );
 
   now = localAt(now, 0, 11, 30);
-  const edited = await sb.call('PUT', `${T}/Review`, { token, body: { ...list.Value[0], Rate: 3, Content: 'Chờ hơi lâu' } });
+  const edited = await sb.call('PUT', `${T}/Review`, {
+    token,
+    body: { ...list.Value[0], Rate: 3, Content: 'Chờ hơi lâu' },
+  });
   expect(edited.json).toEqual({ success: true, message: 'Cập nhật thành công', result: id });
   list = await mine();
   const row = list.Value.find((r: any) => r.Id === id);
@@ -58,7 +73,10 @@ test.each([
 ])('an edit %s is refused and keeps the review', async (_name, change) => {
   const res = await sb.call('PUT', `${T}/Review`, { token, body: { Id: 'dg-1001-2', ...change } });
   expect(res.json).toEqual({ success: false, message: expect.any(String), result: null });
-  expect((await mine()).Value.find((r: any) => r.Id === 'dg-1001-2')).toMatchObject({ Rate: 5, Content: 'Bác sĩ làm nhẹ nhàng, tư vấn rất tận tình.' });
+  expect((await mine()).Value.find((r: any) => r.Id === 'dg-1001-2')).toMatchObject({
+    Rate: 5,
+    Content: 'Bác sĩ làm nhẹ nhàng, tư vấn rất tận tình.',
+  });
 });
 
 test('a text of exactly 2000 characters is taken', async () => {

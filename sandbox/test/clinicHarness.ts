@@ -7,10 +7,12 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
+
 import { clinicClock } from '../src/clinic/clock';
 import { buildServer } from '../src/server';
 import type { SandboxSettings } from '../src/settings';
@@ -130,7 +132,9 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}, opts
     });
 
   const signIn = async (who: { mobile: string } = DEMO) => {
-    const res = await call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: who.mobile, password: PASSWORD } });
+    const res = await call('POST', '/trivane/TrivaneRegister/authenticate', {
+      body: { username: who.mobile, password: PASSWORD },
+    });
     if (res.status !== 200 || !res.json?.JwtToken) throw new Error(`sign-in failed: ${res.status} ${res.text}`);
     return res.json.JwtToken as string;
   };
@@ -209,7 +213,10 @@ export function multipartBody(field: string, fileName: string, contentType: stri
     `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${contentType}\r\n\r\n`,
   );
   const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { raw: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    raw: Buffer.concat([head, bytes, tail]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /** Local date at a time of day, `days` after the given day. */

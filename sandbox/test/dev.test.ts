@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { settingsFromEnv } from '../src/settings';
 import { call, q, signIn, start, type Sandbox } from './accountHarness';
+import { settingsFromEnv } from '../src/settings';
 
 /** Opens the event stream of a device token and collects its `data:` messages. */
 function openStream(sb: Sandbox, token: string) {
@@ -68,7 +68,12 @@ describe('push', () => {
 
     const stream = await openStream(sb, issued.token);
     const sent = await call(sb, 'POST', '/dev/push', {
-      body: { mobile: '0912345678', title: 'Lịch hẹn', body: 'Bạn có lịch hẹn mới', data: { NotificationType: 'LichHen', RefId: 77 } },
+      body: {
+        mobile: '0912345678',
+        title: 'Lịch hẹn',
+        body: 'Bạn có lịch hẹn mới',
+        data: { NotificationType: 'LichHen', RefId: 77 },
+      },
     });
     expect(sent.json).toEqual({ sent: 1 });
     const [message] = await stream.next(1);
@@ -81,7 +86,9 @@ describe('push', () => {
     // Another account's pushes do not reach this device.
     const other = await call(sb, 'POST', '/dev/push', { body: { mobile: '0987654321', title: 'x', body: 'y' } });
     expect(other.json.sent).toBe(0);
-    await call(sb, 'POST', '/dev/push', { body: { token: issued.token, title: 'Tin tức', body: 'b', data: { NotificationType: 'TinTuc', RefId: 'n1' } } });
+    await call(sb, 'POST', '/dev/push', {
+      body: { token: issued.token, title: 'Tin tức', body: 'b', data: { NotificationType: 'TinTuc', RefId: 'n1' } },
+    });
     const both = await stream.next(2);
     expect(both.map((m) => m.notification.title)).toEqual(['Lịch hẹn', 'Tin tức']);
     stream.close();
@@ -89,8 +96,12 @@ describe('push', () => {
 
   test('a message sent while the device is offline arrives when it connects', async () => {
     // A JSON content type with no body at all is "no body", as clients send it.
-    const { json: issued } = await call(sb, 'POST', '/dev/push/token', { headers: { 'content-type': 'application/json' } });
-    await call(sb, 'POST', '/dev/push', { body: { token: issued.token, title: 'Thanh toán', body: 'b', data: { NotificationType: 'ThanhToan' } } });
+    const { json: issued } = await call(sb, 'POST', '/dev/push/token', {
+      headers: { 'content-type': 'application/json' },
+    });
+    await call(sb, 'POST', '/dev/push', {
+      body: { token: issued.token, title: 'Thanh toán', body: 'b', data: { NotificationType: 'ThanhToan' } },
+    });
     const stream = await openStream(sb, issued.token);
     const [message] = await stream.next(1);
     expect(message.data).toEqual({ NotificationType: 'ThanhToan' });
@@ -144,7 +155,10 @@ describe('phone auth', () => {
       call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId, code } });
     if (a !== b) {
       const crossed = await confirm(first.json.verificationId, b);
-      expect(crossed.json).toMatchObject({ code: 'invalid-verification-code', message: 'Mã OTP không đúng. Vui lòng thử lại' });
+      expect(crossed.json).toMatchObject({
+        code: 'invalid-verification-code',
+        message: 'Mã OTP không đúng. Vui lòng thử lại',
+      });
     }
     const ok = await confirm(second.json.verificationId, b);
     expect(ok.status).toBe(200);
@@ -155,7 +169,8 @@ describe('phone auth', () => {
 });
 
 describe('the SMS text', () => {
-  const withOrigin = (value: string | undefined) => ({ SANDBOX_WEB_ORIGIN: value }) as Record<string, string | undefined> as NodeJS.ProcessEnv;
+  const withOrigin = (value: string | undefined) =>
+    ({ SANDBOX_WEB_ORIGIN: value }) as Record<string, string | undefined> as NodeJS.ProcessEnv;
   const lastLine = (text: string) => text.split('\n').pop();
 
   test('ends with the line that binds its code to the web origin, by default the dev server page', async () => {
@@ -212,21 +227,22 @@ describe('remote values', () => {
     expect(JSON.parse(initial.current_version)).toEqual(expect.any(Object));
     expect(JSON.parse(initial.colors).primary['500']).toBe('#06b6d4');
 
-    const put = await call(sb, 'PUT', '/dev/remote-config', { body: { requiredUpdateCodePush: true, current_version: { buildVersion: 46 } } });
+    const put = await call(sb, 'PUT', '/dev/remote-config', {
+      body: { requiredUpdateCodePush: true, current_version: { buildVersion: 46 } },
+    });
     expect(put.status).toBe(200);
     const after = (await call(sb, 'GET', '/dev/remote-config')).json;
     expect(after).toEqual({ ...initial, requiredUpdateCodePush: true, current_version: '{"buildVersion":46}' });
   });
 
-  test.each([
-    [{ requiredUpdateCodePush: 'yes' }],
-    [{ domain: 5 }],
-    [{ somethingElse: 'x' }],
-  ])('remote config PUT %j is 400 and changes nothing', async (body) => {
-    const before = (await call(sb, 'GET', '/dev/remote-config')).json;
-    expect((await call(sb, 'PUT', '/dev/remote-config', { body })).status).toBe(400);
-    expect((await call(sb, 'GET', '/dev/remote-config')).json).toEqual(before);
-  });
+  test.each([[{ requiredUpdateCodePush: 'yes' }], [{ domain: 5 }], [{ somethingElse: 'x' }]])(
+    'remote config PUT %j is 400 and changes nothing',
+    async (body) => {
+      const before = (await call(sb, 'GET', '/dev/remote-config')).json;
+      expect((await call(sb, 'PUT', '/dev/remote-config', { body })).status).toBe(400);
+      expect((await call(sb, 'GET', '/dev/remote-config')).json).toEqual(before);
+    },
+  );
 
   test.each([
     ['/dev/store-version', { isNeeded: true, latestVersion: '2.0.0', storeUrl: 'https://apps.example.com/x' }],
@@ -258,7 +274,9 @@ describe('sinks and reset', () => {
   afterAll(() => sb?.app.close());
 
   test('analytics and crash reports are kept in order with a time', async () => {
-    await call(sb, 'POST', '/dev/analytics', { body: { kind: 'event', name: 'user_login', params: { user_id: '1001' } } });
+    await call(sb, 'POST', '/dev/analytics', {
+      body: { kind: 'event', name: 'user_login', params: { user_id: '1001' } },
+    });
     await call(sb, 'POST', '/dev/analytics', { body: { kind: 'screen_view', params: { screen_name: 'HomeScreen' } } });
     expect((await call(sb, 'POST', '/dev/analytics', { body: { kind: 'nonsense' } })).status).toBe(400);
     const events = (await call(sb, 'GET', '/dev/analytics')).json;
@@ -278,14 +296,19 @@ describe('sinks and reset', () => {
   test('reset brings back the seed and forgets what was added', async () => {
     await call(sb, 'PUT', '/dev/remote-config', { body: { domain: 'khac' } });
     const { json: user } = await signIn(sb, '0912345678', 'matkhau123');
-    await call(sb, 'PUT', '/trivane/PatientAccount/profile' + q({ id: user.Id }), { token: user.JwtToken, body: { Ten: 'Đổi tên' } });
+    await call(sb, 'PUT', '/trivane/PatientAccount/profile' + q({ id: user.Id }), {
+      token: user.JwtToken,
+      body: { Ten: 'Đổi tên' },
+    });
     expect((await call(sb, 'POST', '/dev/reset')).json).toEqual({ ok: true });
     expect((await call(sb, 'GET', '/dev/remote-config')).json.domain).toBe('pkmarovi');
     expect((await call(sb, 'GET', '/dev/analytics')).json).toEqual([]);
     const again = await signIn(sb, '0912345678', 'matkhau123');
     expect(again.json.Ten).toBe('Nguyễn Văn An');
     // Sessions from before the reset cannot be renewed.
-    const renew = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', { body: { refreshToken: user.RefreshToken } });
+    const renew = await call(sb, 'PUT', '/trivane/TrivaneRegister/refresh-token', {
+      body: { refreshToken: user.RefreshToken },
+    });
     expect(renew.status).toBe(401);
   });
 });

@@ -12,20 +12,27 @@ interface Session {
 }
 
 const signIn = async (mobile: string): Promise<Session> =>
-  (await sb.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: mobile, password: PASSWORD } })).json;
+  (await sb.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: mobile, password: PASSWORD } }))
+    .json;
 
 /** What the app sends after signing in (a token) and at sign-out (none). */
 const register = (who: Session, token?: string, headers: Record<string, string> = {}) =>
-  sb.call('PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: who.Id, domain: 'pkmarovi', ...(token ? { token } : {}) }), {
-    token: who.JwtToken,
-    headers,
-  });
+  sb.call(
+    'PUT',
+    '/trivane/TrivaneRegister/firebaseToken' +
+      q({ accountId: who.Id, domain: 'pkmarovi', ...(token ? { token } : {}) }),
+    {
+      token: who.JwtToken,
+      headers,
+    },
+  );
 
 /** How many devices a push to the phone reaches. */
 const reach = async (mobile: string) =>
   (await sb.call('POST', '/dev/push', { body: { mobile, title: 't', body: 'b' } })).json.sent as number;
 
-const newDevice = async () => (await sb.call('POST', '/dev/push/token', { body: {} })).json as { token: string; proof: string };
+const newDevice = async () =>
+  (await sb.call('POST', '/dev/push/token', { body: {} })).json as { token: string; proof: string };
 
 test('a token bound to a live session of one account is refused for another, and stays with its owner', async () => {
   const device = await newDevice();
@@ -35,7 +42,10 @@ test('a token bound to a live session of one account is refused for another, and
   const thief = await signIn(NEIGHBOUR.mobile);
   const res = await register(thief, device.token);
   expect(res.status).toBe(409);
-  expect(res.json).toMatchObject({ success: false, message: 'Thiết bị này đang nhận thông báo của một tài khoản khác' });
+  expect(res.json).toMatchObject({
+    success: false,
+    message: 'Thiết bị này đang nhận thông báo của một tài khoản khác',
+  });
   expect(await reach(DEMO.mobile)).toBe(1);
   expect(await reach(NEIGHBOUR.mobile)).toBe(0);
   // Registering again from the owner's own session is fine.
@@ -46,7 +56,11 @@ test.each([
   ['the app signs out (sends no token)', async (owner: Session) => register(owner)],
   [
     'the session signs out',
-    async (owner: Session) => sb.call('POST', '/trivane/TrivaneRegister/logout', { token: owner.JwtToken, body: { refreshToken: owner.RefreshToken } }),
+    async (owner: Session) =>
+      sb.call('POST', '/trivane/TrivaneRegister/logout', {
+        token: owner.JwtToken,
+        body: { refreshToken: owner.RefreshToken },
+      }),
   ],
 ])('after %s the next account on the device may take the token', async (_name, signOut) => {
   const device = await newDevice();
@@ -75,9 +89,15 @@ test("once the owner's session has lapsed, the binding no longer holds the token
   try {
     const device = (await own.call('POST', '/dev/push/token', { body: {} })).json as { token: string };
     const put = (who: Session) =>
-      own.call('PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: who.Id, token: device.token }), { token: who.JwtToken });
+      own.call('PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: who.Id, token: device.token }), {
+        token: who.JwtToken,
+      });
     const login = async (mobile: string): Promise<Session> =>
-      (await own.call('POST', '/trivane/TrivaneRegister/authenticate', { body: { username: mobile, password: PASSWORD } })).json;
+      (
+        await own.call('POST', '/trivane/TrivaneRegister/authenticate', {
+          body: { username: mobile, password: PASSWORD },
+        })
+      ).json;
     expect((await put(await login(DEMO.mobile))).status).toBe(200);
     expect((await put(await login(NEIGHBOUR.mobile))).status).toBe(409);
     clock += 3601 * 1000;

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import path from 'node:path';
-import { Canvas, encodePng } from '../src/seed/pictures';
+
 import { multipartBody, sandboxPerFile } from './clinicHarness';
+import { Canvas, encodePng } from '../src/seed/pictures';
 
 let token: string;
 
@@ -17,7 +18,10 @@ const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x
 const paddedPng = (size: number) => Buffer.concat([png, Buffer.alloc(size - png.length, 7)]);
 
 const upload = (field: string, fileName: string, type: string, bytes: Buffer, auth = true) =>
-  sb.call('POST', '/queue/File/uploadFile', { token: auth ? token : undefined, ...multipartBody(field, fileName, type, bytes) });
+  sb.call('POST', '/queue/File/uploadFile', {
+    token: auth ? token : undefined,
+    ...multipartBody(field, fileName, type, bytes),
+  });
 
 test('an uploaded picture gets a generated name and is served back byte for byte', async () => {
   const res = await upload('files', '../../avatar.png', 'image/png', png);
@@ -40,9 +44,33 @@ test.each([
 });
 
 test.each([
-  ['a text file named like a picture', 'files', 'anh.png', 'image/png', Buffer.from('<script>alert(1)</script>'), 415, 'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)'],
-  ['an SVG (script-capable)', 'files', 'anh.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 415, 'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)'],
-  ['a picture over 5 MB', 'files', 'lon.png', 'image/png', paddedPng(5 * 1024 * 1024 + 1), 413, 'Ảnh vượt quá dung lượng cho phép (5 MB)'],
+  [
+    'a text file named like a picture',
+    'files',
+    'anh.png',
+    'image/png',
+    Buffer.from('<script>alert(1)</script>'),
+    415,
+    'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)',
+  ],
+  [
+    'an SVG (script-capable)',
+    'files',
+    'anh.svg',
+    'image/svg+xml',
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    415,
+    'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)',
+  ],
+  [
+    'a picture over 5 MB',
+    'files',
+    'lon.png',
+    'image/png',
+    paddedPng(5 * 1024 * 1024 + 1),
+    413,
+    'Ảnh vượt quá dung lượng cho phép (5 MB)',
+  ],
   ['a picture in another field', 'avatar', 'anh.png', 'image/png', png, 400, 'Không có ảnh trong trường "files"'],
   ['an empty file', 'files', 'anh.png', 'image/png', Buffer.alloc(0), 400, 'Không có ảnh trong trường "files"'],
 ])('%s is refused', async (_name, field, fileName, type, bytes, status, message) => {
@@ -61,9 +89,18 @@ test('a JSON body is not an upload', async () => {
 });
 
 test('a picture sent as the whole body, not as a form, is told apart from a bad picture', async () => {
-  const res = await sb.call('POST', '/queue/File/uploadFile', { token, raw: png, headers: { 'content-type': 'image/png' } });
+  const res = await sb.call('POST', '/queue/File/uploadFile', {
+    token,
+    raw: png,
+    headers: { 'content-type': 'image/png' },
+  });
   expect(res.status).toBe(415);
-  expect(res.json).toEqual({ success: false, message: 'Kiểu dữ liệu gửi lên không được hỗ trợ', code: 'unsupported-media-type', result: null });
+  expect(res.json).toEqual({
+    success: false,
+    message: 'Kiểu dữ liệu gửi lên không được hỗ trợ',
+    code: 'unsupported-media-type',
+    result: null,
+  });
 });
 
 test.each([

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { isRealDate } from '../src/routes/accounts';
 import { call, q, signIn, start, type Sandbox } from './accountHarness';
+import { isRealDate } from '../src/routes/accounts';
 
 const inboxOf = async (sb: Sandbox, token: string, mobile: string) =>
   (await call(sb, 'GET', `/trivane/pkmarovi/Notification/bypatient${q({ mobile })}`, { token })).json;
@@ -12,12 +12,17 @@ describe('pushed notices and the inbox', () => {
   });
   afterAll(() => sb?.app.close());
 
-  test('a push to a mobile is stored in that patient\'s inbox with its type and RefId, unread', async () => {
+  test("a push to a mobile is stored in that patient's inbox with its type and RefId, unread", async () => {
     const { json: demo } = await signIn(sb, '0912345678', 'matkhau123');
     const { json: other } = await signIn(sb, '0987654321', 'matkhau123');
     const before = await inboxOf(sb, other.JwtToken, '0987654321');
     const sent = await call(sb, 'POST', '/dev/push', {
-      body: { mobile: '0912345678', title: 'Tin mới', body: 'Ưu đãi (tháng 12) *hot*', data: { NotificationType: 'TinTuc', RefId: 'news-7' } },
+      body: {
+        mobile: '0912345678',
+        title: 'Tin mới',
+        body: 'Ưu đãi (tháng 12) *hot*',
+        data: { NotificationType: 'TinTuc', RefId: 'news-7' },
+      },
     });
     expect(sent.status).toBe(200);
     const inbox = await inboxOf(sb, demo.JwtToken, '0912345678');
@@ -27,14 +32,18 @@ describe('pushed notices and the inbox', () => {
     expect(inbox.Total).toBe(inbox.Value.length);
     // Another account's inbox is untouched, and it cannot read this one.
     expect((await inboxOf(sb, other.JwtToken, '0987654321')).Total).toBe(before.Total);
-    const foreign = await call(sb, 'GET', `/trivane/pkmarovi/Notification/bypatient${q({ mobile: '0912345678' })}`, { token: other.JwtToken });
+    const foreign = await call(sb, 'GET', `/trivane/pkmarovi/Notification/bypatient${q({ mobile: '0912345678' })}`, {
+      token: other.JwtToken,
+    });
     expect(foreign.status).toBe(403);
   });
 
   test('a push of another type or none is stored with what it carries', async () => {
     const { json: demo } = await signIn(sb, '0912345678', 'matkhau123');
     await call(sb, 'POST', '/dev/push', { body: { mobile: '0912345678', title: 't', body: 'không loại' } });
-    const stored = (await inboxOf(sb, demo.JwtToken, '0912345678')).Value.filter((n: any) => n.Content === 'không loại');
+    const stored = (await inboxOf(sb, demo.JwtToken, '0912345678')).Value.filter(
+      (n: any) => n.Content === 'không loại',
+    );
     expect(stored).toEqual([expect.objectContaining({ NotificationType: '', RefId: '', UserRead: false })]);
   });
 });
@@ -72,7 +81,10 @@ describe('profile fields', () => {
       body: { Id: user.Id, Sex: 0, DOB: '1992-02-29T00:00:00+07:00' },
     });
     expect(res.status).toBe(200);
-    expect((await signIn(sb, '0912345678', 'matkhau123')).json).toMatchObject({ Sex: 0, DOB: '1992-02-29T00:00:00+07:00' });
+    expect((await signIn(sb, '0912345678', 'matkhau123')).json).toMatchObject({
+      Sex: 0,
+      DOB: '1992-02-29T00:00:00+07:00',
+    });
   });
 
   test.each([

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { settingsFromEnv } from '../src/settings';
-import { seedAtScale, type ScaleSeeder } from '../src/seed/scale';
 import { DEMO, NEIGHBOUR, type Sandbox, q, startSandbox } from './clinicHarness';
+import { seedAtScale, type ScaleSeeder } from '../src/seed/scale';
+import { settingsFromEnv } from '../src/settings';
 
 const portal = (path: string, params: Record<string, string | number>) =>
   `/trivane/PatientPortal/${path}${q(Object.fromEntries(Object.entries({ domain: 'pkmarovi', mobile: DEMO.mobile, ...params }).map(([k, v]) => [k, String(v)])))}`;
@@ -16,22 +16,31 @@ describe('the ordinary seed', () => {
   afterAll(() => sb.close());
 
   test('nine payments come in pages of four, four and one, each with the totals', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((p) => sb.call('GET', portal('payment', { page: p, pageSize: 4 }), { token })));
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((p) => sb.call('GET', portal('payment', { page: p, pageSize: 4 }), { token })),
+    );
     expect(pages.map((r) => r.json.Value.length)).toEqual([4, 4, 1, 0]);
     expect(pages.every((r) => r.json.Total === 9)).toBe(true);
     const ids = pages.flatMap((r) => r.json.Value.map((p: { Id: string }) => p.Id));
     expect(new Set(ids).size).toBe(9);
-    expect(pages[0].json).toEqual(expect.objectContaining({ TongTien: 6450000, SoTienThu: 5550000, KhuyenMai: 400000, CongNo: 500000 }));
+    expect(pages[0].json).toEqual(
+      expect.objectContaining({ TongTien: 6450000, SoTienThu: 5550000, KhuyenMai: 400000, CongNo: 500000 }),
+    );
   });
 
   test("the neighbour's totals have no discount and nothing outstanding", async () => {
     const theirs = await sb.signIn(NEIGHBOUR);
-    const res = await sb.call('GET', portal('payment', { mobile: NEIGHBOUR.mobile, page: 1, pageSize: 4 }), { token: theirs });
-    expect(res.json).toEqual(expect.objectContaining({ Total: 1, TongTien: 300000, SoTienThu: 300000, KhuyenMai: 0, CongNo: 0 }));
+    const res = await sb.call('GET', portal('payment', { mobile: NEIGHBOUR.mobile, page: 1, pageSize: 4 }), {
+      token: theirs,
+    });
+    expect(res.json).toEqual(
+      expect.objectContaining({ Total: 1, TongTien: 300000, SoTienThu: 300000, KhuyenMai: 0, CongNo: 0 }),
+    );
   });
 });
 
-const env = (value: string | undefined) => ({ SANDBOX_SEED_SCALE: value }) as Record<string, string | undefined> as NodeJS.ProcessEnv;
+const env = (value: string | undefined) =>
+  ({ SANDBOX_SEED_SCALE: value }) as Record<string, string | undefined> as NodeJS.ProcessEnv;
 
 describe('SANDBOX_SEED_SCALE', () => {
   test.each([

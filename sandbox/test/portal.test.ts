@@ -11,7 +11,14 @@ beforeAll(async () => {
 const areas = (params: Record<string, string>) => sb.call('GET', `/trivane/DiaGioiHanhChinh${q(params)}`, { token });
 const base = { domain: 'pkmarovi', search: '', type: '', idParent: '', page: '1', pageSize: '100' };
 
-const attacks = ["' OR '1'='1", "'; DROP TABLE admin_areas; --", '" OR ""="', '%', '_', '1 UNION SELECT Id, Code, Name, Type, IdParent FROM hospitals'];
+const attacks = [
+  "' OR '1'='1",
+  "'; DROP TABLE admin_areas; --",
+  '" OR ""="',
+  '%',
+  '_',
+  '1 UNION SELECT Id, Code, Name, Type, IdParent FROM hospitals',
+];
 
 describe('SQL metacharacters in every text parameter of the area list are plain data', () => {
   test.each(attacks)('search %p matches nothing', async (text) => {
@@ -55,17 +62,20 @@ test.each([
   expect(res.json.Value.map((a: any) => a.Name)).toEqual(names);
 });
 
-test.each([
-  ["pkmarovi' OR '1'='1"],
-  ['pkmarovi"; --'],
-  ['%25'],
-])('a clinic domain %p in the path is no clinic', async (domain) => {
-  const res = await sb.call('GET', `/trivane/${encodeURIComponent(domain)}/Trivane/service`, { token });
-  expect(res.status).toBe(404);
-  expect(res.json.message).toBe('Không tìm thấy phòng khám');
-});
+test.each([["pkmarovi' OR '1'='1"], ['pkmarovi"; --'], ['%25']])(
+  'a clinic domain %p in the path is no clinic',
+  async (domain) => {
+    const res = await sb.call('GET', `/trivane/${encodeURIComponent(domain)}/Trivane/service`, { token });
+    expect(res.status).toBe(404);
+    expect(res.json.message).toBe('Không tìm thấy phòng khám');
+  },
+);
 
 test('a mobile with SQL in it is another phone, refused', async () => {
-  const res = await sb.call('GET', `/trivane/PatientPortal/payment${q({ domain: 'pkmarovi', mobile: `${DEMO.mobile}' OR '1'='1` })}`, { token });
+  const res = await sb.call(
+    'GET',
+    `/trivane/PatientPortal/payment${q({ domain: 'pkmarovi', mobile: `${DEMO.mobile}' OR '1'='1` })}`,
+    { token },
+  );
   expect(res.status).toBe(403);
 });

@@ -4,11 +4,11 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { call, phoneProof, q, signIn, start, type Sandbox } from './accountHarness';
 import type { HttpError } from '../src/auth';
 import { passwordGuard } from '../src/passwordGuard';
 import type { SandboxSettings } from '../src/settings';
-
-import { call, phoneProof, q, signIn, start, type Sandbox } from './accountHarness';
 
 const DEMO = '0912345678';
 const OTHER_ID = '1002';
@@ -25,12 +25,33 @@ describe('ownership and bearer checks', () => {
 
   // Every row has four cells: a shorter row would make jest pass a done callback.
   const otherAccountCalls: [string, string, string, unknown][] = [
-    ['device token', 'PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: OTHER_ID, token: 'stolen', domain: 'pkmarovi' }), undefined],
-    ['forget device', 'PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: OTHER_ID, domain: 'pkmarovi' }), undefined],
+    [
+      'device token',
+      'PUT',
+      '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: OTHER_ID, token: 'stolen', domain: 'pkmarovi' }),
+      undefined,
+    ],
+    [
+      'forget device',
+      'PUT',
+      '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: OTHER_ID, domain: 'pkmarovi' }),
+      undefined,
+    ],
     ['profile', 'PUT', '/trivane/PatientAccount/profile' + q({ id: OTHER_ID }), { Id: OTHER_ID, Ten: 'Kẻ gian' }],
-    ['profile with own id in the query, other in the body', 'PUT', '/trivane/PatientAccount/profile' + q({ id: '1001' }), { Id: OTHER_ID, Ten: 'Kẻ gian' }],
+    [
+      'profile with own id in the query, other in the body',
+      'PUT',
+      '/trivane/PatientAccount/profile' + q({ id: '1001' }),
+      { Id: OTHER_ID, Ten: 'Kẻ gian' },
+    ],
     ['profile without id', 'PUT', '/trivane/PatientAccount/profile', { Ten: 'Kẻ gian' }],
-    ['password change', 'PUT', '/trivane/PatientAccount/changepass' + q({ id: OTHER_ID, oldPass: 'matkhau123', newPass: 'matkhau000', retypePass: 'matkhau000' }), undefined],
+    [
+      'password change',
+      'PUT',
+      '/trivane/PatientAccount/changepass' +
+        q({ id: OTHER_ID, oldPass: 'matkhau123', newPass: 'matkhau000', retypePass: 'matkhau000' }),
+      undefined,
+    ],
     ['clinic link', 'POST', '/trivane/AccountJoinCpn', { AccountId: OTHER_ID, Domain: 'pkmarovi' }],
   ];
 
@@ -53,7 +74,10 @@ describe('ownership and bearer checks', () => {
   const protectedCalls: [string, string][] = [
     ['PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: '1001', token: 't' })],
     ['PUT', '/trivane/PatientAccount/profile' + q({ id: '1001' })],
-    ['PUT', '/trivane/PatientAccount/changepass' + q({ id: '1001', oldPass: 'matkhau123', newPass: 'x', retypePass: 'x' })],
+    [
+      'PUT',
+      '/trivane/PatientAccount/changepass' + q({ id: '1001', oldPass: 'matkhau123', newPass: 'x', retypePass: 'x' }),
+    ],
     ['POST', '/trivane/AccountJoinCpn'],
   ];
   const badBearers: [string, Record<string, string>][] = [
@@ -103,7 +127,10 @@ describe('attempt limits', () => {
         guard.assertOpen('1001', network);
       } catch (error) {
         const refusal = error as HttpError;
-        return { status: refusal.statusCode, json: { success: false, message: refusal.message, code: refusal.code, result: null } };
+        return {
+          status: refusal.statusCode,
+          json: { success: false, message: refusal.message, code: refusal.code, result: null },
+        };
       }
       if (password !== 'matkhau123') {
         guard.fail('1001', network);
@@ -189,7 +216,9 @@ describe('code lifetime', () => {
     const sent = await call(sb, 'POST', '/dev/phone-auth/send', { body: { phone } });
     const code = ((await call(sb, 'GET', '/dev/sms')).json as { code: string }[]).pop()!.code;
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    const res = await call(sb, 'POST', '/dev/phone-auth/confirm', { body: { verificationId: sent.json.verificationId, code } });
+    const res = await call(sb, 'POST', '/dev/phone-auth/confirm', {
+      body: { verificationId: sent.json.verificationId, code },
+    });
     expect(res.status).toBe(400);
     expect(res.json).toMatchObject({ code: 'code-expired', message: 'Mã OTP đã hết hạn. Vui lòng gửi lại mã mới' });
   });
@@ -204,10 +233,10 @@ describe('SQL metacharacters are data', () => {
 
   // Each value is valid for its field, so only the SQL in it is on trial.
   const nasty: Record<string, string[]> = {
-    Ten: ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\; SELECT 1'],
-    Address: ["O'Brien\"; DROP TABLE accounts; --", "x' OR '1'='1", '%_\\; SELECT 1'],
-    Email: ["o'brien\";--@x.vn", "x'OR'1'='1@x.vn", '%_\\;SELECT@x.vn'],
-    ImageUrl: ["https://x.vn/O'Brien\";DROP--.png", "https://x.vn/a.png?q=' OR '1'='1", 'https://x.vn/%_\\;SELECT'],
+    Ten: ['O\'Brien"; DROP TABLE accounts; --', "x' OR '1'='1", '%_\\; SELECT 1'],
+    Address: ['O\'Brien"; DROP TABLE accounts; --', "x' OR '1'='1", '%_\\; SELECT 1'],
+    Email: ['o\'brien";--@x.vn', "x'OR'1'='1@x.vn", '%_\\;SELECT@x.vn'],
+    ImageUrl: ['https://x.vn/O\'Brien";DROP--.png', "https://x.vn/a.png?q=' OR '1'='1", 'https://x.vn/%_\\;SELECT'],
   };
 
   test.each(Object.entries(nasty).flatMap(([field, values]) => values.map((value) => [field, value])))(
@@ -261,7 +290,8 @@ describe('request logging', () => {
     await call(
       sb,
       'PUT',
-      '/trivane/PatientAccount/changepass' + q({ id: user.Id, oldPass: 'matkhau123', newPass: 'bimat-moi-99', retypePass: 'bimat-moi-99' }),
+      '/trivane/PatientAccount/changepass' +
+        q({ id: user.Id, oldPass: 'matkhau123', newPass: 'bimat-moi-99', retypePass: 'bimat-moi-99' }),
       { token: user.JwtToken },
     );
     const all = lines.join('\n');
@@ -290,7 +320,10 @@ describe('web app at /', () => {
     fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"app"}');
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0f1e.js'), bundle);
-    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0f1e.js.br'), zlib.brotliCompressSync(bundle));
+    fs.writeFileSync(
+      path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0f1e.js.br'),
+      zlib.brotliCompressSync(bundle),
+    );
     sb = await start({ webDir });
   });
   afterAll(() => sb?.app.close());
@@ -302,7 +335,9 @@ describe('web app at /', () => {
           let text = '';
           res.setEncoding('utf8');
           res.on('data', (c: string) => (text += c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }),
+          );
         })
         .on('error', reject);
     });

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { SignJWT, decodeJwt } from 'jose';
-import { DEMO, NEIGHBOUR, PASSWORD, type Sandbox, q, startSandbox } from './clinicHarness';
+
 import { phoneProof } from './accountHarness';
+import { DEMO, NEIGHBOUR, PASSWORD, type Sandbox, q, startSandbox } from './clinicHarness';
 
 // Sessions end when they should: on reuse of a spent token, on sign-out, on a password change or reset.
 
@@ -24,11 +26,15 @@ async function signIn(mobile = DEMO.mobile, password = PASSWORD): Promise<Sessio
   return res.json;
 }
 
-const renew = (refreshToken: string) => sb.call('PUT', '/trivane/TrivaneRegister/refresh-token', { body: { refreshToken } });
+const renew = (refreshToken: string) =>
+  sb.call('PUT', '/trivane/TrivaneRegister/refresh-token', { body: { refreshToken } });
 /** A signed-in read: 200 while the access token is good, 401 once it is not. */
 const read = (token: string) => sb.call('GET', '/trivane/pkmarovi/HTConfig', { token });
 const logout = (token: string, refreshToken?: unknown) =>
-  sb.call('POST', '/trivane/TrivaneRegister/logout', { token, body: refreshToken === undefined ? {} : { refreshToken } });
+  sb.call('POST', '/trivane/TrivaneRegister/logout', {
+    token,
+    body: refreshToken === undefined ? {} : { refreshToken },
+  });
 
 describe('a refresh token presented again', () => {
   // A sandbox whose clock the test moves, so the grace can run out without waiting.
@@ -80,23 +86,26 @@ describe('a refresh token presented again', () => {
   test.each([
     ['after the grace', 5, 5001],
     ['with the grace turned off', 0, 0],
-  ])('%s ends its whole session, successor and access token included, and says so in the log', async (_name, grace, wait) => {
-    sb.app.sandbox.settings.refreshGraceSeconds = grace;
-    const first = await signIn();
-    const second = (await renew(first.RefreshToken)).json as Session;
-    expect((await read(second.JwtToken)).status).toBe(200);
-    const other = await signIn();
-    clock += wait;
+  ])(
+    '%s ends its whole session, successor and access token included, and says so in the log',
+    async (_name, grace, wait) => {
+      sb.app.sandbox.settings.refreshGraceSeconds = grace;
+      const first = await signIn();
+      const second = (await renew(first.RefreshToken)).json as Session;
+      expect((await read(second.JwtToken)).status).toBe(200);
+      const other = await signIn();
+      clock += wait;
 
-    expect((await renew(first.RefreshToken)).status).toBe(401);
-    expect((await renew(second.RefreshToken)).status).toBe(401);
-    expect((await read(second.JwtToken)).status).toBe(401);
-    expect(lines.join('\n')).toMatch(/used twice.*account 1001/);
-    expect(lines.join('\n')).not.toContain(first.RefreshToken);
-    // Another sign-in of the same account is another session.
-    expect((await read(other.JwtToken)).status).toBe(200);
-    expect((await renew(other.RefreshToken)).status).toBe(200);
-  });
+      expect((await renew(first.RefreshToken)).status).toBe(401);
+      expect((await renew(second.RefreshToken)).status).toBe(401);
+      expect((await read(second.JwtToken)).status).toBe(401);
+      expect(lines.join('\n')).toMatch(/used twice.*account 1001/);
+      expect(lines.join('\n')).not.toContain(first.RefreshToken);
+      // Another sign-in of the same account is another session.
+      expect((await read(other.JwtToken)).status).toBe(200);
+      expect((await renew(other.RefreshToken)).status).toBe(200);
+    },
+  );
 
   test('the pair kept for the grace is sealed: the database holds no token in the clear', async () => {
     const first = await signIn();
@@ -128,11 +137,16 @@ describe('sign-out', () => {
     const me = await signIn();
     const other = await signIn();
     const device = (await sb.call('POST', '/dev/push/token')).json.token as string;
-    const bound = await sb.call('PUT', '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: DEMO.id, token: device, domain: 'pkmarovi' }), {
-      token: me.JwtToken,
-    });
+    const bound = await sb.call(
+      'PUT',
+      '/trivane/TrivaneRegister/firebaseToken' + q({ accountId: DEMO.id, token: device, domain: 'pkmarovi' }),
+      {
+        token: me.JwtToken,
+      },
+    );
     expect(bound.status).toBe(200);
-    const pushToMe = async () => (await sb.call('POST', '/dev/push', { body: { mobile: DEMO.mobile, title: 't', body: 'b' } })).json.sent;
+    const pushToMe = async () =>
+      (await sb.call('POST', '/dev/push', { body: { mobile: DEMO.mobile, title: 't', body: 'b' } })).json.sent;
     expect(await pushToMe()).toBe(1);
     const res = await logout(me.JwtToken, refreshToken);
     expect(res.status).toBe(200);
@@ -199,7 +213,8 @@ describe('a password change', () => {
     const other = await signIn();
     const changed = await sb.call(
       'PUT',
-      '/trivane/PatientAccount/changepass' + q({ id: DEMO.id, oldPass: PASSWORD, newPass: 'matkhau999', retypePass: 'matkhau999' }),
+      '/trivane/PatientAccount/changepass' +
+        q({ id: DEMO.id, oldPass: PASSWORD, newPass: 'matkhau999', retypePass: 'matkhau999' }),
       { token: mine.JwtToken },
     );
     expect(changed.status).toBe(200);
@@ -216,9 +231,14 @@ describe('a password change', () => {
     const a = await signIn();
     const b = await signIn();
     const proof = await phoneProof(sb, DEMO.mobile);
-    const reset = await sb.call('PUT', '/trivane/TrivaneRegister/changepass' + q({ mobile: DEMO.mobile, newPass: 'matkhau777', retypePass: 'matkhau777' }), {
-      headers: { 'x-phone-proof': proof },
-    });
+    const reset = await sb.call(
+      'PUT',
+      '/trivane/TrivaneRegister/changepass' +
+        q({ mobile: DEMO.mobile, newPass: 'matkhau777', retypePass: 'matkhau777' }),
+      {
+        headers: { 'x-phone-proof': proof },
+      },
+    );
     expect(reset.status).toBe(200);
     for (const s of [a, b]) {
       expect((await read(s.JwtToken)).status).toBe(401);

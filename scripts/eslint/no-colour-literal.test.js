@@ -14,16 +14,19 @@ const tester = new RuleTester({
   },
 });
 
-const invalid = (code, count = 1) => ({ code, errors: Array.from({ length: count }, () => ({ messageId: 'colourCode' })) });
+const invalid = (code, count = 1) => ({
+  code,
+  errors: Array.from({ length: count }, () => ({ messageId: 'colourCode' })),
+});
 
 tester.run('no-colour-literal', rule, {
   valid: [
-    "const style = { color: colors.danger };",
+    'const style = { color: colors.danger };',
     "const token = 'red.700';",
     // Texts that merely hold a number sign are not colours.
     "const label = 'Phiếu #123';",
     "const anchor = 'privacy#abc';",
-    "const html = `<a href=\"#top\">Lên đầu</a>`;",
+    'const html = `<a href="#top">Lên đầu</a>`;',
     "const id = '#fade-in';",
   ],
   invalid: [

@@ -9,7 +9,8 @@ const PLATFORM_FILE = /^(.+)\.(web|native|ios|android)\.[cm]?[jt]sx?$/;
 
 /** The absolute base (no extension) an import source names, or undefined for a package. */
 function resolveSource(source, fileDir, srcRoot) {
-  if (source === '.' || source === '..' || source.startsWith('./') || source.startsWith('../')) return path.resolve(fileDir, source);
+  if (source === '.' || source === '..' || source.startsWith('./') || source.startsWith('../'))
+    return path.resolve(fileDir, source);
   if (source.startsWith('@/')) return path.join(srcRoot, source.slice(2));
   return undefined;
 }

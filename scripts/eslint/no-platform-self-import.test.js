@@ -1,6 +1,7 @@
+const path = require('node:path');
+
 const { describe, it } = require('@jest/globals');
 const { RuleTester } = require('eslint');
-const path = require('node:path');
 
 const rule = require('./no-platform-self-import');
 
@@ -15,7 +16,12 @@ const tester = new RuleTester({
 
 const options = [{ srcRoot }];
 const valid = (code, name = 'modalFocus.web.ts') => ({ code, filename: file(name), options });
-const invalid = (code, name = 'modalFocus.web.ts') => ({ code, filename: file(name), options, errors: [{ messageId: 'selfImport' }] });
+const invalid = (code, name = 'modalFocus.web.ts') => ({
+  code,
+  filename: file(name),
+  options,
+  errors: [{ messageId: 'selfImport' }],
+});
 
 tester.run('no-platform-self-import', rule, {
   valid: [

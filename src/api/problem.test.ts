@@ -26,8 +26,11 @@ beforeAll(async () => {
     const route = routes[req.url ?? ''];
     const send = () => {
       if (!route) return res.writeHead(500).end();
-      const text = route.body === undefined ? '' : typeof route.body === 'string' ? route.body : JSON.stringify(route.body);
-      res.writeHead(route.status, { 'Content-Type': typeof route.body === 'string' ? 'text/plain' : 'application/json' });
+      const text =
+        route.body === undefined ? '' : typeof route.body === 'string' ? route.body : JSON.stringify(route.body);
+      res.writeHead(route.status, {
+        'Content-Type': typeof route.body === 'string' ? 'text/plain' : 'application/json',
+      });
       res.end(text);
     };
     if (route?.delayMs) setTimeout(send, route.delayMs);
@@ -58,14 +61,30 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 
 describe('failures of the clients', () => {
   it.each<[string, () => Promise<unknown>, Problem]>([
-    ['401 after the renewal gave up', () => createApiClient(origin).get('/401'), { kind: 'unauthorized', message: 'Phiên đăng nhập đã hết hạn' }],
+    [
+      '401 after the renewal gave up',
+      () => createApiClient(origin).get('/401'),
+      { kind: 'unauthorized', message: 'Phiên đăng nhập đã hết hạn' },
+    ],
     ['403', () => createApiClient(origin).get('/403'), { kind: 'forbidden', message: 'Không có quyền' }],
     ['404 without a body', () => createApiClient(origin).get('/404'), { kind: 'not-found' }],
-    ['400 with a message (trimmed)', () => createApiClient(origin).post('/400', {}), { kind: 'rejected', message: 'Mã phòng khám không tồn tại', status: 400 }],
+    [
+      '400 with a message (trimmed)',
+      () => createApiClient(origin).post('/400', {}),
+      { kind: 'rejected', message: 'Mã phòng khám không tồn tại', status: 400 },
+    ],
     ['409 with a blank message', () => createApiClient(origin).get('/409-blank'), { kind: 'unknown', status: 409 }],
-    ['500 with a message', () => createApiClient(origin).get('/500'), { kind: 'server', status: 500, message: 'Đã xảy ra lỗi máy chủ' }],
+    [
+      '500 with a message',
+      () => createApiClient(origin).get('/500'),
+      { kind: 'server', status: 500, message: 'Đã xảy ra lỗi máy chủ' },
+    ],
     ['503 with a text body', () => createApiClient(origin).get('/503-text'), { kind: 'server', status: 503 }],
-    ['no answer within the time-out', () => createApiClient(origin).get('/slow', { timeout: 100 }), { kind: 'timeout' }],
+    [
+      'no answer within the time-out',
+      () => createApiClient(origin).get('/slow', { timeout: 100 }),
+      { kind: 'timeout' },
+    ],
     ['nothing listening', () => createApiClient(closedOrigin).get('/x'), { kind: 'cannot-connect' }],
   ])('%s', async (_label, call, expected) => {
     expect(classifyProblem(await failureOf(call()))).toEqual(expected);
@@ -92,12 +111,30 @@ describe('failures of the clients', () => {
 
 describe('other failures', () => {
   it.each<[string, unknown, Problem]>([
-    ['a refusal inside a 200', { success: false, message: 'Bạn đã lấy số hôm nay', result: null }, { kind: 'rejected', message: 'Bạn đã lấy số hôm nay' }],
+    [
+      'a refusal inside a 200',
+      { success: false, message: 'Bạn đã lấy số hôm nay', result: null },
+      { kind: 'rejected', message: 'Bạn đã lấy số hôm nay' },
+    ],
     ['a refusal without a message', { success: false, message: '' }, { kind: 'unknown' }],
     ['a successful envelope is no refusal', { success: true, message: 'ok' }, { kind: 'unknown' }],
     ['an answer of the wrong shape', new BadDataError(), { kind: 'bad-data' }],
-    ['unparsable text', (() => { try { JSON.parse('{'); } catch (e) { return e; } })(), { kind: 'bad-data' }],
-    ['a fault in the app keeps its text to itself', new TypeError("Cannot read properties of undefined (reading 'Value')"), { kind: 'unknown' }],
+    [
+      'unparsable text',
+      (() => {
+        try {
+          JSON.parse('{');
+        } catch (e) {
+          return e;
+        }
+      })(),
+      { kind: 'bad-data' },
+    ],
+    [
+      'a fault in the app keeps its text to itself',
+      new TypeError("Cannot read properties of undefined (reading 'Value')"),
+      { kind: 'unknown' },
+    ],
     ['nothing at all', undefined, { kind: 'unknown' }],
     ['a text', 'boom', { kind: 'unknown' }],
   ])('%s', (_label, failure, expected) => {

@@ -42,7 +42,16 @@ function messageOf(body: unknown): string | undefined {
   return message === '' ? undefined : message;
 }
 
-const connectionCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
 
 function withMessage<K extends 'unauthorized' | 'forbidden' | 'not-found'>(kind: K, message?: string) {
   return message === undefined ? { kind } : { kind, message };
@@ -62,7 +71,9 @@ function fromStatus(status: number, body: unknown): Problem {
 // The client's own mark on its errors, read without loading the client: the records hooks use
 // this module on the phone screen, which must not carry the HTTP client to the first load.
 function isAxiosError(failure: unknown): failure is AxiosError {
-  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**

@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { logger } from '@/lib/logger';
 
@@ -42,17 +43,22 @@ beforeAll(async () => {
     if (!valid) return reply.code(401).send({ message: 'expired' });
     return { auth, n };
   });
-  app.get('/:prefix/open', async (req) => ({ hasAuth: 'authorization' in req.headers, auth: req.headers.authorization }));
+  app.get('/:prefix/open', async (req) => ({
+    hasAuth: 'authorization' in req.headers,
+    auth: req.headers.authorization,
+  }));
   app.get('/:prefix/always401', async (req, reply) => {
     backend.hits.push({ path: req.url.split('?')[0], auth: req.headers.authorization });
     return reply.code(401).send({ message: 'no' });
   });
   app.get('/:prefix/fail500', async (req, reply) => {
-    if (req.headers.authorization !== `Bearer ${backend.validToken}`) return reply.code(401).send({ message: 'expired' });
+    if (req.headers.authorization !== `Bearer ${backend.validToken}`)
+      return reply.code(401).send({ message: 'expired' });
     return reply.code(500).send({ message: 'boom' });
   });
   app.get('/:prefix/slow', async (req, reply) => {
-    if (req.headers.authorization !== `Bearer ${backend.validToken}`) return reply.code(401).send({ message: 'expired' });
+    if (req.headers.authorization !== `Bearer ${backend.validToken}`)
+      return reply.code(401).send({ message: 'expired' });
     await new Promise((resolve) => setTimeout(resolve, 400).unref());
     return { late: true };
   });
@@ -338,7 +344,7 @@ describe('renewal and the session it belongs to', () => {
     expect(backend.hits).toHaveLength(1);
   });
 
-  test('a closing session call carries its own token, not the session\'s', async () => {
+  test("a closing session call carries its own token, not the session's", async () => {
     clearSession();
     const { data } = await trivane.get('/open', { closingSessionToken: 'jwt-closing' });
     expect(data).toEqual({ hasAuth: true, auth: 'Bearer jwt-closing' });
@@ -354,7 +360,10 @@ describe('renewal and the session it belongs to', () => {
       { auth: 'Bearer jwt-1', n: 'late' },
     ]);
     expect(backend.refreshCalls).toBe(1);
-    expect(backend.hits.filter((hit) => hit.n === 'late').map((hit) => hit.auth)).toEqual(['Bearer jwt-old', 'Bearer jwt-1']);
+    expect(backend.hits.filter((hit) => hit.n === 'late').map((hit) => hit.auth)).toEqual([
+      'Bearer jwt-old',
+      'Bearer jwt-1',
+    ]);
   });
 
   test('a sign-out while a renewal is under way: its answer is dropped and nobody is re-sent', async () => {
@@ -419,32 +428,49 @@ describe('failed renewal', () => {
     {
       mode: '401' as const,
       signOuts: 1,
-      log: ['Refreshing token ....', 'Chờ token ....', 'Chờ token ....', 'Chờ token ....', 'Call api refresh token false ....'],
+      log: [
+        'Refreshing token ....',
+        'Chờ token ....',
+        'Chờ token ....',
+        'Chờ token ....',
+        'Call api refresh token false ....',
+      ],
     },
     {
       mode: '500' as const,
       signOuts: 1,
       log: ['Refreshing token ....', 'Chờ token ....', 'Chờ token ....', 'Chờ token ....', 'Refresh token failed ....'],
     },
-    { mode: 'empty' as const, signOuts: 0, log: ['Refreshing token ....', 'Chờ token ....', 'Chờ token ....', 'Chờ token ....'] },
-    { mode: 'noToken' as const, signOuts: 0, log: ['Refreshing token ....', 'Chờ token ....', 'Chờ token ....', 'Chờ token ....'] },
-  ])('a renewal answered "$mode" fails the trigger and all three waiting with their own 401', async ({ mode, signOuts, log }) => {
-    backend.refreshMode = mode;
-    const errors = await triggerWithThreeWaiting();
-    expect(errors.map((error) => error.response?.status)).toEqual([401, 401, 401, 401]);
-    expect(errors.map((error) => error.config?.params.n)).toEqual(['0', '1', '2', '3']);
-    expect(errors.map((error) => error.config?.baseURL?.replace(origin, ''))).toEqual([
-      '/trivane',
-      '/qel',
-      '/queue',
-      '/trivane',
-    ]);
-    expect(backend.refreshCalls).toBe(1);
-    expect(session.signOuts).toBe(signOuts);
-    expect(texts()).toEqual(log);
-    // Nothing was re-sent.
-    expect(backend.hits).toHaveLength(4);
-  });
+    {
+      mode: 'empty' as const,
+      signOuts: 0,
+      log: ['Refreshing token ....', 'Chờ token ....', 'Chờ token ....', 'Chờ token ....'],
+    },
+    {
+      mode: 'noToken' as const,
+      signOuts: 0,
+      log: ['Refreshing token ....', 'Chờ token ....', 'Chờ token ....', 'Chờ token ....'],
+    },
+  ])(
+    'a renewal answered "$mode" fails the trigger and all three waiting with their own 401',
+    async ({ mode, signOuts, log }) => {
+      backend.refreshMode = mode;
+      const errors = await triggerWithThreeWaiting();
+      expect(errors.map((error) => error.response?.status)).toEqual([401, 401, 401, 401]);
+      expect(errors.map((error) => error.config?.params.n)).toEqual(['0', '1', '2', '3']);
+      expect(errors.map((error) => error.config?.baseURL?.replace(origin, ''))).toEqual([
+        '/trivane',
+        '/qel',
+        '/queue',
+        '/trivane',
+      ]);
+      expect(backend.refreshCalls).toBe(1);
+      expect(session.signOuts).toBe(signOuts);
+      expect(texts()).toEqual(log);
+      // Nothing was re-sent.
+      expect(backend.hits).toHaveLength(4);
+    },
+  );
 
   test('after a failed renewal the next 401 starts a new one', async () => {
     backend.refreshMode = '500';

@@ -87,7 +87,12 @@ function failWaiting(): void {
 
 /** A renewal answer that can be used: it carries a new access token. */
 function usableRenewal(body: unknown): body is SessionUser & { JwtToken: string } {
-  return !!body && typeof body === 'object' && typeof (body as SessionUser).JwtToken === 'string' && (body as SessionUser).JwtToken !== '';
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    typeof (body as SessionUser).JwtToken === 'string' &&
+    (body as SessionUser).JwtToken !== ''
+  );
 }
 
 /**

@@ -110,33 +110,36 @@ test.each([
   ['Web Locks and shared renewals, no grace at all', true, true, 0, 1, true],
   ['no Web Locks, the platform grace', false, false, 5, 2, true],
   ['neither: the second renewal spends a spent token', false, false, 0, 2, false],
-] as const)('two tabs whose token lapses together, with %s', async (_name, withLocks, withShare, grace, renewalCount, bothSignedIn) => {
-  const stored = await start(grace);
-  if (withLocks) restoreLocks = installLocks();
-  const share = withShare ? sharedRenewals() : undefined;
-  const tabs = [openTab(sandbox.origin, stored, share), openTab(sandbox.origin, stored, share)];
-  clock += 61_000;
+] as const)(
+  'two tabs whose token lapses together, with %s',
+  async (_name, withLocks, withShare, grace, renewalCount, bothSignedIn) => {
+    const stored = await start(grace);
+    if (withLocks) restoreLocks = installLocks();
+    const share = withShare ? sharedRenewals() : undefined;
+    const tabs = [openTab(sandbox.origin, stored, share), openTab(sandbox.origin, stored, share)];
+    clock += 61_000;
 
-  const answers = await Promise.allSettled(tabs.map(read));
-  expect(renewals()).toHaveLength(renewalCount);
-  if (!bothSignedIn) {
-    // What the lock prevents: the reuse ends the session, and a tab is signed out.
-    expect(tabs.reduce((n, tab) => n + tab.session.signOuts, 0)).toBeGreaterThan(0);
-    return;
-  }
-  expect(answers).toEqual([
-    { status: 'fulfilled', value: 200 },
-    { status: 'fulfilled', value: 200 },
-  ]);
-  expect(tabs.map((tab) => tab.session.signOuts)).toEqual([0, 0]);
-  // Both tabs hold the one pair, and the session goes on: the next lapse renews again.
-  expect(tabs[1].session.user.RefreshToken).toBe(tabs[0].session.user.RefreshToken);
-  expect(tabs[0].session.user.RefreshToken).not.toBe(stored.RefreshToken);
-  clock += 61_000;
-  expect(await read(tabs[1])).toBe(200);
-  expect(await read(tabs[0])).toBe(200);
-  expect(tabs.map((tab) => tab.session.signOuts)).toEqual([0, 0]);
-});
+    const answers = await Promise.allSettled(tabs.map(read));
+    expect(renewals()).toHaveLength(renewalCount);
+    if (!bothSignedIn) {
+      // What the lock prevents: the reuse ends the session, and a tab is signed out.
+      expect(tabs.reduce((n, tab) => n + tab.session.signOuts, 0)).toBeGreaterThan(0);
+      return;
+    }
+    expect(answers).toEqual([
+      { status: 'fulfilled', value: 200 },
+      { status: 'fulfilled', value: 200 },
+    ]);
+    expect(tabs.map((tab) => tab.session.signOuts)).toEqual([0, 0]);
+    // Both tabs hold the one pair, and the session goes on: the next lapse renews again.
+    expect(tabs[1].session.user.RefreshToken).toBe(tabs[0].session.user.RefreshToken);
+    expect(tabs[0].session.user.RefreshToken).not.toBe(stored.RefreshToken);
+    clock += 61_000;
+    expect(await read(tabs[1])).toBe(200);
+    expect(await read(tabs[0])).toBe(200);
+    expect(tabs.map((tab) => tab.session.signOuts)).toEqual([0, 0]);
+  },
+);
 
 test('a tab that waited for the lock while the other renewed takes the pair up without a call', async () => {
   const stored = await start(0);

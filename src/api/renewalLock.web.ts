@@ -12,14 +12,19 @@ export const RENEWAL_LOCK_WAIT_MS = 10_000;
 export async function renewExclusively<T>(work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks || typeof locks.request !== 'function') return work();
-  const signal = typeof AbortSignal !== 'undefined' && typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(RENEWAL_LOCK_WAIT_MS) : undefined;
+  const signal =
+    typeof AbortSignal !== 'undefined' && typeof AbortSignal.timeout === 'function'
+      ? AbortSignal.timeout(RENEWAL_LOCK_WAIT_MS)
+      : undefined;
   let started = false;
   const locked = () => {
     started = true;
     return work();
   };
   try {
-    return await (signal ? locks.request(RENEWAL_LOCK_NAME, { signal }, locked) : locks.request(RENEWAL_LOCK_NAME, locked));
+    return await (signal
+      ? locks.request(RENEWAL_LOCK_NAME, { signal }, locked)
+      : locks.request(RENEWAL_LOCK_NAME, locked));
   } catch (error) {
     // A lock refused or not granted in time (an opaque origin, a stuck tab) must not cost the renewal.
     if (started) throw error;

@@ -81,44 +81,44 @@ export const AlertConfirm = forwardRef<AlertConfirmHandle, AlertConfirmProps>(fu
 
   return (
     <ModalDialog
-        visible={visible}
-        title={title}
-        role="alertdialog"
-        onDismiss={close}
-        initialFocusRef={cancelRef}
-        returnFocusRef={returnFocusRef}
-        testID={testID ?? 'alert-confirm'}
-        style={{ borderRadius: styleGlobal.radius * 2 }}
-      >
-        <Dialog.Content>
-          <Text style={styles.content}>{content}</Text>
-        </Dialog.Content>
-        <View style={[styles.footer, { borderTopColor: colors.border }]}>
-          <View style={styles.half}>
-            <Button
-              ref={cancelRef}
-              mode="text"
-              textColor={mutedColor}
-              style={styles.button}
-              onPress={() => answer(false)}
-              testID="alert-confirm-cancel"
-            >
-              Huỷ
-            </Button>
-          </View>
-          <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <View style={styles.half}>
-            <Button
-              mode="text"
-              textColor={confirmColor}
-              style={styles.button}
-              onPress={() => answer(true)}
-              testID="alert-confirm-ok"
-            >
-              {confirm.text}
-            </Button>
-          </View>
+      visible={visible}
+      title={title}
+      role="alertdialog"
+      onDismiss={close}
+      initialFocusRef={cancelRef}
+      returnFocusRef={returnFocusRef}
+      testID={testID ?? 'alert-confirm'}
+      style={{ borderRadius: styleGlobal.radius * 2 }}
+    >
+      <Dialog.Content>
+        <Text style={styles.content}>{content}</Text>
+      </Dialog.Content>
+      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <View style={styles.half}>
+          <Button
+            ref={cancelRef}
+            mode="text"
+            textColor={mutedColor}
+            style={styles.button}
+            onPress={() => answer(false)}
+            testID="alert-confirm-cancel"
+          >
+            Huỷ
+          </Button>
         </View>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <View style={styles.half}>
+          <Button
+            mode="text"
+            textColor={confirmColor}
+            style={styles.button}
+            onPress={() => answer(true)}
+            testID="alert-confirm-ok"
+          >
+            {confirm.text}
+          </Button>
+        </View>
+      </View>
     </ModalDialog>
   );
 });

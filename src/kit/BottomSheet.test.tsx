@@ -22,7 +22,12 @@ test('an open sheet stays put when the window is resized, and slides in again wh
   try {
     const { rerender } = renderWithTheme(sheet(true));
     expect(slides).toHaveBeenCalledTimes(1);
-    act(() => Dimensions.set({ window: { ...window, height: window.height - 44 }, screen: { ...window, height: window.height - 44 } }));
+    act(() =>
+      Dimensions.set({
+        window: { ...window, height: window.height - 44 },
+        screen: { ...window, height: window.height - 44 },
+      }),
+    );
     expect(slides).toHaveBeenCalledTimes(1);
     rerender(sheet(false));
     rerender(sheet(true));

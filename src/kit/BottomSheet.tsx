@@ -1,5 +1,13 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -109,6 +117,12 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   container: { width: '100%', marginTop: 'auto' },
-  sheet: { width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: space(4), paddingTop: space(2) },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: space(4),
+    paddingTop: space(2),
+  },
   handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: space(3) },
 });

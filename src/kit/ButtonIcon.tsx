@@ -1,12 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { AntDesign, type GlyphOf, type IconComponent } from './icons';
 import { fontFace, sizeOf, space, useAppTheme, type IconSize, type PaletteName, type Shade, useColors } from '@/theme';
 
+import { AntDesign, type GlyphOf, type IconComponent } from './icons';
 import { Text } from './text';
 
-export interface ButtonIconProps<IconSet extends IconComponent<any> = typeof AntDesign> extends Omit<PressableProps, 'children' | 'style'> {
+export interface ButtonIconProps<IconSet extends IconComponent<any> = typeof AntDesign> extends Omit<
+  PressableProps,
+  'children' | 'style'
+> {
   /** Glyph name in the icon set. */
   name: GlyphOf<IconSet>;
   /** Tile size for the button kind, glyph size for the icon kind. */
@@ -79,7 +82,13 @@ export function ButtonIcon<IconSet extends IconComponent<any> = typeof AntDesign
             testID="button-icon-disc"
             style={[
               styles.disc,
-              { width: side * 0.85, height: side * 0.85, bottom: -space(2), right: -space(2), backgroundColor: shade('500') },
+              {
+                width: side * 0.85,
+                height: side * 0.85,
+                bottom: -space(2),
+                right: -space(2),
+                backgroundColor: shade('500'),
+              },
             ]}
           />
         ) : null}
@@ -125,7 +134,10 @@ export function ButtonIcon<IconSet extends IconComponent<any> = typeof AntDesign
         {isBoxShadow ? (
           <View
             testID="button-icon-disc"
-            style={[styles.disc, { width: space(5), height: space(5), top: space(2), left: space(2), backgroundColor: shade('500') }]}
+            style={[
+              styles.disc,
+              { width: space(5), height: space(5), top: space(2), left: space(2), backgroundColor: shade('500') },
+            ]}
           />
         ) : null}
         <View testID="button-icon-glyph">

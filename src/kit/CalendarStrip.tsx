@@ -29,7 +29,13 @@ const STRIP_PADDING = space(2);
  * The scroll offset that centres item `index` of a strip in a view of `viewLength`, held
  * between the strip's two ends (the first items stay at the start, the last at the end).
  */
-export function centredOffset({ index, count, itemLength, padding, viewLength }: {
+export function centredOffset({
+  index,
+  count,
+  itemLength,
+  padding,
+  viewLength,
+}: {
   index: number;
   count: number;
   itemLength: number;
@@ -63,7 +69,13 @@ export function CalendarStrip({
   const [width, setWidth] = useState(0);
   useEffect(() => {
     if (selectedIndex < 0 || width <= 0) return;
-    const offset = centredOffset({ index: selectedIndex, count: days.length, itemLength: DAY_WIDTH, padding: STRIP_PADDING, viewLength: width });
+    const offset = centredOffset({
+      index: selectedIndex,
+      count: days.length,
+      itemLength: DAY_WIDTH,
+      padding: STRIP_PADDING,
+      viewLength: width,
+    });
     list.current?.scrollToOffset({ offset, animated: true });
   }, [selectedIndex, width, days.length]);
 
@@ -117,5 +129,11 @@ export function CalendarStrip({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: STRIP_PADDING },
-  day: { width: DAY_WIDTH - space(2), marginHorizontal: space(1), paddingVertical: space(3), alignItems: 'center', gap: 4 },
+  day: {
+    width: DAY_WIDTH - space(2),
+    marginHorizontal: space(1),
+    paddingVertical: space(3),
+    alignItems: 'center',
+    gap: 4,
+  },
 });

@@ -44,7 +44,10 @@ export function ChoiceButton({ label, selected, disabled = false, onPress, testI
     >
       <Text
         numberOfLines={1}
-        style={[styles.label, { color: ink, fontSize: fonts.labelLarge.fontSize, lineHeight: fonts.labelLarge.lineHeight }]}
+        style={[
+          styles.label,
+          { color: ink, fontSize: fonts.labelLarge.fontSize, lineHeight: fonts.labelLarge.lineHeight },
+        ]}
       >
         {label}
       </Text>
@@ -53,6 +56,13 @@ export function ChoiceButton({ label, selected, disabled = false, onPress, testI
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 40, minWidth: 64, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    minHeight: 40,
+    minWidth: 64,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   label: { fontFamily: fontFace(500), textAlign: 'center' },
 });

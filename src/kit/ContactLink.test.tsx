@@ -21,7 +21,12 @@ afterEach(() => {
 describe('ContactLink on a phone', () => {
   it.each([
     ['call', '028 3923 5678', 'Gọi phòng khám 028 3923 5678', 'tel:02839235678'],
-    ['map', '88 Trần Phú, Hà Nội', 'Chỉ đường đến 88 Trần Phú, Hà Nội', `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('88 Trần Phú, Hà Nội')}`],
+    [
+      'map',
+      '88 Trần Phú, Hà Nội',
+      'Chỉ đường đến 88 Trần Phú, Hà Nội',
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('88 Trần Phú, Hà Nội')}`,
+    ],
   ] as const)('a %s button opens its address through the system port', async (kind, value, label, url) => {
     renderWithTheme(<ContactLink kind={kind} value={value} />);
     await userEvent.setup().press(screen.getByRole('button', { name: label }));
@@ -39,7 +44,11 @@ describe('ContactLink on a phone', () => {
   });
 
   it('a text that is no number stays plain text and opens nothing', () => {
-    renderWithTheme(<ContactLink kind="call" value="gọi lễ tân">Hotline: gọi lễ tân</ContactLink>);
+    renderWithTheme(
+      <ContactLink kind="call" value="gọi lễ tân">
+        Hotline: gọi lễ tân
+      </ContactLink>,
+    );
     expect(screen.getByText('Hotline: gọi lễ tân')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });

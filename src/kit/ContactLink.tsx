@@ -65,7 +65,12 @@ export function ContactLink({ kind, value, children, style, numberOfLines, testI
   const shown = children ?? value ?? '';
   if (!url || !value) {
     return (
-      <Text allowFontScaling={false} style={[{ color: colors.text }, style]} numberOfLines={numberOfLines} testID={testID}>
+      <Text
+        allowFontScaling={false}
+        style={[{ color: colors.text }, style]}
+        numberOfLines={numberOfLines}
+        testID={testID}
+      >
         {shown}
       </Text>
     );

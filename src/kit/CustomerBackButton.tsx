@@ -21,11 +21,7 @@ export function CustomerBackButton() {
       onPress={() => navigation.goBack()}
       style={styles.button}
     >
-      <AntDesign
-        name="arrowleft"
-        size={iconSizes.md}
-        color={colors.primaryText}
-      />
+      <AntDesign name="arrowleft" size={iconSizes.md} color={colors.primaryText} />
     </Pressable>
   );
 }

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { Button } from './text';
 import { DateWheelSheet } from './DateWheelSheet';
 import { renderWithTheme } from './testing';
+import { Button } from './text';
 
 jest.mock('@react-native-community/datetimepicker', () => {
   const actual = jest.requireActual('@react-native-community/datetimepicker');
@@ -33,7 +33,13 @@ function Host() {
       <Button testID="open" onPress={() => setVisible(true)}>
         Mở
       </Button>
-      <DateWheelSheet visible={visible} value={date} onChange={setDate} onClose={() => setVisible(false)} testID="sheet" />
+      <DateWheelSheet
+        visible={visible}
+        value={date}
+        onChange={setDate}
+        onClose={() => setVisible(false)}
+        testID="sheet"
+      />
     </>
   );
 }

@@ -47,7 +47,15 @@ function AndroidDateDialog({ value, onChange, minimumDate, maximumDate, testID }
 export function DateWheel({ value, onChange, minimumDate, maximumDate, testID = 'date-wheel', label }: DateWheelProps) {
   const { isDark, colors } = useAppTheme();
   if (Platform.OS === 'android') {
-    return <AndroidDateDialog value={value} onChange={onChange} minimumDate={minimumDate} maximumDate={maximumDate} testID={testID} />;
+    return (
+      <AndroidDateDialog
+        value={value}
+        onChange={onChange}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        testID={testID}
+      />
+    );
   }
   return (
     <DateTimePicker

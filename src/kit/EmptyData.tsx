@@ -2,10 +2,15 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { space, useAppTheme, type ImageSize, useColors } from '@/theme';
+
 import { Text } from './text';
 
 const illustrations: Record<string, { source: ImageSourcePropType; size: ImageSize; id: string }> = {
-  developing: { source: require('@/assets/images/illustrations/under-construction.png'), size: '2xl', id: 'developing' },
+  developing: {
+    source: require('@/assets/images/illustrations/under-construction.png'),
+    size: '2xl',
+    id: 'developing',
+  },
   image: { source: require('@/assets/images/illustrations/pictures.png'), size: 'xl', id: 'image' },
   empty: { source: require('@/assets/images/illustrations/empty-box.png'), size: 'xl', id: 'empty' },
 };
@@ -41,9 +46,7 @@ export function EmptyData({ text = '', type = '', children, testID }: EmptyDataP
           style={{ width: imageSizes[picture.size], height: imageSizes[picture.size] }}
         />
       ) : null}
-      {text ? (
-        <Text style={[styles.text, { color: colors.mutedText }]}>{text}</Text>
-      ) : null}
+      {text ? <Text style={[styles.text, { color: colors.mutedText }]}>{text}</Text> : null}
       {children}
     </View>
   );

@@ -22,7 +22,14 @@ export function useHeaderCustomeHeight(): number {
 }
 
 /** A free top bar as tall as the navigation header for this screen and notch. */
-export function HeaderCustome({ headerLeft, headerCenter, headerRight, isTransparent = true, style, testID }: HeaderCustomeProps) {
+export function HeaderCustome({
+  headerLeft,
+  headerCenter,
+  headerRight,
+  isTransparent = true,
+  style,
+  testID,
+}: HeaderCustomeProps) {
   const height = useHeaderCustomeHeight();
   return (
     <Animated.View

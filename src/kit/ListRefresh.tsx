@@ -8,5 +8,12 @@ export type ListRefreshProps = Omit<RefreshControlProps, 'onRefresh'> & { onRefr
 /** A list's pull-to-refresh in the mode's primary colour (the web form adds a "Làm mới" control). */
 export function ListRefresh(props: ListRefreshProps) {
   const colors = useColors();
-  return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} progressBackgroundColor={colors.surface} {...props} />;
+  return (
+    <RefreshControl
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+      progressBackgroundColor={colors.surface}
+      {...props}
+    />
+  );
 }

@@ -19,7 +19,9 @@ export function ListRefresh({ refreshing, onRefresh, enabled = true, style, chil
     <View style={[styles.frame, style]}>
       {enabled ? (
         <View style={styles.bar}>
-          {refreshing ? <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={LIST_STATE_TEXT.loading} /> : null}
+          {refreshing ? (
+            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={LIST_STATE_TEXT.loading} />
+          ) : null}
           <Button
             mode="text"
             compact
@@ -41,6 +43,12 @@ export function ListRefresh({ refreshing, onRefresh, enabled = true, style, chil
 
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'column' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: space(2), paddingHorizontal: space(2) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space(2),
+    paddingHorizontal: space(2),
+  },
   list: { flex: 1 },
 });

@@ -34,12 +34,18 @@ export function ListState({ status, busy, onRetry, empty, testID = 'list-state' 
       </View>
     );
   }
-  if (status === 'failed' || status === 'offline') return <LoadFailure onRetry={onRetry} busy={busy} testID={`${testID}-failed`} />;
+  if (status === 'failed' || status === 'offline')
+    return <LoadFailure onRetry={onRetry} busy={busy} testID={`${testID}-failed`} />;
   return <>{empty}</>;
 }
 
 /** The failure line over a list that still shows its last good items; nothing otherwise. */
-export function ListFailureLine({ status, busy, onRetry, testID = 'list-state-failed' }: Omit<ListStateProps, 'empty'>) {
+export function ListFailureLine({
+  status,
+  busy,
+  onRetry,
+  testID = 'list-state-failed',
+}: Omit<ListStateProps, 'empty'>) {
   if (status !== 'failed' && status !== 'offline') return null;
   return <LoadFailure onRetry={onRetry} busy={busy} testID={testID} />;
 }

@@ -1,5 +1,13 @@
 import React, { useRef, useState, type RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type Text as NativeText,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +79,11 @@ export function ModalDialog({
       overlayAccessibilityLabel={BACKDROP_LABEL}
       contentContainerStyle={[
         styles.surface,
-        { borderRadius: 7 * paper.roundness, backgroundColor: paper.colors.elevation.level3, marginHorizontal: Math.max(left, right, 26) },
+        {
+          borderRadius: 7 * paper.roundness,
+          backgroundColor: paper.colors.elevation.level3,
+          marginHorizontal: Math.max(left, right, 26),
+        },
         style,
       ]}
       testID={testID}
@@ -92,7 +104,11 @@ export function ModalDialog({
           <Heading
             ref={titleRef}
             testID={testID ? `${testID}-title` : undefined}
-            style={[styles.title, { color: paper.colors.onSurface, fontSize: fontSizes.lg, fontFamily: fontFace(500) }, titleStyle]}
+            style={[
+              styles.title,
+              { color: paper.colors.onSurface, fontSize: fontSizes.lg, fontFamily: fontFace(500) },
+              titleStyle,
+            ]}
           >
             {title}
           </Heading>
@@ -104,7 +120,11 @@ export function ModalDialog({
   return (
     <Portal>
       {avoidKeyboard ? (
-        <KeyboardAvoidingView pointerEvents="box-none" style={StyleSheet.absoluteFill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView
+          pointerEvents="box-none"
+          style={StyleSheet.absoluteFill}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
           {dialog}
         </KeyboardAvoidingView>
       ) : (

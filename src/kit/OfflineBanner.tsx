@@ -22,7 +22,9 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={[styles.banner, { backgroundColor: colors.danger, paddingTop: insets.top + space(1) }]}
     >
-      <Text style={{ color: inkOn(colors.danger), fontSize: fontSizes.sm, textAlign: 'center' }}>{LIST_STATE_TEXT.offline}</Text>
+      <Text style={{ color: inkOn(colors.danger), fontSize: fontSizes.sm, textAlign: 'center' }}>
+        {LIST_STATE_TEXT.offline}
+      </Text>
     </View>
   );
 }

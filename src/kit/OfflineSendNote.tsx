@@ -12,7 +12,11 @@ export function OfflineSendNote({ online, testID = 'offline-send-note' }: { onli
   const { fontSizes } = useAppTheme();
   if (online) return null;
   return (
-    <Text testID={testID} accessibilityLiveRegion="polite" style={[styles.note, { color: colors.danger, fontSize: fontSizes.sm }]}>
+    <Text
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[styles.note, { color: colors.danger, fontSize: fontSizes.sm }]}
+    >
       {LIST_STATE_TEXT.offlineSend}
     </Text>
   );

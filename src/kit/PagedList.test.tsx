@@ -19,7 +19,14 @@ function scroll(x: number, content: number, view: number) {
 test.each([
   ['a page scrolled to', [[1170, 1950, 390]], [3]],
   // A growing window: the scroller is wider before the pages are, and its offset is clamped.
-  ['the clamped offset of a scroller wider than its pages names no page', [[1170, 1950, 390], [670, 1950, 1280]], [3]],
+  [
+    'the clamped offset of a scroller wider than its pages names no page',
+    [
+      [1170, 1950, 390],
+      [670, 1950, 1280],
+    ],
+    [3],
+  ],
   ['pages not laid out at this width name no page', [[1170, 2400, 390]], []],
 ])('%s', (_name, events, changes) => {
   const onPageChange = jest.fn();

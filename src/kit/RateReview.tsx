@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { MaterialIcons } from './icons';
 import { useAppTheme, useColors } from '@/theme';
+
+import { MaterialIcons } from './icons';
 
 export interface RateReviewProps extends Omit<PressableProps, 'onPress' | 'children' | 'style'> {
   /** Called with the picked star count (1–5). */

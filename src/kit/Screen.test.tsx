@@ -14,7 +14,9 @@ describe('Screen', () => {
   ] as const)('takes its background from the %s roles', (mode, page, surface) => {
     renderWithTheme(
       <>
-        <Screen testID="page"><Text>Nội dung</Text></Screen>
+        <Screen testID="page">
+          <Text>Nội dung</Text>
+        </Screen>
         <Screen testID="card" background="surface" />
       </>,
       { mode },

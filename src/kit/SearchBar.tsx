@@ -1,8 +1,18 @@
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { Ionicons } from './icons';
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
 import { Text, TextInput } from './text';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -67,7 +77,10 @@ export function SearchBar({
         <Ionicons name="search" size={space(4)} color={colors.searchGlyph} style={styles.glyph} />
         {isPressabled ? (
           // Press-only there is nothing to type into: a field inside the button would be a second control.
-          <Text testID="search-bar-placeholder" style={[styles.input, { color: colors.mutedText, fontSize: fontSizes.sm }]}>
+          <Text
+            testID="search-bar-placeholder"
+            style={[styles.input, { color: colors.mutedText, fontSize: fontSizes.sm }]}
+          >
             {SEARCH_LABEL}
           </Text>
         ) : (

@@ -20,7 +20,8 @@ const allowNavigation = (request: WebViewNavigation) => request.url === 'about:b
 /** Shows a web page or an HTML text; HTML never runs scripts and only web addresses load. */
 export function WebContent({ uri, html, backgroundColor, style, testID = 'web-content' }: WebContentProps) {
   const showPage = isWebAddress(uri);
-  if (!showPage && html === undefined) return <View testID={testID} style={[styles.fill, { backgroundColor }, style]} />;
+  if (!showPage && html === undefined)
+    return <View testID={testID} style={[styles.fill, { backgroundColor }, style]} />;
   return (
     <WebView
       testID={testID}

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { WebContentProps } from './WebContent';
 import { isWebAddress } from './webAddress';
+import type { WebContentProps } from './WebContent';
 
 export type { WebContentProps } from './WebContent';
 

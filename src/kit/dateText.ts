@@ -20,5 +20,8 @@ export const weekdayShort = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 
 /** `count` consecutive days starting at `start`. */
 export function daysFrom(start: Date, count: number): Date[] {
-  return Array.from({ length: Math.max(0, count) }, (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i));
+  return Array.from(
+    { length: Math.max(0, count) },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  );
 }

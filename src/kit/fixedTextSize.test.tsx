@@ -42,7 +42,11 @@ describe('text at its designed size', () => {
   });
 
   it('a caller may still ask for scaling', () => {
-    const screen = render(<Text testID="t" allowFontScaling>Xin chào!</Text>);
+    const screen = render(
+      <Text testID="t" allowFontScaling>
+        Xin chào!
+      </Text>,
+    );
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(true);
   });
 });
@@ -52,7 +56,10 @@ describe('Paper button labels at their designed size', () => {
   afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get('screen') })));
 
   /** The size the platform draws a text at: the phone's font scale, capped by the multiplier, unless scaling is off. */
-  const drawnSize = (props: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number; style?: unknown }, fontScale: number) => {
+  const drawnSize = (
+    props: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number; style?: unknown },
+    fontScale: number,
+  ) => {
     const { fontSize } = StyleSheet.flatten(props.style as never) as { fontSize: number };
     if (props.allowFontScaling === false) return fontSize;
     const cap = props.maxFontSizeMultiplier;
@@ -64,7 +71,9 @@ describe('Paper button labels at their designed size', () => {
     renderWithTheme(
       <>
         <Button testID="plain">Lưu</Button>
-        <Button testID="own" mode="contained" labelStyle={{ fontSize: 18 }}>Tiếp tục</Button>
+        <Button testID="own" mode="contained" labelStyle={{ fontSize: 18 }}>
+          Tiếp tục
+        </Button>
       </>,
     );
     expect(drawnSize(screen.getByTestId('plain-text').props, fontScale)).toBeCloseTo(14);
@@ -86,7 +95,7 @@ describe('navigation header titles at their designed size', () => {
   it.each([
     ['a pushed screen', () => tabHeader(theme()), undefined],
     ['a sign-in screen', () => authHeader(theme()), undefined],
-    ['a tab\'s first screen', () => ({ ...tabHeader(theme()), ...tabRoot }), 25],
+    ["a tab's first screen", () => ({ ...tabHeader(theme()), ...tabRoot }), 25],
   ])('%s draws its title without font scaling', (_case, options, size) => {
     const screenOptions = options();
     renderWithTheme(

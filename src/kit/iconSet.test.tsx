@@ -23,7 +23,9 @@ test.each([
 
 test('a lazy set keeps the glyph room until it is in, then draws under the mapped name', async () => {
   let release!: () => void;
-  const load = jest.fn(() => new Promise<{ default: typeof FakeSet }>((resolve) => (release = () => resolve({ default: FakeSet }))));
+  const load = jest.fn(
+    () => new Promise<{ default: typeof FakeSet }>((resolve) => (release = () => resolve({ default: FakeSet }))),
+  );
   const Icon = lazyIconSet(load);
   render(
     <>

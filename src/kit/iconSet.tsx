@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { glyphName, type GlyphSet, type OlderGlyph } from './glyphs';
 
 /** What every icon of the kit takes: an icon set's props, with a glyph name of that set. */
-export type IconProps<Name extends string = string> = Omit<React.ComponentProps<typeof MaterialIconsSet>, 'name'> & { name: Name };
+export type IconProps<Name extends string = string> = Omit<React.ComponentProps<typeof MaterialIconsSet>, 'name'> & {
+  name: Name;
+};
 export type IconComponent<Name extends string = string> = (props: IconProps<Name>) => React.JSX.Element;
 /** The glyph names a kit icon takes, so a name the set lacks fails to compile. */
 export type GlyphOf<Icon extends IconComponent<any>> = Parameters<Icon>[0]['name'];
@@ -22,9 +24,10 @@ export function glyph<IconSet extends IconComponent<any>>(Icon: IconSet, name: G
 
 type RawSet = React.ComponentType<any> & GlyphSet;
 /** A set's current glyph names and the older ones the kit maps to them. */
-type SetGlyph<IconSet extends RawSet> = Extract<React.ComponentProps<IconSet>['name'], string> extends infer Current extends string
-  ? Current | OlderGlyph<Current>
-  : never;
+type SetGlyph<IconSet extends RawSet> =
+  Extract<React.ComponentProps<IconSet>['name'], string> extends infer Current extends string
+    ? Current | OlderGlyph<Current>
+    : never;
 
 /** The set under the app's glyph names: an old or renamed name is mapped to the set's own. */
 export function glyphNamed<IconSet extends RawSet>(Set: IconSet): IconComponent<SetGlyph<IconSet>> {
@@ -40,7 +43,9 @@ export function glyphNamed<IconSet extends RawSet>(Set: IconSet): IconComponent<
  * A set fetched on first use. Glyph maps are large and every screen has a few icons, so the sets
  * stay out of the start and each comes in its own chunk; until it is in, the icon keeps its room.
  */
-export function lazyIconSet<IconSet extends RawSet>(load: () => Promise<{ default: IconSet }>): IconComponent<SetGlyph<IconSet>> {
+export function lazyIconSet<IconSet extends RawSet>(
+  load: () => Promise<{ default: IconSet }>,
+): IconComponent<SetGlyph<IconSet>> {
   type Icon = IconComponent<SetGlyph<IconSet>>;
   let loaded: Icon | undefined;
   let pending: Promise<Icon> | undefined;

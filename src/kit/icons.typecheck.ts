@@ -2,7 +2,11 @@
 import type { ButtonIconProps } from './ButtonIcon';
 import { AntDesign, FontAwesome, glyph, Ionicons, type GlyphOf } from './icons';
 
-export const fits = [glyph(AntDesign, 'home'), glyph(FontAwesome, 'calendar-plus-o'), glyph(Ionicons, 'notifications-outline')];
+export const fits = [
+  glyph(AntDesign, 'home'),
+  glyph(FontAwesome, 'calendar-plus-o'),
+  glyph(Ionicons, 'notifications-outline'),
+];
 // Older names the kit maps to the current ones are still taken.
 export const older: [GlyphOf<typeof AntDesign>, GlyphOf<typeof Ionicons>] = ['staro', 'ios-moon-outline'];
 // @ts-expect-error a Font Awesome glyph is not an Ant Design one

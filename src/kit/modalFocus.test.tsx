@@ -10,7 +10,9 @@ import { Heading } from './text';
 
 /** The views the screen reader was sent to, by test id, in order. */
 const focused = () =>
-  (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(([view, kind]: [{ props: { testID?: string } }, string]) => `${kind}:${view.props.testID}`);
+  (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(
+    ([view, kind]: [{ props: { testID?: string } }, string]) => `${kind}:${view.props.testID}`,
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,7 +41,12 @@ function SheetRoad({ withTitle }: { withTitle: boolean }) {
         <Heading ref={title} testID="sheet-title">
           Lịch sử đặt hẹn
         </Heading>
-        <Pressable testID="sheet-close" accessibilityRole="button" accessibilityLabel="Đóng" onPress={() => setOpen(false)} />
+        <Pressable
+          testID="sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          onPress={() => setOpen(false)}
+        />
       </BottomSheet>
     </>
   );
@@ -49,22 +56,25 @@ describe('screen reader focus of sheets and dialogs on phones', () => {
   test.each([
     ['its title', true, 'focus:sheet-title'],
     ['the labelled sheet itself without a title', false, 'focus:sheet-dialog'],
-  ])('an opened sheet takes the focus to %s once it has slid in, and hands it back to the opener on closing', (_case, withTitle, target) => {
-    renderWithTheme(<SheetRoad withTitle={withTitle} />);
-    fireEvent.press(screen.getByTestId('opener'));
-    const sheet = screen.getByTestId('sheet-dialog');
-    expect(sheet.props.role).toBe('dialog');
-    expect(sheet.props['aria-label']).toBe('Lịch sử đặt hẹn');
-    expect(sheet.props.accessibilityViewIsModal).toBe(true);
-    // Not before the sheet is up: the reader would start on a view still off screen.
-    act(() => jest.advanceTimersByTime(SCREEN_READER_FOCUS_DELAY_MS - 1));
-    expect(focused()).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    expect(focused()).toEqual([target]);
+  ])(
+    'an opened sheet takes the focus to %s once it has slid in, and hands it back to the opener on closing',
+    (_case, withTitle, target) => {
+      renderWithTheme(<SheetRoad withTitle={withTitle} />);
+      fireEvent.press(screen.getByTestId('opener'));
+      const sheet = screen.getByTestId('sheet-dialog');
+      expect(sheet.props.role).toBe('dialog');
+      expect(sheet.props['aria-label']).toBe('Lịch sử đặt hẹn');
+      expect(sheet.props.accessibilityViewIsModal).toBe(true);
+      // Not before the sheet is up: the reader would start on a view still off screen.
+      act(() => jest.advanceTimersByTime(SCREEN_READER_FOCUS_DELAY_MS - 1));
+      expect(focused()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(focused()).toEqual([target]);
 
-    fireEvent.press(screen.getByTestId('sheet-close'));
-    expect(focused()).toEqual([target, 'focus:opener']);
-  });
+      fireEvent.press(screen.getByTestId('sheet-close'));
+      expect(focused()).toEqual([target, 'focus:opener']);
+    },
+  );
 
   test('a sheet closed before it was up moves nothing, and gives the focus back', () => {
     renderWithTheme(<SheetRoad withTitle />);

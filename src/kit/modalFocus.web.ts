@@ -33,7 +33,10 @@ function focusTargetIn(node: unknown): HTMLElement | null {
  * the first control, else the container itself), Tab and Shift+Tab stay inside, Escape calls
  * `onEscape`, and on closing the focus goes back to the control that had it before.
  */
-export function useModalFocus(container: RefObject<unknown>, { visible, onEscape, initialFocusRef, arrowKeys }: ModalFocusOptions): ModalContainerProps {
+export function useModalFocus(
+  container: RefObject<unknown>,
+  { visible, onEscape, initialFocusRef, arrowKeys }: ModalFocusOptions,
+): ModalContainerProps {
   const latest = useRef({ onEscape, initialFocusRef, arrowKeys });
   useLayoutEffect(() => {
     latest.current = { onEscape, initialFocusRef, arrowKeys };
@@ -41,9 +44,15 @@ export function useModalFocus(container: RefObject<unknown>, { visible, onEscape
 
   // Read while drawing, before the children attach: one that takes the focus on mount would
   // hide the opener.
-  const [opened, setOpened] = useState<{ visible: boolean; opener: HTMLElement | null }>({ visible: false, opener: null });
+  const [opened, setOpened] = useState<{ visible: boolean; opener: HTMLElement | null }>({
+    visible: false,
+    opener: null,
+  });
   if (opened.visible !== visible) {
-    setOpened({ visible, opener: visible && typeof document !== 'undefined' ? asElement(document.activeElement) : null });
+    setOpened({
+      visible,
+      opener: visible && typeof document !== 'undefined' ? asElement(document.activeElement) : null,
+    });
   }
   const opener = visible && opened.visible ? opened.opener : null;
 
@@ -53,7 +62,8 @@ export function useModalFocus(container: RefObject<unknown>, { visible, onEscape
     openScopes.push(scope);
     const root = () => asElement(container.current);
     const start = root();
-    const first = focusTargetIn(latest.current.initialFocusRef?.current) ?? (start ? (tabbableIn(start)[0] ?? start) : null);
+    const first =
+      focusTargetIn(latest.current.initialFocusRef?.current) ?? (start ? (tabbableIn(start)[0] ?? start) : null);
     // The sheet may still be sliding in from below: no scrolling towards it.
     first?.focus({ preventScroll: true });
 
@@ -69,7 +79,14 @@ export function useModalFocus(container: RefObject<unknown>, { visible, onEscape
         close();
         return;
       }
-      const forward = event.key === 'Tab' ? !event.shiftKey : latest.current.arrowKeys && event.key === 'ArrowDown' ? true : latest.current.arrowKeys && event.key === 'ArrowUp' ? false : undefined;
+      const forward =
+        event.key === 'Tab'
+          ? !event.shiftKey
+          : latest.current.arrowKeys && event.key === 'ArrowDown'
+            ? true
+            : latest.current.arrowKeys && event.key === 'ArrowUp'
+              ? false
+              : undefined;
       if (forward === undefined) return;
       const controls = tabbableIn(element);
       if (controls.length === 0) {

@@ -7,8 +7,8 @@ import { CalendarStrip } from './CalendarStrip';
 import { dayKey, daysFrom, fromDayKey } from './dateText';
 import { pageAt } from './PagedList';
 import { renderWithTheme } from './testing';
-import { WebContent } from './WebContent';
 import { isWebAddress } from './webAddress';
+import { WebContent } from './WebContent';
 
 test.each([
   ['https://clinic.example/news/1', true],
@@ -50,7 +50,12 @@ describe('calendar days', () => {
   });
 
   test('days run across a month end', () => {
-    expect(daysFrom(new Date(2024, 0, 30), 4).map(dayKey)).toEqual(['2024-01-30', '2024-01-31', '2024-02-01', '2024-02-02']);
+    expect(daysFrom(new Date(2024, 0, 30), 4).map(dayKey)).toEqual([
+      '2024-01-30',
+      '2024-01-31',
+      '2024-02-01',
+      '2024-02-02',
+    ]);
   });
 });
 
@@ -58,7 +63,12 @@ describe('CalendarStrip', () => {
   test('only allowed days can be picked', () => {
     const onSelectDay = jest.fn();
     renderWithTheme(
-      <CalendarStrip startDate={new Date(2024, 4, 6)} numberOfDays={3} allowedDays={['2024-05-07']} onSelectDay={onSelectDay} />,
+      <CalendarStrip
+        startDate={new Date(2024, 4, 6)}
+        numberOfDays={3}
+        allowedDays={['2024-05-07']}
+        onSelectDay={onSelectDay}
+      />,
     );
     fireEvent.press(screen.getByTestId('calendar-day-2024-05-06'));
     fireEvent.press(screen.getByTestId('calendar-day-2024-05-07'));

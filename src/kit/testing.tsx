@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
-import { Provider, type ProviderProps } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider, type ProviderProps } from 'react-redux';
 
 import { AppThemeProvider, ColorModeProvider, type ColorMode } from '@/theme';
 
@@ -17,7 +17,11 @@ export interface ThemeTestOptions {
 }
 
 /** The providers the kit needs: safe area, colour mode, app theme (with Paper). */
-export function ThemeTestProvider({ mode = 'light', remoteColors, children }: ThemeTestOptions & { children?: React.ReactNode }) {
+export function ThemeTestProvider({
+  mode = 'light',
+  remoteColors,
+  children,
+}: ThemeTestOptions & { children?: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
       <ColorModeProvider initialMode={mode}>

@@ -8,7 +8,13 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
-import { Button as PaperButton, Text as PaperText, useTheme, type ButtonProps, type TextProps } from 'react-native-paper';
+import {
+  Button as PaperButton,
+  Text as PaperText,
+  useTheme,
+  type ButtonProps,
+  type TextProps,
+} from 'react-native-paper';
 
 // Layouts are drawn for one text size: the phone's font-size setting must not grow or shrink
 // it. React ignores default props on function components, so every text goes through these.

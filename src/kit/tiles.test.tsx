@@ -172,7 +172,9 @@ describe('HeaderCustome', () => {
     [true, 'absolute'],
     [false, undefined],
   ])('transparent %s floats: %s; caller style wins', (isTransparent, position) => {
-    renderWithTheme(<HeaderCustome isTransparent={isTransparent} headerLeft={<Text>trái</Text>} style={{ zIndex: 5 }} />);
+    renderWithTheme(
+      <HeaderCustome isTransparent={isTransparent} headerLeft={<Text>trái</Text>} style={{ zIndex: 5 }} />,
+    );
     const bar = screen.getByTestId('header-custome');
     const style = StyleSheet.flatten(bar.props.style);
     expect(style.position).toBe(position);

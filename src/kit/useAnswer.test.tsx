@@ -7,7 +7,9 @@ import { useAnswer, type AnswerSource } from './useAnswer';
 
 // A network the tests switch off and on.
 jest.mock('@/platform/network', () => ({
-  network: jest.requireActual<typeof import('@/platform/network/types')>('@/platform/network/types').createNetworkStatus(true),
+  network: jest
+    .requireActual<typeof import('@/platform/network/types')>('@/platform/network/types')
+    .createNetworkStatus(true),
 }));
 const device = network as ReturnType<typeof createNetworkStatus>;
 afterEach(() => act(() => device.report(true)));
@@ -56,7 +58,13 @@ function renderAnswer(source: AnswerSource<Patient, { data: unknown }>) {
 describe('useAnswer', () => {
   it.each([
     ['a record', 'ready', (call: Call) => call.resolve({ data: AN }), AN, undefined],
-    ['a refusal', 'failed', (call: Call) => call.reject({ success: false, message: 'Không tìm thấy' }), undefined, 'rejected'],
+    [
+      'a refusal',
+      'failed',
+      (call: Call) => call.reject({ success: false, message: 'Không tìm thấy' }),
+      undefined,
+      'rejected',
+    ],
     ['an unreadable answer', 'failed', (call: Call) => call.resolve({ data: '<html>' }), undefined, 'bad-data'],
     ['no body at all', 'failed', (call: Call) => call.resolve(undefined as never), undefined, 'bad-data'],
   ] as const)('loads, then %s is %s', async (_label, status, answer, value, problem) => {
@@ -64,7 +72,9 @@ describe('useAnswer', () => {
     const onProblem = jest.fn();
     const { result } = renderAnswer({ fetch: backend.fetch, read: readPatient, onProblem });
     // Loading looks like loading: no value, no failure yet.
-    expect(result.current).toEqual(expect.objectContaining({ status: 'loading', value: undefined, loading: true, loaded: false }));
+    expect(result.current).toEqual(
+      expect.objectContaining({ status: 'loading', value: undefined, loading: true, loaded: false }),
+    );
 
     await act(async () => answer(backend.calls[0]));
     expect(result.current.status).toBe(status);
@@ -77,10 +87,14 @@ describe('useAnswer', () => {
   it.each([
     ['a refusal', 'failed', (d: Call) => d.reject({ success: false, message: 'Lỗi' })],
     ['an unreadable answer', 'failed', (d: Call) => d.resolve({ data: [] })],
-    ['a lost network', 'offline', (d: Call) => {
-      device.report(false);
-      d.reject(new TypeError('Network request failed'));
-    }],
+    [
+      'a lost network',
+      'offline',
+      (d: Call) => {
+        device.report(false);
+        d.reject(new TypeError('Network request failed'));
+      },
+    ],
   ] as const)('a reload answered by %s keeps the value shown and says %s', async (_label, status, fail) => {
     const backend = handBackend<{ data: unknown }>();
     const { result } = renderAnswer({ fetch: backend.fetch, read: readPatient });
@@ -183,7 +197,9 @@ describe('useAnswer', () => {
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
-      expect(result.current).toEqual(expect.objectContaining({ status: 'ready', value: '1.4.0 (b12)', loading: false }));
+      expect(result.current).toEqual(
+        expect.objectContaining({ status: 'ready', value: '1.4.0 (b12)', loading: false }),
+      );
     } finally {
       jest.useRealTimers();
     }

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
 import { useMountedRef } from './useMountedRef';
 
 /**
@@ -6,7 +7,9 @@ import { useMountedRef } from './useMountedRef';
  * request runs is ignored (the ref answers before the next drawing), and `busy` lets the
  * trigger show itself disabled for as long as it runs.
  */
-export function useBusyAction<A extends unknown[]>(action: (...args: A) => Promise<unknown>): {
+export function useBusyAction<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): {
   run: (...args: A) => Promise<void>;
   busy: boolean;
 } {
@@ -18,17 +21,20 @@ export function useBusyAction<A extends unknown[]>(action: (...args: A) => Promi
     latest.current = action;
   });
 
-  const run = useCallback(async (...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await latest.current(...args);
-    } finally {
-      running.current = false;
-      if (live.current) setBusy(false);
-    }
-  }, [live]);
+  const run = useCallback(
+    async (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await latest.current(...args);
+      } finally {
+        running.current = false;
+        if (live.current) setBusy(false);
+      }
+    },
+    [live],
+  );
 
   return { run, busy };
 }

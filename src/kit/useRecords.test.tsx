@@ -9,7 +9,9 @@ import { useRecords } from './useRecords';
 
 // A network the tests switch off and on.
 jest.mock('@/platform/network', () => ({
-  network: jest.requireActual<typeof import('@/platform/network/types')>('@/platform/network/types').createNetworkStatus(true),
+  network: jest
+    .requireActual<typeof import('@/platform/network/types')>('@/platform/network/types')
+    .createNetworkStatus(true),
 }));
 const device = network as ReturnType<typeof createNetworkStatus>;
 afterEach(() => act(() => device.report(true)));
@@ -53,7 +55,11 @@ describe('paged records', () => {
     await act(() => result.current.loadMore());
     await act(() => result.current.refresh().then(() => undefined));
 
-    expect(fetchPage.mock.calls.slice(0, 3)).toEqual([[1, 4], [2, 4], [3, 4]]);
+    expect(fetchPage.mock.calls.slice(0, 3)).toEqual([
+      [1, 4],
+      [2, 4],
+      [3, 4],
+    ]);
     // The fourth call is the refresh of page 1, not a fourth page.
     expect(fetchPage.mock.calls[3]).toEqual([1, 4]);
     expect(result.current.items.map((r) => r.Id)).toEqual(['1', '2', '3', '4']);
@@ -96,7 +102,13 @@ describe('failures', () => {
     ['a refusal', () => Promise.reject({ success: false, message: 'Phiên đã hết hạn' }), 'rejected'],
     ['an answer that is no page', () => Promise.resolve({ data: { Value: 'none' } }), 'bad-data'],
     ['a thrown fault', () => Promise.reject(new BadDataError()), 'bad-data'],
-    ['a call that throws before it starts', () => { throw new Error('bad segment'); }, 'unknown'],
+    [
+      'a call that throws before it starts',
+      () => {
+        throw new Error('bad segment');
+      },
+      'unknown',
+    ],
   ])('%s keeps the list, ends the spinner and is reported once', async (_label, failing, kind) => {
     let fail = false;
     const good = pagedBackend(9);
@@ -170,7 +182,9 @@ describe('late answers', () => {
     const pending = deferred<PageData<Row>>();
     const backend = pagedBackend(9);
     let hold = false;
-    const fetchPage = jest.fn((page: number, size: number) => (hold && page === 2 ? pending.promise : backend(page, size)));
+    const fetchPage = jest.fn((page: number, size: number) =>
+      hold && page === 2 ? pending.promise : backend(page, size),
+    );
     const { result } = renderHook(() => useRecords<Row, PageData<Row>>({ fetchPage, pageSize: 4 }));
     await waitFor(() => expect(result.current.items).toHaveLength(4));
 
@@ -212,9 +226,12 @@ describe('late answers', () => {
       calls.set(owner, deferred<Row[]>());
       return calls.get(owner)!.promise;
     };
-    const { result, rerender } = renderHook(({ owner }: { owner: string }) => useRecords<Row, Row[]>({ fetchAll: fetchFor(owner), key: owner }), {
-      initialProps: { owner: 'a' },
-    });
+    const { result, rerender } = renderHook(
+      ({ owner }: { owner: string }) => useRecords<Row, Row[]>({ fetchAll: fetchFor(owner), key: owner }),
+      {
+        initialProps: { owner: 'a' },
+      },
+    );
     await act(async () => calls.get('a')!.resolve(rows(1, 2)));
     expect(result.current.items).toHaveLength(2);
 
@@ -284,7 +301,11 @@ describe('what the screen may say', () => {
     answer = body;
     await act(() => result.current.refresh());
     expect(result.current.items.map((r) => r.Id)).toEqual(['1', '2', '3']);
-    expect([result.current.status, result.current.problem?.kind, result.current.loaded]).toEqual(['failed', 'bad-data', true]);
+    expect([result.current.status, result.current.problem?.kind, result.current.loaded]).toEqual([
+      'failed',
+      'bad-data',
+      true,
+    ]);
   });
 
   it('broken JSON (thrown while parsing) is bad data, not an empty list', async () => {
@@ -313,7 +334,8 @@ describe('what the screen may say', () => {
   it('offline while failed says offline; the return of the network reloads once, keeping the list meanwhile', async () => {
     let down = false;
     const fetchAll = jest.fn(async () => {
-      if (down) throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK', request: {} });
+      if (down)
+        throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK', request: {} });
       return { data: rows(1, 2) };
     });
     const { result } = renderHook(() => useRecords<Row, Row[]>({ fetchAll }));

@@ -85,8 +85,7 @@ export interface Records<T, A> extends RecordsState<T, A> {
   loadMore(): Promise<void>;
 }
 
-const isRecord = (entry: unknown): boolean =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+const isRecord = (entry: unknown): boolean => typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 
 type Held<T, A> = RecordsState<T, A> & { owner: string | number | undefined };
 
@@ -193,7 +192,8 @@ export function useRecords<T, A>(
     if (!alive.current || mine !== generation.current) return;
     if (outcome.ok) {
       // An empty page ends the paging even when `Total` promises more.
-      const total = outcome.items.length === 0 ? current.current.items.length : (outcome.total ?? current.current.total);
+      const total =
+        outcome.items.length === 0 ? current.current.items.length : (outcome.total ?? current.current.total);
       commit({
         items: [...current.current.items, ...outcome.items],
         total,
@@ -243,16 +243,17 @@ export function useRecords<T, A>(
 }
 
 /** The one word a screen needs about a list held by `useRecords`. */
-export function statusOf(state: Pick<RecordsState<unknown, unknown>, 'loading' | 'refreshing' | 'page' | 'problem'>, online: boolean): RecordsStatus {
+export function statusOf(
+  state: Pick<RecordsState<unknown, unknown>, 'loading' | 'refreshing' | 'page' | 'problem'>,
+  online: boolean,
+): RecordsStatus {
   // A new try after a failure with nothing shown is loading again, not still failed.
   if ((state.loading || state.refreshing) && state.page === 0) return 'loading';
   if (state.problem) return online ? 'failed' : 'offline';
   return 'ready';
 }
 
-type Outcome<T> =
-  | { ok: true; data: unknown; items: T[]; total: number | undefined }
-  | { ok: false; problem: Problem };
+type Outcome<T> = { ok: true; data: unknown; items: T[]; total: number | undefined } | { ok: false; problem: Problem };
 
 async function settle<T>(
   call: () => Answer<unknown>,

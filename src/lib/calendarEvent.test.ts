@@ -42,7 +42,11 @@ describe('clinic time', () => {
   it.each([
     ['no offset is Vietnam time', '2026-12-31T14:30:00', { wall: '2026-12-31T14:30:00', offsetMinutes: 420 }],
     ['minutes only', '2026-12-31 14:30', { wall: '2026-12-31T14:30:00', offsetMinutes: 420 }],
-    ['the server writes its own offset', '2026-12-31T14:30:00+07:00', { wall: '2026-12-31T14:30:00', offsetMinutes: 420 }],
+    [
+      'the server writes its own offset',
+      '2026-12-31T14:30:00+07:00',
+      { wall: '2026-12-31T14:30:00', offsetMinutes: 420 },
+    ],
     ['UTC', '2026-12-31T14:30:00Z', { wall: '2026-12-31T14:30:00', offsetMinutes: 0 }],
     ['compact negative offset', '2026-12-31T14:30:00-0230', { wall: '2026-12-31T14:30:00', offsetMinutes: -150 }],
     ['unreadable', 'ngày mai', undefined],

@@ -58,7 +58,8 @@ export function clinicInstant(wall: string, offsetMinutes: number = CLINIC_OFFSE
   return new Date(Date.parse(`${wall}Z`) - offsetMinutes * MINUTE);
 }
 
-const wallAt = (instant: number, offsetMinutes: number) => new Date(instant + offsetMinutes * MINUTE).toISOString().slice(0, 19);
+const wallAt = (instant: number, offsetMinutes: number) =>
+  new Date(instant + offsetMinutes * MINUTE).toISOString().slice(0, 19);
 
 /** End of the visit on the start's clock: the booked end when it reads and follows the start, else start + 30 minutes. */
 export function visitEnd(start: ClinicTime, end: string | undefined): string {
@@ -78,7 +79,11 @@ export const zoneIdOf = (offsetMinutes: number) =>
   offsetMinutes === CLINIC_OFFSET_MINUTES ? CLINIC_TIME_ZONE : `UTC${offsetText(offsetMinutes)}`;
 
 export function escapeText(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
 }
 
 const encoder = new TextEncoder();

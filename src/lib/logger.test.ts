@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import axios from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import axios from 'axios';
 
 import { logger } from './logger';
 import { REDACTED, redactSecrets } from './redact';
@@ -59,8 +60,19 @@ describe('secrets never reach a log line', () => {
   });
 
   test.each([
-    ['header fields', { headers: { Authorization: 'Bearer a', cookie: 'c=1', Accept: 'json' } }, { headers: { Authorization: REDACTED, cookie: REDACTED, Accept: 'json' } }],
-    ['tokens and passwords at any depth', { user: { Id: '1', JwtToken: 'j', RefreshToken: 'r' }, params: { newPass: 'n', oldPass: 'o', mobile: '09' } }, { user: { Id: '1', JwtToken: REDACTED, RefreshToken: REDACTED }, params: { newPass: REDACTED, oldPass: REDACTED, mobile: '09' } }],
+    [
+      'header fields',
+      { headers: { Authorization: 'Bearer a', cookie: 'c=1', Accept: 'json' } },
+      { headers: { Authorization: REDACTED, cookie: REDACTED, Accept: 'json' } },
+    ],
+    [
+      'tokens and passwords at any depth',
+      { user: { Id: '1', JwtToken: 'j', RefreshToken: 'r' }, params: { newPass: 'n', oldPass: 'o', mobile: '09' } },
+      {
+        user: { Id: '1', JwtToken: REDACTED, RefreshToken: REDACTED },
+        params: { newPass: REDACTED, oldPass: REDACTED, mobile: '09' },
+      },
+    ],
     ['JSON text', '{"password":"p","username":"u"}', '{"password":"[redacted]","username":"u"}'],
     ['a credential inside text', 'sent Bearer abc.def to /x', `sent Bearer ${REDACTED} to /x`],
     ['lists', [{ token: 't' }, 3], [{ token: REDACTED }, 3]],

@@ -63,7 +63,10 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
     if (value.stack) out.stack = walk(value.stack, depth + 1, seen);
   }
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) && item !== undefined && item !== null && item !== '' ? REDACTED : walk(item, depth + 1, seen);
+    out[key] =
+      SECRET_KEY.test(key) && item !== undefined && item !== null && item !== ''
+        ? REDACTED
+        : walk(item, depth + 1, seen);
   }
   return out;
 }

@@ -13,4 +13,3 @@ export const STORAGE_KEYS = {
   /** Web only: the last few token renewals of this browser's session, for the other tabs to take up. */
   sessionRenewal: '@session_renewal',
 } as const;
-

@@ -15,7 +15,10 @@ jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false, isRollBackToEmbedded: false })),
 }));
 const mockNeedUpdate = jest.fn(async () => ({ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' }));
-jest.mock('react-native-version-check/builder', () => ({ __esModule: true, default: () => ({ needUpdate: mockNeedUpdate }) }));
+jest.mock('react-native-version-check/builder', () => ({
+  __esModule: true,
+  default: () => ({ needUpdate: mockNeedUpdate }),
+}));
 
 // A web bundle built without the production set resolves an empty one; a switch here plays it.
 let mockWebBuild = false;
@@ -96,7 +99,11 @@ describe('fakes tests drive', () => {
     const { otaUpdates } = createFakePlatform();
     otaUpdates.holdNextSync();
     const seen: string[] = [];
-    const done = otaUpdates.sync({}, (s) => seen.push(s), (p) => seen.push(`${p.receivedBytes}/${p.totalBytes}`));
+    const done = otaUpdates.sync(
+      {},
+      (s) => seen.push(s),
+      (p) => seen.push(`${p.receivedBytes}/${p.totalBytes}`),
+    );
     otaUpdates.reportStatus('downloadingPackage');
     otaUpdates.reportProgress(50, 200);
     otaUpdates.fail(new Error('offline'));

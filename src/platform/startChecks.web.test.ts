@@ -12,7 +12,9 @@ describe('store check and update step on the web', () => {
       const { storeVersion, otaUpdates } = createStartChecks({ appVersion: () => '1.2.0' }, setting);
       const statuses: string[] = [];
       await expect(storeVersion.check()).resolves.toEqual({ isNeeded: false, latestVersion: '1.2.0', storeUrl: '' });
-      await expect(otaUpdates.sync({ updateDialog: false, installMode: 'immediate' }, (s) => statuses.push(s))).resolves.toBe('upToDate');
+      await expect(
+        otaUpdates.sync({ updateDialog: false, installMode: 'immediate' }, (s) => statuses.push(s)),
+      ).resolves.toBe('upToDate');
       await expect(otaUpdates.getInstalledUpdate()).resolves.toBeNull();
       expect(statuses).toEqual(['upToDate']);
     }

@@ -1,8 +1,8 @@
 import { createSandboxOtaUpdates } from './otaUpdates/sandbox';
 import { createWebOtaUpdates } from './otaUpdates/web';
+import type { StartChecks } from './startChecks';
 import { createSandboxStoreVersion } from './storeVersion/sandbox';
 import { createWebStoreVersion } from './storeVersion/web';
-import type { StartChecks } from './startChecks';
 
 /**
  * The web has no store and no over-the-air update: both answer at once, without a request. A

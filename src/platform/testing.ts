@@ -16,8 +16,8 @@ import { FakePhoneAuth } from './phoneAuth/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeQrScanner } from './qrScanner/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
-import { FakeStoreVersion } from './storeVersion/fake';
 import { FakeSecureStorage } from './secureStorage/fake';
+import { FakeStoreVersion } from './storeVersion/fake';
 import { FakeSystem } from './system/fake';
 import type { PlatformPorts } from './types';
 

@@ -48,4 +48,3 @@ export type { CameraPermission, QrScanner, QrScanResult } from './qrScanner/type
 export type { RemoteConfig, RemoteValue } from './remoteConfig/types';
 export type { StoreVersion, StoreVersionResult } from './storeVersion/types';
 export type { SystemServices } from './system/types';
-

@@ -30,7 +30,13 @@ describe('the web Firebase app', () => {
     await webFirebaseApp();
     expect(lib.initializeApp).toHaveBeenCalledTimes(1);
     expect(lib.initializeApp).toHaveBeenCalledWith(
-      expect.objectContaining({ apiKey: 'value-0', authDomain: 'value-1', projectId: 'value-2', appId: 'value-3', messagingSenderId: 'value-4' }),
+      expect.objectContaining({
+        apiKey: 'value-0',
+        authDomain: 'value-1',
+        projectId: 'value-2',
+        appId: 'value-3',
+        messagingSenderId: 'value-4',
+      }),
     );
     expect(first).toBe(lib.initializeApp.mock.results[0].value);
   });
@@ -46,7 +52,9 @@ describe('the web Firebase app', () => {
   });
 
   it('treats the analytics and push keys as optional', () => {
-    expect(readWebFirebaseSettings({ apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a', messagingSenderId: 'm' })).toEqual({
+    expect(
+      readWebFirebaseSettings({ apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a', messagingSenderId: 'm' }),
+    ).toEqual({
       ok: true,
       settings: { apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a', messagingSenderId: 'm' },
     });

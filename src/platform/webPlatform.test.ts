@@ -43,14 +43,22 @@ describe('the web production set', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(remoteConfig.fetchAndActivate).toHaveBeenCalled();
     expect(auth.signInWithPhoneNumber).toHaveBeenCalled();
-    expect(analytics.logEvent).toHaveBeenCalledWith(expect.anything(), 'exception', expect.objectContaining({ fatal: false }));
+    expect(analytics.logEvent).toHaveBeenCalledWith(
+      expect.anything(),
+      'exception',
+      expect.objectContaining({ fatal: false }),
+    );
     fetchSpy.mockRestore();
   });
 
   it('asks for push through the browser and registers the device with the web push service, never the sandbox', async () => {
     const registration = { scope: '/' };
     const notification = { permission: 'granted', requestPermission: jest.fn() };
-    const worker = { ready: Promise.resolve(registration), addEventListener: jest.fn(), removeEventListener: jest.fn() };
+    const worker = {
+      ready: Promise.resolve(registration),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    };
     const g = globalThis as { Notification?: unknown; navigator?: unknown };
     const saved = { Notification: g.Notification, navigator: g.navigator };
     Object.assign(g, { Notification: notification, navigator: { serviceWorker: worker } });
@@ -59,7 +67,10 @@ describe('the web production set', () => {
       await expect(pushMessaging.requestPermission()).resolves.toBe(PushPermission.authorized);
       await expect(pushMessaging.getToken()).resolves.toBe('web-token');
       expect(messaging.getMessaging).toHaveBeenCalledWith({ name: 'app' });
-      expect(messaging.getToken).toHaveBeenCalledWith({ name: 'messaging' }, expect.objectContaining({ serviceWorkerRegistration: registration }));
+      expect(messaging.getToken).toHaveBeenCalledWith(
+        { name: 'messaging' },
+        expect.objectContaining({ serviceWorkerRegistration: registration }),
+      );
       expect(notification.requestPermission).not.toHaveBeenCalled();
       expect(devRequest).not.toHaveBeenCalled();
     } finally {

@@ -15,5 +15,11 @@ export {
   signOut,
 } from 'firebase/auth';
 export { ensureInitialized, fetchAndActivate, getAll, getRemoteConfig, getValue } from 'firebase/remote-config';
-export { getAnalytics, isSupported as isAnalyticsSupported, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
+export {
+  getAnalytics,
+  isSupported as isAnalyticsSupported,
+  logEvent,
+  setUserId,
+  setUserProperties,
+} from 'firebase/analytics';
 export { getMessaging, getToken, isSupported as isMessagingSupported, onMessage } from 'firebase/messaging';

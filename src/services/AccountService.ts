@@ -114,7 +114,9 @@ export const AccountService = {
    */
   async saveProfile<P extends Partial<User> & { Id: string }>(profile: P): Promise<P> {
     const record = profile.DOB === undefined ? { ...profile } : { ...profile, DOB: dobToIso(profile.DOB) };
-    const answer = await ApiTrivane.put<ResponseData | null>('/PatientAccount/profile', record, { params: { id: record.Id } });
+    const answer = await ApiTrivane.put<ResponseData | null>('/PatientAccount/profile', record, {
+      params: { id: record.Id },
+    });
     if (answer.data?.success === false) throw answer.data;
     return record;
   },

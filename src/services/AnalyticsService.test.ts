@@ -53,7 +53,11 @@ describe('events', () => {
     });
     const [call] = fakes.analytics.events('reset_password_error');
     expect(Object.keys(call.params ?? {}).sort()).toEqual(['error', 'error_date', 'error_message', 'error_string']);
-    expect(call.params).toMatchObject({ error: 'Error: boom\n    at x', error_message: 'boom', error_string: '{"message":"boom"}' });
+    expect(call.params).toMatchObject({
+      error: 'Error: boom\n    at x',
+      error_message: 'boom',
+      error_string: '{"message":"boom"}',
+    });
     expectNow(call.params?.error_date);
   });
 

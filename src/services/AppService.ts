@@ -1,11 +1,5 @@
 import { ApiTrivane, ApiTrivane2 } from '@/api';
-import {
-  AREAS_PAGE_SIZE,
-  FIRST_PAGE,
-  HOSPITALS_PAGE_SIZE,
-  NEWS_PAGE_SIZE,
-  REVIEWS_PAGE_SIZE,
-} from '@/lib/constants';
+import { AREAS_PAGE_SIZE, FIRST_PAGE, HOSPITALS_PAGE_SIZE, NEWS_PAGE_SIZE, REVIEWS_PAGE_SIZE } from '@/lib/constants';
 import type {
   Appointment,
   Booking,
@@ -26,12 +20,8 @@ import type {
   Treatment,
   WireFields,
 } from '@/models';
-import {
-  convertNameImage,
-  convertPhoneNumber,
-  transformState,
-  transformTime,
-} from '@/services/format';
+import { convertNameImage, convertPhoneNumber, transformState, transformTime } from '@/services/format';
+
 import { clinicPath, pathSegment } from './clinicPath';
 import { pendingCall, type Pending } from './pendingCall';
 import { sessionUser } from './sessionUser';
@@ -79,9 +69,7 @@ export class AppService {
   }
 
   getProvider(strProviderId: string = ''): Pending<PageData<Provider>> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/provider/bookingpage'), { params: { strProviderId } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/provider/bookingpage'), { params: { strProviderId } }));
   }
 
   /** The session domain and the state of a new booking win over fields of the same name. */
@@ -95,15 +83,11 @@ export class AppService {
   }
 
   getAppointmentById(id: string): Pending<Appointment> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/TrivaneAppointment'), { params: { id } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/TrivaneAppointment'), { params: { id } }));
   }
 
   deleteQueue(id: string): Pending<unknown> {
-    return pendingCall(() =>
-      ApiTrivane.delete(this.clinic('/TrivaneAppointment'), { params: { id } }),
-    );
+    return pendingCall(() => ApiTrivane.delete(this.clinic('/TrivaneAppointment'), { params: { id } }));
   }
 
   getFacePost(): Pending<PageData<NewsItem>> {
@@ -131,9 +115,7 @@ export class AppService {
   }
 
   getTime(idProvider: string, date: string, idService: string = ''): Pending<TimeSlot[]> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/schedule'), { params: { idProvider, date, idService } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/schedule'), { params: { idProvider, date, idService } }));
   }
 
   getQuestion(): Pending<IntakeQuestion[]> {
@@ -141,21 +123,15 @@ export class AppService {
   }
 
   getAppointByPatient(idPatient: string | undefined): Pending<Appointment[]> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/TrivaneAppointment/patient'), { params: { idPatient } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/TrivaneAppointment/patient'), { params: { idPatient } }));
   }
 
   getClientByMobile(mobile: string, asid: string): Pending<WireRecord> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/Client/bymobile'), { params: { mobile, asid } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/Client/bymobile'), { params: { mobile, asid } }));
   }
 
   getClientByAsid(asid: string): Pending<WireRecord> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/Client/byfaceasid'), { params: { asid } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/Client/byfaceasid'), { params: { asid } }));
   }
 
   updateClient(client: WireRecord): Pending<unknown> {
@@ -164,9 +140,7 @@ export class AppService {
 
   /** `id` is the account id, `date` the appointment's BookingDateFrom, `idBooking` its Id. */
   queueOrderByBooking(id: string | undefined, date: string, idBooking: string): Pending<QueueOrderAnswer> {
-    return pendingCall(() =>
-      ApiTrivane.get(this.clinic('/Queue/order'), { params: { id, date, idBooking } }),
-    );
+    return pendingCall(() => ApiTrivane.get(this.clinic('/Queue/order'), { params: { id, date, idBooking } }));
   }
 
   getReviewByAccountId(): Pending<PageData<Review>> {
@@ -246,9 +220,7 @@ export class AppService {
 
   /** The answer body is the picture's address as text. */
   downLoadFile(id: string): Pending<string> {
-    return pendingCall(() =>
-      ApiTrivane2.get(this.clinic('/File/download?id=' + encodeURIComponent(String(id)))),
-    );
+    return pendingCall(() => ApiTrivane2.get(this.clinic('/File/download?id=' + encodeURIComponent(String(id)))));
   }
 
   getNews(): Pending<PageData<NewsItem>> {
@@ -271,15 +243,11 @@ export class AppService {
     return transformState(...args);
   }
 
-  convertPhoneNumber(
-    ...args: Parameters<typeof convertPhoneNumber>
-  ): ReturnType<typeof convertPhoneNumber> {
+  convertPhoneNumber(...args: Parameters<typeof convertPhoneNumber>): ReturnType<typeof convertPhoneNumber> {
     return convertPhoneNumber(...args);
   }
 
-  convertNameImage(
-    ...args: Parameters<typeof convertNameImage>
-  ): ReturnType<typeof convertNameImage> {
+  convertNameImage(...args: Parameters<typeof convertNameImage>): ReturnType<typeof convertNameImage> {
     return convertNameImage(...args);
   }
 }

@@ -1,5 +1,6 @@
 import { ApiTrivane2 } from '@/api';
 import type { Notification, PageData } from '@/models';
+
 import { clinicPath } from './clinicPath';
 import { pendingCall, type Pending } from './pendingCall';
 import { sessionUser } from './sessionUser';

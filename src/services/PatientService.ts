@@ -1,5 +1,6 @@
 import { ApiQel, ApiTrivane2 } from '@/api';
 import type { Patient } from '@/models';
+
 import { clinicPath } from './clinicPath';
 import { pendingCall, type Pending } from './pendingCall';
 import { sessionUser } from './sessionUser';
@@ -18,22 +19,16 @@ export class PatientService {
   }
 
   getPatientByMobile(mobile: string): Pending<Patient> {
-    return pendingCall(() =>
-      ApiTrivane2.get('PatientPortal/profile', { params: { mobile, domain: this.getDomain } }),
-    );
+    return pendingCall(() => ApiTrivane2.get('PatientPortal/profile', { params: { mobile, domain: this.getDomain } }));
   }
 
   /** Treatment progress; no screen reads it. */
   getTienTrinh(id: string): Pending<unknown> {
-    return pendingCall(() =>
-      ApiQel.get(clinicPath(this.getDomain, '/BenhNhanXem/tientrinh'), { params: { id } }),
-    );
+    return pendingCall(() => ApiQel.get(clinicPath(this.getDomain, '/BenhNhanXem/tientrinh'), { params: { id } }));
   }
 
   /** Pictures; no screen reads them. */
   getImage(id: string): Pending<unknown> {
-    return pendingCall(() =>
-      ApiQel.get(clinicPath(this.getDomain, '/BenhNhanXem/hinhanh'), { params: { id } }),
-    );
+    return pendingCall(() => ApiQel.get(clinicPath(this.getDomain, '/BenhNhanXem/hinhanh'), { params: { id } }));
   }
 }

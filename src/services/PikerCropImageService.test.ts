@@ -1,12 +1,14 @@
 /** @jest-environment node */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { ApiQueue } from '@/api';
 import { configureEndpoints, endpoints } from '@/api/endpoints';
 import { FakeImagePicker, installPlatform } from '@/platform/testing';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
 import { LOGIN, LOGOUT } from '@/store/actionTypes';
+
 import { PickerCancelledError, PikerCropImageService, UPLOAD_FAILED_TEXT } from './PikerCropImageService';
 import { startSandboxSession, type SandboxSession } from './testing/sandboxSession';
 import { defaultLimits } from '../../sandbox/src/settings';
@@ -52,9 +54,14 @@ describe('uploadImageToServer against the sandbox', () => {
   };
 
   test.each([
-    ['a file that is no picture', () => ({ name: 'notes.txt', type: 'text/plain', uri: 'data:text/plain,hello' }), 415, 'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)'],
+    [
+      'a file that is no picture',
+      () => ({ name: 'notes.txt', type: 'text/plain', uri: 'data:text/plain,hello' }),
+      415,
+      'Chỉ nhận tệp ảnh (PNG, JPEG, GIF, WEBP)',
+    ],
     ['a picture over the size limit', oversized, 413, 'Ảnh vượt quá dung lượng cho phép (5 MB)'],
-  ])('%s gives nothing and the error toast with the server\'s reason', async (_case, file, status, reason) => {
+  ])("%s gives nothing and the error toast with the server's reason", async (_case, file, status, reason) => {
     await expect(service().uploadImageToServer(file())).resolves.toBeUndefined();
     expect(sandbox.last()).toEqual(expect.objectContaining({ path: '/queue/File/uploadFile', status }));
     expect(errorToast).toHaveBeenCalledTimes(1);
@@ -69,13 +76,18 @@ describe('uploadImageToServer over the daily cap', () => {
   });
   afterAll(() => sandbox?.close());
 
-  test('the picture past the cap is refused with the server\'s reason; the one before it is stored', async () => {
+  test("the picture past the cap is refused with the server's reason; the one before it is stored", async () => {
     jest.mocked(errorToast).mockClear();
-    await expect(service().uploadImageToServer(picture)).resolves.toEqual(expect.stringContaining('/queue/File/getFile/'));
+    await expect(service().uploadImageToServer(picture)).resolves.toEqual(
+      expect.stringContaining('/queue/File/getFile/'),
+    );
     await expect(service().uploadImageToServer(picture)).resolves.toBeUndefined();
     expect(sandbox.last()).toEqual(expect.objectContaining({ path: '/queue/File/uploadFile', status: 429 }));
     expect(errorToast).toHaveBeenCalledTimes(1);
-    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, 'Bạn đã tải lên quá nhiều ảnh hôm nay. Vui lòng thử lại sau');
+    expect(errorToast).toHaveBeenCalledWith(
+      UPLOAD_FAILED_TEXT,
+      'Bạn đã tải lên quá nhiều ảnh hôm nay. Vui lòng thử lại sau',
+    );
   });
 });
 

@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
+
 import { ApiQueue } from '@/api';
 import { endpoints } from '@/api/endpoints';
+import { logger } from '@/lib/logger';
 import type { UploadAnswer } from '@/models';
 import { getPlatform, type PickedImage } from '@/platform';
 import { refusalMessage } from '@/services/problem';
 import { error as errorToast } from '@/services/toast';
-import { logger } from '@/lib/logger';
+
 import { toImageFile, type ImageFile } from './imageFile';
 import { uploadForm } from './uploadForm';
 

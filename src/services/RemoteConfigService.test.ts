@@ -76,9 +76,19 @@ describe('checkRemoteConfig', () => {
   it.each<[string, unknown, string, unknown]>([
     ['absent list', undefined, 'CanhBaoLichHen', undefined],
     ['empty list', [], 'CanhBaoLichHen', undefined],
-    ['the empty record a clinic starts with', { Code: 'CanhBaoLichHen', Active: true, Value: '1' }, 'CanhBaoLichHen', undefined],
+    [
+      'the empty record a clinic starts with',
+      { Code: 'CanhBaoLichHen', Active: true, Value: '1' },
+      'CanhBaoLichHen',
+      undefined,
+    ],
     ['no entry with the code', [entry('ThongBaoDanhGia', true, '1')], 'CanhBaoLichHen', undefined],
-    ['code compared exactly', [entry('canhbaolichhen', true, '1'), entry('CanhBaoLichHen ', true, '2')], 'CanhBaoLichHen', undefined],
+    [
+      'code compared exactly',
+      [entry('canhbaolichhen', true, '1'), entry('CanhBaoLichHen ', true, '2')],
+      'CanhBaoLichHen',
+      undefined,
+    ],
     ['only inactive entries', [entry('CanhBaoQuaHen', false, '1')], 'CanhBaoQuaHen', undefined],
     [
       'first inactive, second active',
@@ -86,7 +96,12 @@ describe('checkRemoteConfig', () => {
       'DanhGiaTruocKhiDatLichMoi',
       'second',
     ],
-    ['first active wins', [entry('CanhBaoLichHen', true, 'a'), entry('CanhBaoLichHen', true, 'b')], 'CanhBaoLichHen', 'a'],
+    [
+      'first active wins',
+      [entry('CanhBaoLichHen', true, 'a'), entry('CanhBaoLichHen', true, 'b')],
+      'CanhBaoLichHen',
+      'a',
+    ],
     ['value 0 unchanged', [entry('CanhBaoLichHen', true, 0)], 'CanhBaoLichHen', 0],
     ['value false unchanged', [entry('CanhBaoLichHen', true, false)], 'CanhBaoLichHen', false],
     ['empty value unchanged', [entry('CanhBaoLichHen', true, '')], 'CanhBaoLichHen', ''],

@@ -1,8 +1,8 @@
 /** Vietnamese date texts the screens share: the long form of news and images, relative times. */
 import dayjs from 'dayjs';
+import vi from 'dayjs/locale/vi';
 import relativeTime from 'dayjs/plugin/relativeTime';
 // Handed over as a value: the web build's tree shaking drops a bare side-effect import of it.
-import vi from 'dayjs/locale/vi';
 
 dayjs.extend(relativeTime);
 

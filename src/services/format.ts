@@ -27,7 +27,9 @@ const stateLabels: Readonly<Record<string, string>> = {
 
 /** Label of an appointment state code. */
 export function transformState(code?: string | null): string {
-  return (code != null && Object.prototype.hasOwnProperty.call(stateLabels, code) && stateLabels[code]) || 'Không xác định';
+  return (
+    (code != null && Object.prototype.hasOwnProperty.call(stateLabels, code) && stateLabels[code]) || 'Không xác định'
+  );
 }
 
 export interface ConvertedPhone {

@@ -49,9 +49,7 @@ export function toImageFile(picked: PickedPicture, os: string): ImageFile {
     picked.mimeType ||
     TYPES_BY_EXTENSION[extensionOf(isInMemoryUri(uri) ? (picked.fileName ?? '') : fromPath) ?? ''] ||
     'image/jpeg';
-  const name = isInMemoryUri(uri)
-    ? picked.fileName || `image.${EXTENSIONS_BY_TYPE[guessedType] ?? 'jpg'}`
-    : fromPath;
+  const name = isInMemoryUri(uri) ? picked.fileName || `image.${EXTENSIONS_BY_TYPE[guessedType] ?? 'jpg'}` : fromPath;
   return {
     name,
     type: guessedType,

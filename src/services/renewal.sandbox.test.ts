@@ -37,6 +37,8 @@ test('a signed-in session outlives its access token: renewal is silent and rotat
   // The rotated pair keeps working after the next expiry too.
   await waitPastExpiry();
   await expect(PatientService.getInstance().getPatientByMobile(DEMO_MOBILE)).resolves.toMatchObject({ status: 200 });
-  expect(sandbox.seen.filter((r) => r.path === '/trivane/TrivaneRegister/refresh-token' && r.status === 200)).toHaveLength(2);
+  expect(
+    sandbox.seen.filter((r) => r.path === '/trivane/TrivaneRegister/refresh-token' && r.status === 200),
+  ).toHaveLength(2);
   expect(getRenewalState()).toEqual({ renewalInFlight: false, waitingRequests: 0 });
 });

@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import type { AxiosResponse } from 'axios';
+
 import type { Review } from '@/models';
 import { store } from '@/store';
 import { UPDATE_DOMAIN } from '@/store/actionTypes';
+
 import { AppService } from './AppService';
 import { NotificationService } from './NotificationService';
 import { PatientService } from './PatientService';
@@ -82,7 +84,9 @@ const atMinutes = (day: string, minutes: number) => {
 function plainError(error: unknown): never {
   const failed = error as { response?: { status?: number; data?: unknown }; config?: { url?: string } };
   if (failed?.response) {
-    throw new Error(`${failed.config?.url ?? '?'} answered ${failed.response.status}: ${JSON.stringify(failed.response.data)}`);
+    throw new Error(
+      `${failed.config?.url ?? '?'} answered ${failed.response.status}: ${JSON.stringify(failed.response.data)}`,
+    );
   }
   throw error;
 }
@@ -144,7 +148,9 @@ const provide: Record<Need, (f: Found) => Promise<void>> = {
   },
   reviewId: async (f) => {
     await given(f, ['providerId']);
-    f.reviewId = (await app().postReview({ Rate: 4, Content: 'Bác sĩ tận tình', ProviderId: f.providerId })).data.result;
+    f.reviewId = (
+      await app().postReview({ Rate: 4, Content: 'Bác sĩ tận tình', ProviderId: f.providerId })
+    ).data.result;
   },
   review: async (f) => {
     await given(f, ['reviewId']);
@@ -223,7 +229,9 @@ const rows: Row[] = [
     query: (f) => ({ idProvider: f.providerId!, date: tomorrow(), idService: f.serviceId! }),
     shape: (d) => {
       isList(d);
-      expect(d[0]).toEqual(expect.objectContaining({ Id: expect.any(String), FromTime: expect.any(Number), ToTime: expect.any(Number) }));
+      expect(d[0]).toEqual(
+        expect.objectContaining({ Id: expect.any(String), FromTime: expect.any(Number), ToTime: expect.any(Number) }),
+      );
       expect(d.find(roomyAfternoon)).toBeDefined();
     },
   },
@@ -361,7 +369,13 @@ const rows: Row[] = [
     path: `/trivane/${DOMAIN}/Review`,
     query: (f) => ({ idClient: f.accountId }),
     body: (b, f) =>
-      expect(b).toEqual({ Rate: 4, Content: 'Bác sĩ tận tình', ProviderId: f.providerId, Domain: DOMAIN, AccountId: f.accountId }),
+      expect(b).toEqual({
+        Rate: 4,
+        Content: 'Bác sĩ tận tình',
+        ProviderId: f.providerId,
+        Domain: DOMAIN,
+        AccountId: f.accountId,
+      }),
     shape: (d) => {
       isCommand(d);
       expect(typeof d.result).toBe('string');
@@ -376,7 +390,9 @@ const rows: Row[] = [
     query: (f) => ({ idAccount: f.accountId, page: '1', pageSize: '20' }),
     shape: (d, f) => {
       isPage(d);
-      expect(d.Value.find((r: any) => r.Id === f.reviewId)).toEqual(expect.objectContaining({ Rate: 4, CreateDate: expect.any(String) }));
+      expect(d.Value.find((r: any) => r.Id === f.reviewId)).toEqual(
+        expect.objectContaining({ Rate: 4, CreateDate: expect.any(String) }),
+      );
     },
   },
   {
@@ -602,7 +618,9 @@ describe('clinic domain in the path', () => {
     ['pkmarovi', '/trivane/pkmarovi/Trivane/service'],
   ])('domain %j stays one segment', async (domain, path) => {
     useDomain(domain);
-    await app().getService().catch(() => undefined);
+    await app()
+      .getService()
+      .catch(() => undefined);
     const seen = sandbox.last();
     expect(seen.path).toBe(path);
     expect(seen.query).toEqual({});
@@ -617,13 +635,17 @@ describe('clinic domain in the path', () => {
 
   test('with no clinic the path starts right after the base address', async () => {
     useDomain('');
-    await app().getService().catch(() => undefined);
+    await app()
+      .getService()
+      .catch(() => undefined);
     expect(sandbox.last().path).toBe('/trivane/Trivane/service');
   });
 
   test('a domain passed as argument is encoded too', async () => {
     useDomain(DOMAIN);
-    await app().getInfoByDomain('../dev/reset').catch(() => undefined);
+    await app()
+      .getInfoByDomain('../dev/reset')
+      .catch(() => undefined);
     expect(sandbox.last().path).toBe('/trivane/..%2Fdev%2Freset/Trivane/company');
   });
 });

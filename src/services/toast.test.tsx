@@ -9,7 +9,10 @@ import { ToastHost, error, info, success, toastConfig, warning } from './toast';
 jest.mock('react-native-toast-message', () => {
   const actual = jest.requireActual('react-native-toast-message');
   const show = jest.fn();
-  const Mock = Object.assign(jest.fn(() => null), { show, hide: jest.fn() });
+  const Mock = Object.assign(
+    jest.fn(() => null),
+    { show, hide: jest.fn() },
+  );
   return { __esModule: true, ...actual, default: Mock };
 });
 

@@ -19,8 +19,7 @@ test('a toast draws above an open sheet, whichever mounted first', async () => {
   );
   act(() => success('Đã lưu'));
   await screen.findByText('Đã lưu');
-  const order = screen.UNSAFE_root
-    .findAll((n: { type: unknown }) => n.type === 'Text')
+  const order = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text')
     .map((n: { props: { children?: unknown } }) => n.props.children)
     .filter((t: unknown) => t === 'màn hình' || t === 'bảng chọn' || t === 'Đã lưu');
   expect(order).toEqual(['màn hình', 'bảng chọn', 'Đã lưu']);

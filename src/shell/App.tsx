@@ -4,9 +4,8 @@ import { InteractionManager, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { endpoints } from './settings';
-import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
 import { RemoteConfigService, type ColorsConfig } from '@/services/RemoteConfigService';
 import { ToastLayer, error as errorToast } from '@/services/toast';
 import { persistor, store } from '@/store';
@@ -16,16 +15,16 @@ import { AppThemeProvider, ColorModeProvider, loadAppFonts, useAppTheme, useColo
 // one more round trip before the phone screen.
 import { AppView } from './AppView';
 import { GalleryRoute, isGalleryPath } from './GalleryRoute';
-import { provideLaterModules } from './laterChunk';
 import { gateReducer, isFinalGateState } from './gate';
+import { provideLaterModules } from './laterChunk';
 import { LauncherLogo } from './LauncherLogo';
 import { LauncherScreen } from './LauncherScreen';
+import { endpoints } from './settings';
 import { beginStartup, type StartupRun } from './startup';
 import { startColorMode } from './staticLauncher';
 import { WideColumn } from './WideColumn';
 
 provideLaterModules();
-
 
 let startup: StartupRun | undefined;
 let fontsAsked = false;
@@ -57,10 +56,7 @@ export function beginAppStartup(): StartupRun {
 function PersistLoading({ domain }: { domain: string | undefined }) {
   const colors = useColors();
   return (
-    <View
-      testID="persist-loading"
-      style={[styles.fill, { backgroundColor: colors.background }]}
-    >
+    <View testID="persist-loading" style={[styles.fill, { backgroundColor: colors.background }]}>
       <LauncherLogo domain={domain} />
     </View>
   );

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { Suspense, useEffect, useMemo, useRef } from 'react';
 
-import { endpoints } from './settings';
 import { Loader } from '@/kit/Loader';
-import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
+import { navigationRef } from '@/screens/navigationRef';
 import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 
@@ -17,7 +17,7 @@ import { buildLinking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigationTheme';
 import { focusShownScreen } from './navigation/screenFocus';
 import { createScreenTracker } from './navigation/screenTracking';
-import { navigationRef } from '@/screens/navigationRef';
+import { endpoints } from './settings';
 
 // Everything behind sign-in comes with the screens after the phone screen, fetched on first use.
 const RootStackScreen = React.lazy(() => loadLater().then((m) => ({ default: m.RootStackScreen })));

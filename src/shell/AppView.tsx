@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect } from 'react';
 
-import { getPlatform, PushPermission } from '@/platform';
 import { logger } from '@/lib/logger';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { whenQuiet } from '@/lib/whenQuiet';
+import { getPlatform, PushPermission } from '@/platform';
 import { store, useAppSelector } from '@/store';
+import { actions } from '@/store/actionCreators';
 import { useColorMode } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
-import { STORAGE_KEYS } from '@/lib/storageKeys';
-import { actions } from '@/store/actionCreators';
 import { loadLater } from './laterChunk';
 import { removeStaticLauncher } from './staticLauncher';
-import { whenQuiet } from '@/lib/whenQuiet';
 
 /**
  * The worker waits until the first screen is drawn and the page is idle; it is registered from
@@ -86,7 +86,9 @@ export function AppView() {
 
   // A signed-in start, every sign-in after it and every change of clinic show a fresh badge
   // rather than the saved count, once the session knows its clinic (the inbox's address).
-  const inboxOwner = useAppSelector((s) => (s.auth.token && s.auth.user?.Domain ? `${s.auth.user.Id}@${s.auth.user.Domain}` : ''));
+  const inboxOwner = useAppSelector((s) =>
+    s.auth.token && s.auth.user?.Domain ? `${s.auth.user.Id}@${s.auth.user.Domain}` : '',
+  );
   useEffect(() => {
     if (inboxOwner) loadInbox();
   }, [inboxOwner]);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-
 import { Provider } from 'react-redux';
 
 import { renderWithTheme } from '@/kit/testing';

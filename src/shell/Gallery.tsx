@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { FontAwesome, Ionicons } from '@/kit/icons';
 import { AlertConfirm, type AlertConfirmHandle } from '@/kit/AlertConfirm';
 import { BottomSheet } from '@/kit/BottomSheet';
 import { ButtonIcon } from '@/kit/ButtonIcon';
@@ -10,16 +9,17 @@ import { CalendarStrip } from '@/kit/CalendarStrip';
 import { dayKey, daysFrom } from '@/kit/dateText';
 import { DateWheelSheet } from '@/kit/DateWheelSheet';
 import { EmptyData } from '@/kit/EmptyData';
-import { HeaderCustome } from '@/kit/HeaderCustome';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { HeaderCustome } from '@/kit/HeaderCustome';
+import { FontAwesome, Ionicons } from '@/kit/icons';
 import { Loader } from '@/kit/Loader';
 import { PagedList } from '@/kit/PagedList';
 import { RateReview } from '@/kit/RateReview';
 import { SearchBar } from '@/kit/SearchBar';
+import { Button, Text } from '@/kit/text';
 import { WebContent } from '@/kit/WebContent';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import { fontFace, space, useAppTheme, useColorMode, useColors } from '@/theme';
-import { Button, Text } from '@/kit/text';
 
 /** The kit gallery is for development builds, or a build made with EXPO_PUBLIC_GALLERY=1. */
 export function isGalleryEnabled(): boolean {
@@ -75,7 +75,9 @@ export function GalleryScreen() {
   }, [showLoader]);
   const [start] = useState(() => new Date());
   const [day, setDay] = useState(() => dayKey(new Date()));
-  const allowed = daysFrom(start, 14).filter((d) => d.getDay() !== 0).map(dayKey);
+  const allowed = daysFrom(start, 14)
+    .filter((d) => d.getDay() !== 0)
+    .map(dayKey);
   const [page, setPage] = useState(0);
   const textColor = colors.text;
 
@@ -107,8 +109,23 @@ export function GalleryScreen() {
         <Section name="InputValidate">
           <InputValidate label="Họ và Tên" placeholder="Nhập họ và tên" touched error="Vui lòng nhập họ và tên" />
           <InputValidate label="Mật khẩu" placeholder="Mật khẩu" type="password" />
-          <InputValidate label="Giới tính" typeInput="selector" isRequired={false} data={genders} selectedValue={gender} onValueChange={setGender} placeholder="Chọn" />
-          <InputValidate label="Địa chỉ" typeInput="textarea" isRequired={false} value={note} onChangeText={setNote} placeholder="Địa chỉ" />
+          <InputValidate
+            label="Giới tính"
+            typeInput="selector"
+            isRequired={false}
+            data={genders}
+            selectedValue={gender}
+            onValueChange={setGender}
+            placeholder="Chọn"
+          />
+          <InputValidate
+            label="Địa chỉ"
+            typeInput="textarea"
+            isRequired={false}
+            value={note}
+            onChangeText={setNote}
+            placeholder="Địa chỉ"
+          />
           <InputValidate label="Đánh giá" typeInput="rate" value={rating} onChange={setRating} />
         </Section>
 
@@ -121,7 +138,13 @@ export function GalleryScreen() {
           <View style={styles.row}>
             <ButtonIcon name="calendar" label="Lịch hẹn" onPress={() => setOutcome('calendar')} />
             <ButtonIcon name="calendar-plus-o" customeIcon={FontAwesome} label="Tái khám" colorScheme="secondary" />
-            <ButtonIcon name="ios-notifications-outline" customeIcon={Ionicons} variant="solid" colorScheme="amber" label="Thông báo" />
+            <ButtonIcon
+              name="ios-notifications-outline"
+              customeIcon={Ionicons}
+              variant="solid"
+              colorScheme="amber"
+              label="Thông báo"
+            />
             <ButtonIcon name="user" type="icon" size="lg" label="Cá nhân" />
           </View>
         </Section>
@@ -158,7 +181,11 @@ export function GalleryScreen() {
               Mở
             </Button>
             {/* The required form: only a saved review closes it (reload the page to leave). */}
-            <Button testID="gallery-open-required-review" mode="outlined" onPress={() => requiredReview.current?.onOpen()}>
+            <Button
+              testID="gallery-open-required-review"
+              mode="outlined"
+              onPress={() => requiredReview.current?.onOpen()}
+            >
               Bắt buộc
             </Button>
           </View>
@@ -187,11 +214,23 @@ export function GalleryScreen() {
           <Button testID="gallery-open-wheel" mode="outlined" onPress={() => setWheel(true)}>
             {`${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`}
           </Button>
-          <DateWheelSheet visible={wheel} value={date} onChange={setDate} onClose={() => setWheel(false)} buttonText="Xong" />
+          <DateWheelSheet
+            visible={wheel}
+            value={date}
+            onChange={setDate}
+            onClose={() => setWheel(false)}
+            buttonText="Xong"
+          />
         </Section>
 
         <Section name="CalendarStrip">
-          <CalendarStrip startDate={start} numberOfDays={14} allowedDays={allowed} selectedDay={day} onSelectDay={setDay} />
+          <CalendarStrip
+            startDate={start}
+            numberOfDays={14}
+            allowedDays={allowed}
+            selectedDay={day}
+            onSelectDay={setDay}
+          />
         </Section>
 
         <Section name="PagedList">
@@ -219,11 +258,7 @@ export function GalleryScreen() {
         </Section>
 
         <Section name="Loader">
-          <Button
-            testID="gallery-show-loader"
-            mode="outlined"
-            onPress={() => setShowLoader(true)}
-          >
+          <Button testID="gallery-show-loader" mode="outlined" onPress={() => setShowLoader(true)}>
             Mở
           </Button>
         </Section>

@@ -3,8 +3,8 @@ import React, { Suspense, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '@/lib/logger';
-import { useColorMode } from '@/theme';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { useColorMode } from '@/theme';
 
 import { removeStaticLauncher } from './staticLauncher';
 

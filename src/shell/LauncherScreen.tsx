@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
 import { Button, Text } from '@/kit/text';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { GATE_TEXT, storeName, type GateModel } from './gate';
 import { LauncherLogo } from './LauncherLogo';
@@ -48,8 +48,8 @@ export function LauncherScreen({ gate, domain, onOpenStore, onRetry }: LauncherS
             {GATE_TEXT.storeHeading}
           </Text>
           <Text style={line}>
-            {GATE_TEXT.storeVersion}{' '}
-            <Text style={styles.bold}>{gate.storeResult.latestVersion ?? ''}</Text> {GATE_TEXT.storeAvailableOn}
+            {GATE_TEXT.storeVersion} <Text style={styles.bold}>{gate.storeResult.latestVersion ?? ''}</Text>{' '}
+            {GATE_TEXT.storeAvailableOn}
             <Text style={styles.bold}>{storeName(Platform.OS)}</Text>
           </Text>
           <Text style={line}>{GATE_TEXT.storeAdvice}</Text>

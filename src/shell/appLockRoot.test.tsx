@@ -4,9 +4,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithTheme } from '@/kit/testing';
-import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import type { Appointment } from '@/models';
 import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
+import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { Logout } from '@/store/actions/session';
@@ -34,7 +34,7 @@ test('a signed-in start with the app lock on: the lock screen covers the mounted
   expect(file.fakes.deviceLock.prompts).toHaveLength(1);
 });
 
-test('signing out forgets the queue paces learnt from the patient\'s visits', async () => {
+test("signing out forgets the queue paces learnt from the patient's visits", async () => {
   store.dispatch(actions.setAppLock(false));
   renderWithTheme(<AppNavigator />, { store });
   expect(await screen.findByTestId('clinic-code', {}, { timeout: 10000 })).toBeTruthy();
@@ -43,7 +43,12 @@ test('signing out forgets the queue paces learnt from the patient\'s visits', as
   const start = Date.parse('2027-01-04T09:00:00+07:00');
   const minute = 60_000;
   const visit = (serving: number) =>
-    ({ BookingDateFrom: '2027-01-04T10:00:00+07:00', BookingDateTo: '2027-01-04T10:30:00+07:00', OrderServing: serving, RemainingOrder: 4 }) as Appointment;
+    ({
+      BookingDateFrom: '2027-01-04T10:00:00+07:00',
+      BookingDateTo: '2027-01-04T10:30:00+07:00',
+      OrderServing: serving,
+      RemainingOrder: 4,
+    }) as Appointment;
   observeAndEstimate('pkmarovi', visit(1), start);
   observeAndEstimate('pkmarovi', visit(2), start + 5 * minute);
   expect(observeAndEstimate('pkmarovi', visit(3), start + 10 * minute)).toBe(20);

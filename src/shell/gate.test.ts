@@ -1,4 +1,12 @@
-import { gateReducer, getLoadingLogo, initialGate, isBuildOutdated, persendLoading, storeName, type GateEvent } from './gate';
+import {
+  gateReducer,
+  getLoadingLogo,
+  initialGate,
+  isBuildOutdated,
+  persendLoading,
+  storeName,
+  type GateEvent,
+} from './gate';
 
 describe('persendLoading', () => {
   test.each([
@@ -46,7 +54,10 @@ const play = (...events: GateEvent[]) => events.reduce(gateReducer, initialGate)
 
 describe('gateReducer', () => {
   test('a download shows progress, then the install message, then opens the app', () => {
-    const downloading = play({ type: 'syncStatus', status: 'downloadingPackage' }, { type: 'syncProgress', receivedBytes: 50, totalBytes: 200 });
+    const downloading = play(
+      { type: 'syncStatus', status: 'downloadingPackage' },
+      { type: 'syncProgress', receivedBytes: 50, totalBytes: 200 },
+    );
     expect(downloading).toMatchObject({ state: 'UPDATE_CODEPUSH', percent: 25, message: 'Đang tải bản cập nhật ...' });
     const installing = gateReducer(downloading, { type: 'syncStatus', status: 'installingUpdate' });
     expect(installing.message).toBe('Đang cài đặt bản cập nhật ...');
@@ -54,7 +65,9 @@ describe('gateReducer', () => {
   });
 
   test('statuses other than downloading leave the loading screen alone', () => {
-    expect(play({ type: 'syncStatus', status: 'checkingForUpdate' }, { type: 'syncStatus', status: 'upToDate' }).state).toBe('UPDATE_LOADING');
+    expect(
+      play({ type: 'syncStatus', status: 'checkingForUpdate' }, { type: 'syncStatus', status: 'upToDate' }).state,
+    ).toBe('UPDATE_LOADING');
   });
 
   test.each([
@@ -62,7 +75,9 @@ describe('gateReducer', () => {
     [false, 'UPDATE_SUCCESS'],
   ])('a failed sync with the update required %p goes to %s, also mid-download', (required, state) => {
     expect(play({ type: 'syncFailed', required }).state).toBe(state);
-    expect(play({ type: 'syncStatus', status: 'downloadingPackage' }, { type: 'syncFailed', required }).state).toBe(state);
+    expect(play({ type: 'syncStatus', status: 'downloadingPackage' }, { type: 'syncFailed', required }).state).toBe(
+      state,
+    );
   });
 
   test('a store answer that needs an update keeps it and stops the gate there', () => {

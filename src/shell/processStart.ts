@@ -1,5 +1,5 @@
-import type { PushMessaging } from '@/platform/types';
 import { logger } from '@/lib/logger';
+import type { PushMessaging } from '@/platform/types';
 
 // Text keeps its designed size through the kit's own Text, TextInput and Button (@/kit/text):
 // default props set here would be ignored, React reads none from function components.

@@ -6,10 +6,10 @@
 import React, { Suspense } from 'react';
 
 import { Loader } from '@/kit/Loader';
+import { logger } from '@/lib/logger';
 import { preloadable } from '@/lib/preloadable';
 import { whenQuiet } from '@/lib/whenQuiet';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { logger } from '@/lib/logger';
 
 import { loadLater, onLaterLoaded, type Later } from './laterChunk';
 import type { ScreenTable } from './navigation/screenTable';

@@ -4,6 +4,7 @@
  * weighs on the sign-in road.
  */
 
+import { noBack, tabRoot, tabRootTitle } from '@/kit/headerOptions';
 import {
   BookingScreen,
   ConfirmScreen,
@@ -14,12 +15,11 @@ import {
   TimeScreen,
 } from '@/screens/booking';
 import { HomeScreen, NewsDetailScreen } from '@/screens/home';
+import { ImageScreen, PaymentScreen, ReAppointmentScreen, TreatmentScreen } from '@/screens/home/records';
 import { NotificationScreen } from '@/screens/notification';
 import { ChangePassScreen, EditProfileScreen, ProfileScreen } from '@/screens/profile';
-import { ImageScreen, PaymentScreen, ReAppointmentScreen, TreatmentScreen } from '@/screens/home/records';
 import { ReviewScreen } from '@/screens/profile/review';
 
-import { noBack, tabRoot, tabRootTitle } from '@/kit/headerOptions';
 import type { ScreenTable } from './navigation/screenTable';
 import type {
   BookingStackParamList,
@@ -30,7 +30,6 @@ import type {
   RootStackParamList,
   TabsParent,
 } from './routes';
-
 
 export const homeTable: ScreenTable<HomeStackParamList, TabsParent> = {
   HomeScreen: { component: HomeScreen, title: 'Trang chủ', options: { headerShown: false, headerTransparent: true } },

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import net from 'node:net';
 
-import { createFakePlatform, installPlatform, resetPlatform } from '@/platform/testing';
 import { setDevBaseUrl } from '@/platform/devHttp';
 import { createSandboxOtaUpdates } from '@/platform/otaUpdates/sandbox';
 import { createSandboxRemoteConfig } from '@/platform/remoteConfig/sandbox';
 import { createSandboxStoreVersion } from '@/platform/storeVersion/sandbox';
+import { createFakePlatform, installPlatform, resetPlatform } from '@/platform/testing';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 
 import { gateReducer, initialGate, type GateModel } from './gate';

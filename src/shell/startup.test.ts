@@ -1,10 +1,10 @@
+import { createStartChecks } from '@/platform/startChecks.web';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform/testing';
 import { RemoteConfigService } from '@/services/RemoteConfigService';
 
 import { gateReducer, initialGate, type GateModel } from './gate';
 import { beginStartup, runStartup } from './startup';
 // The web's own form, which jest (resolving the phones' files) would not pick by itself.
-import { createStartChecks } from '@/platform/startChecks.web';
 
 let platform: FakePlatform;
 let model: GateModel;
@@ -20,15 +20,20 @@ beforeEach(() => {
 afterEach(() => resetPlatform());
 
 const start = (timeoutMs?: number) =>
-  runStartup(platform, RemoteConfigService.getInstance(), {
-    gate: (event) => {
-      model = gateReducer(model, event);
-      if (seen[seen.length - 1] !== model.state) seen.push(model.state);
+  runStartup(
+    platform,
+    RemoteConfigService.getInstance(),
+    {
+      gate: (event) => {
+        model = gateReducer(model, event);
+        if (seen[seen.length - 1] !== model.state) seen.push(model.state);
+      },
+      remote: (domain, colors) => {
+        remote = { domain, colors };
+      },
     },
-    remote: (domain, colors) => {
-      remote = { domain, colors };
-    },
-  }, timeoutMs);
+    timeoutMs,
+  );
 
 test('no update anywhere: straight to the app, with the remote domain and palette handed over', async () => {
   platform.remoteConfig.publish({ domain: 'pkmarovi', colors: '{"primary":{"500":"#ff0000"}}' });
@@ -73,7 +78,9 @@ test('the failure branch reads the values active at that moment, not a fetch sti
   platform.deviceInfo.buildNumber = '45';
   platform.remoteConfig.setActive({ current_version: '{"buildVersion":46}' });
   platform.remoteConfig.publish({ current_version: '{"buildVersion":1}' });
-  const fetched = jest.spyOn(platform.remoteConfig, 'fetchAndActivate').mockImplementation(() => new Promise(() => undefined));
+  const fetched = jest
+    .spyOn(platform.remoteConfig, 'fetchAndActivate')
+    .mockImplementation(() => new Promise(() => undefined));
   await Promise.race([start(), new Promise((r) => setTimeout(r, 20))]);
   expect(fetched).toHaveBeenCalled();
   expect(model.state).toBe('UPDATE_STORE');
@@ -156,14 +163,17 @@ test('a run begun before the gate listens hands it every event in order, then th
   expect(events).toHaveLength(later);
 });
 
-test('a gate mounting after the web\'s own checks answered starts open; attaching replays only the rest', async () => {
+test("a gate mounting after the web's own checks answered starts open; attaching replays only the rest", async () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   const web = createStartChecks({ appVersion: () => '1.0.0' }, undefined);
   platform.remoteConfig.publish({ domain: 'pkmarovi' });
   const run = beginStartup({ ...platform, ...web }, RemoteConfigService.getInstance());
   await new Promise((r) => setTimeout(r, 0));
 
-  expect(run.gateSoFar()).toMatchObject({ state: 'UPDATE_SUCCESS', storeResult: { isNeeded: false, latestVersion: '1.0.0' } });
+  expect(run.gateSoFar()).toMatchObject({
+    state: 'UPDATE_SUCCESS',
+    storeResult: { isNeeded: false, latestVersion: '1.0.0' },
+  });
   const events: string[] = [];
   run.attach({ gate: (event) => events.push(event.type), remote: (domain) => events.push(`remote ${domain}`) });
   expect(events).toEqual(['remote pkmarovi']);

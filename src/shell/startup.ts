@@ -1,5 +1,5 @@
-import type { DeviceInfo, OtaUpdates, RemoteConfig, StoreVersion, StoreVersionResult } from '@/platform/types';
 import { logger } from '@/lib/logger';
+import type { DeviceInfo, OtaUpdates, RemoteConfig, StoreVersion, StoreVersionResult } from '@/platform/types';
 import type { ColorsConfig, RemoteConfigService, VersionConfig } from '@/services/RemoteConfigService';
 
 import { gateReducer, initialGate, isBuildOutdated, type GateEvent, type GateModel } from './gate';
@@ -120,7 +120,10 @@ async function storeCheck(ports: StartupPorts, remote: RemoteValues, handlers: S
     logger.debug('start-up: store version check failed', error);
     await ports.remoteConfig.restoreActivated().catch(() => undefined);
     const version = readSafely<VersionConfig>(() => remote.getVersionConfig(), 'current_version');
-    handlers.gate({ type: 'storeFailed', outdated: isBuildOutdated(ports.deviceInfo.getBuildNumber(), version.buildVersion) });
+    handlers.gate({
+      type: 'storeFailed',
+      outdated: isBuildOutdated(ports.deviceInfo.getBuildNumber(), version.buildVersion),
+    });
     return;
   }
   handlers.gate({ type: 'storeAnswered', result });
@@ -135,7 +138,10 @@ async function remoteFetch(remote: RemoteValues, handlers: StartupHandlers, time
     logger.debug('start-up: remote configuration fetch failed', error);
     return;
   }
-  handlers.remote(remote.getDomainConfig(), readSafely<ColorsConfig>(() => remote.getColorsConfig(), 'colors'));
+  handlers.remote(
+    remote.getDomainConfig(),
+    readSafely<ColorsConfig>(() => remote.getColorsConfig(), 'colors'),
+  );
 }
 
 /** Starts the remote fetch and the store check together; resolves when both are over. */
@@ -172,7 +178,8 @@ export function beginStartup(ports: StartupPorts, remote: RemoteValues): Startup
   let attached: StartupHandlers | undefined;
   const relay: StartupHandlers = {
     gate: (event) => (attached ? attached.gate(event) : missed.push({ gate: event })),
-    remote: (domain, colors) => (attached ? attached.remote(domain, colors) : missed.push({ remote: [domain, colors] })),
+    remote: (domain, colors) =>
+      attached ? attached.remote(domain, colors) : missed.push({ remote: [domain, colors] }),
   };
   // Every step catches its own failures; this only keeps a slip from going unseen.
   runStartup(ports, remote, relay).catch((error: unknown) => logger.debug('start-up failed', error));

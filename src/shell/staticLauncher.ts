@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { pickColorMode, type ColorMode } from '@/theme';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { pickColorMode, type ColorMode } from '@/theme';
 
 /** Id of the launcher the web page draws itself until the app draws (public/index.html). */
 export const STATIC_LAUNCHER_ID = 'launcher-static';
@@ -19,7 +19,8 @@ export function startColorMode(): ColorMode {
   } catch {
     saved = null;
   }
-  const systemDark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
+  const systemDark =
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
   return pickColorMode(saved, systemDark);
 }
 

@@ -61,7 +61,10 @@ export const actions = {
     page: Page,
     Total: number,
   ): Of<typeof GET_NOTIFICATION> => ({ ...page, Value: page.Value, Total, type: GET_NOTIFICATION, isLoading: false }),
-  notificationLoading: (isLoading: boolean): Of<typeof NOTIFICATION_LOADING> => ({ type: NOTIFICATION_LOADING, isLoading }),
+  notificationLoading: (isLoading: boolean): Of<typeof NOTIFICATION_LOADING> => ({
+    type: NOTIFICATION_LOADING,
+    isLoading,
+  }),
   removeNotifications: (): Of<typeof REMOVE_NOTIFICATIONS> => ({ type: REMOVE_NOTIFICATIONS }),
 
   /** The app lock of this device on or off. */

@@ -1,7 +1,6 @@
 /** Action type texts, exact (note the trailing blank of EDIT_INFO). */
 import type { Appointment, Company, HTConfig, Notification, Patient, User } from '@/models';
 
-
 // Session
 export const AUTH_LOADING = 'AUTH_LOADING';
 export const LOGIN = 'LOGIN';
@@ -48,7 +47,13 @@ export type AuthAction =
   | { type: typeof SET_APPOINTMENT; appointCurrent: Appointment[] };
 
 export type CompanyAction =
-  | { type: typeof JOIN_COMPANY; company: Company; isJoiningCompany: boolean; isSelectCompany: boolean; isLoading: boolean }
+  | {
+      type: typeof JOIN_COMPANY;
+      company: Company;
+      isJoiningCompany: boolean;
+      isSelectCompany: boolean;
+      isLoading: boolean;
+    }
   | { type: typeof COMPANY_LOADING; isLoading: boolean }
   | { type: typeof REMOVE_COMPANY }
   | { type: typeof CHANGE_COMPANY; isJoiningCompany: boolean }

@@ -10,19 +10,28 @@ describe('reading the saved state within the restore time', () => {
   afterEach(() => jest.useRealTimers());
 
   it('passes a prompt answer through and leaves no timer behind', async () => {
-    const read = readWithin(storageAnswering(async () => '{"auth":"{}"}'), 5000);
+    const read = readWithin(
+      storageAnswering(async () => '{"auth":"{}"}'),
+      5000,
+    );
     await expect(read.getItem('persist:root')).resolves.toBe('{"auth":"{}"}');
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('passes a failed read through as a failure', async () => {
-    const read = readWithin(storageAnswering(async () => Promise.reject(new Error('locked'))), 5000);
+    const read = readWithin(
+      storageAnswering(async () => Promise.reject(new Error('locked'))),
+      5000,
+    );
     await expect(read.getItem('persist:root')).rejects.toThrow('locked');
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('opens empty when the storage never answers, at the deadline and not before', async () => {
-    const read = readWithin(storageAnswering(() => new Promise(() => undefined)), 5000);
+    const read = readWithin(
+      storageAnswering(() => new Promise(() => undefined)),
+      5000,
+    );
     let answer: string | null | undefined;
     void read.getItem('persist:root').then((value) => (answer = value));
     await jest.advanceTimersByTimeAsync(4999);

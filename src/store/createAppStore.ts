@@ -12,11 +12,12 @@ import {
   type PersistConfig,
 } from 'redux-persist';
 
+import { STORAGE_KEYS } from '@/lib/storageKeys';
+
 import { reconcileRestored } from './restore';
 import { rootReducer, type AppState } from './rootReducer';
 import { createSessionGeneration, type ThunkExtra } from './sessionGeneration';
 import type { KeyValueStorage } from './sessionSecrets';
-import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 export const PERSIST_KEY = STORAGE_KEYS.root;
 

@@ -58,8 +58,16 @@ async function signedInSession() {
     isSelectCompany: true,
     isLoading: false,
   });
-  app.store.dispatch({ type: 'GET_NOTIFICATION', Value: [{ Id: 'n1', Content: 'Xin chào' }], Total: 1, isLoading: false });
-  app.store.dispatch({ type: 'SET_APPOINTMENT', appointCurrent: [{ Id: 'a1', BookingDateFrom: '2024-05-01T08:00:00+07:00' }] });
+  app.store.dispatch({
+    type: 'GET_NOTIFICATION',
+    Value: [{ Id: 'n1', Content: 'Xin chào' }],
+    Total: 1,
+    isLoading: false,
+  });
+  app.store.dispatch({
+    type: 'SET_APPOINTMENT',
+    appointCurrent: [{ Id: 'a1', BookingDateFrom: '2024-05-01T08:00:00+07:00' }],
+  });
   await save(app);
   return app;
 }

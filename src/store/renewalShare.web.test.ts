@@ -2,8 +2,8 @@
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 import { REFRESH_TOKEN } from './actionTypes';
-import { bindStoreSession } from './sessionBinding';
 import { createRenewalShare, renewalShare } from './renewalShare.web';
+import { bindStoreSession } from './sessionBinding';
 
 // The store binds the web's share, whatever platform jest resolves for.
 jest.mock('./renewalShare', () => jest.requireActual('./renewalShare.web'));
@@ -25,7 +25,11 @@ function shareOver(storage: ReturnType<typeof memoryStorage>, now = () => 10 * H
   const posted: unknown[] = [];
   const share = createRenewalShare({
     storage: () => storage,
-    channel: () => ({ postMessage: (m: unknown) => void posted.push(m), close: () => undefined, addEventListener: () => undefined }),
+    channel: () => ({
+      postMessage: (m: unknown) => void posted.push(m),
+      close: () => undefined,
+      addEventListener: () => undefined,
+    }),
     window: () => undefined,
     now,
   });
@@ -40,13 +44,28 @@ describe('the renewals a tab finds', () => {
   ];
 
   test.each([
-    ['the newest pair after several renewals it slept through', JSON.stringify(chain), 'rt-0', { JwtToken: 'jwt-3', RefreshToken: 'rt-3' }],
-    ['the newest pair from the middle of the chain', JSON.stringify(chain), 'rt-2', { JwtToken: 'jwt-3', RefreshToken: 'rt-3' }],
+    [
+      'the newest pair after several renewals it slept through',
+      JSON.stringify(chain),
+      'rt-0',
+      { JwtToken: 'jwt-3', RefreshToken: 'rt-3' },
+    ],
+    [
+      'the newest pair from the middle of the chain',
+      JSON.stringify(chain),
+      'rt-2',
+      { JwtToken: 'jwt-3', RefreshToken: 'rt-3' },
+    ],
     ['nothing for the newest token itself', JSON.stringify(chain), 'rt-3', undefined],
     ['nothing for a token of another session', JSON.stringify(chain), 'rt-x', undefined],
     ['nothing from a renewal over an hour old', JSON.stringify([{ ...chain[0], at: 8 * HOUR }]), 'rt-0', undefined],
     ['nothing from storage that is no JSON', '{nope', 'rt-0', undefined],
-    ['nothing from entries of the wrong shape', JSON.stringify([{ spent: 'rt-0', JwtToken: '', RefreshToken: 7, at: 0 }]), 'rt-0', undefined],
+    [
+      'nothing from entries of the wrong shape',
+      JSON.stringify([{ spent: 'rt-0', JwtToken: '', RefreshToken: 7, at: 0 }]),
+      'rt-0',
+      undefined,
+    ],
   ])('%s', (_name, stored, spent, expected) => {
     const { share } = shareOver(memoryStorage({ [key]: stored }));
     expect(share.latest(spent)).toEqual(expected);
@@ -63,15 +82,26 @@ describe('the renewals a tab finds', () => {
   });
 
   test('a storage that refuses the write costs nothing but the sharing', () => {
-    const refusing = { getItem: () => null, setItem: () => { throw new Error('QuotaExceededError'); } };
-    const share = createRenewalShare({ storage: () => refusing, channel: () => undefined, window: () => undefined, now: () => 0 });
+    const refusing = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+    const share = createRenewalShare({
+      storage: () => refusing,
+      channel: () => undefined,
+      window: () => undefined,
+      now: () => 0,
+    });
     expect(() => share.share('rt-0', { JwtToken: 'jwt-1', RefreshToken: 'rt-1' })).not.toThrow();
   });
 
   test('without a BroadcastChannel the storage event of the renewal key is the nudge', () => {
     const listeners: ((event: { key: string | null }) => void)[] = [];
     const win = {
-      addEventListener: (_type: string, listener: (event: { key: string | null }) => void) => void listeners.push(listener),
+      addEventListener: (_type: string, listener: (event: { key: string | null }) => void) =>
+        void listeners.push(listener),
       removeEventListener: jest.fn(),
     };
     const share = createRenewalShare({

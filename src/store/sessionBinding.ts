@@ -3,11 +3,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { logger } from '@/lib/logger';
 import { bindSession } from '@/services/session';
 
+import { actions } from './actionCreators';
 import { deferred } from './deferred';
 import type { AuthState } from './reducers/authReducer';
-import { readSessionGeneration } from './sessionGeneration';
-import { actions } from './actionCreators';
 import { renewalShare } from './renewalShare';
+import { readSessionGeneration } from './sessionGeneration';
 
 interface SessionStore {
   getState(): { auth: AuthState };

@@ -3,8 +3,8 @@
  * out of plain storage: a storage wrapper for the persisted store that moves them into
  * the secure store on save and puts them back on restore.
  */
-import type { SecureStorage } from '@/platform/secureStorage';
 import { logger } from '@/lib/logger';
+import type { SecureStorage } from '@/platform/secureStorage';
 
 /** The part of a storage that redux-persist uses. */
 export interface KeyValueStorage {

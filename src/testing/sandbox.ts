@@ -6,8 +6,8 @@
  */
 import { configureEndpoints } from '@/api/endpoints';
 
-import { type Sandbox, type SeenRequest, startSandbox } from '../../sandbox/test/clinicHarness';
 import type { SandboxSettings } from '../../sandbox/src/settings';
+import { type Sandbox, type SeenRequest, startSandbox } from '../../sandbox/test/clinicHarness';
 
 export type { Sandbox, SeenRequest };
 

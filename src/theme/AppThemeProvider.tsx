@@ -3,8 +3,8 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { ColorModeProvider, useColorMode, useHasColorModeProvider, type ColorMode } from './colorMode';
 import { buildColorRoles, type ColorRoles } from './colorRoles';
-import { buildPaperTheme } from './paperTheme';
 import { mergePalettes, palettes as defaultPalettes, type ColorToken, type Palettes } from './palettes';
+import { buildPaperTheme } from './paperTheme';
 import { resolveColor } from './resolveColor';
 import { fontSizes, iconSizes, imageSizes, space } from './sizes';
 import { styleGlobal } from './styleGlobal';

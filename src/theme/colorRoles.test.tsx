@@ -53,7 +53,12 @@ const callSites: Record<ColorRole, [light: string, dark: string, lightCode: stri
   imageBackdrop: ['black', 'black', '#000000', '#000000'],
   primaryOnImage: [s._textPrimaryDarkCode, s._textPrimaryDarkCode, '#22d3ee', '#22d3ee'],
   tabBarBorder: ['#c7c7cc', 'blueGray.700', '#c7c7cc', '#334155'],
-  roundButton: ['coolGray.400:alpha.20', 'coolGray.400:alpha.20', 'rgba(156, 163, 175, 0.2)', 'rgba(156, 163, 175, 0.2)'],
+  roundButton: [
+    'coolGray.400:alpha.20',
+    'coolGray.400:alpha.20',
+    'rgba(156, 163, 175, 0.2)',
+    'rgba(156, 163, 175, 0.2)',
+  ],
   roundButtonOn: ['coolGray.800:alpha.20', 'coolGray.800:alpha.20', 'rgba(31, 41, 55, 0.2)', 'rgba(31, 41, 55, 0.2)'],
   roundButtonIcon: ['coolGray.600', 'coolGray.600', '#4b5563', '#4b5563'],
   launcherBackground: ['white', 'dark.900', '#ffffff', '#171717'],
@@ -84,7 +89,12 @@ describe('colour roles', () => {
       expect([role, light[role]]).toEqual([role, resolveColor(lightToken, remote)]);
       expect([role, dark[role]]).toEqual([role, resolveColor(darkToken, remote)]);
     }
-    expect([light.primaryText, dark.primaryText, light.border, dark.background]).toEqual(['#cc0000', '#aa0000', '#010101', '#040404']);
+    expect([light.primaryText, dark.primaryText, light.border, dark.background]).toEqual([
+      '#cc0000',
+      '#aa0000',
+      '#010101',
+      '#040404',
+    ]);
   });
 
   it('a remote record that drops a shade leaves the default in its place', () => {
@@ -98,7 +108,11 @@ describe('colour roles', () => {
     // @ts-expect-error no such shade
     const shade: ColorToken = 'coolGray.250';
     const fine: ColorToken = 'coolGray.400:alpha.20';
-    expect([resolveColor(palette), resolveColor(shade), resolveColor(fine)]).toEqual([undefined, undefined, 'rgba(156, 163, 175, 0.2)']);
+    expect([resolveColor(palette), resolveColor(shade), resolveColor(fine)]).toEqual([
+      undefined,
+      undefined,
+      'rgba(156, 163, 175, 0.2)',
+    ]);
   });
 });
 

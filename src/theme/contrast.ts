@@ -12,7 +12,13 @@ export const LIGHT_INK = '#ffffff';
 function channels(code: string): [number, number, number] | undefined {
   const hex = hexPattern.exec(code.trim())?.[1];
   if (!hex) return undefined;
-  const full = hex.length === 3 ? hex.split('').map((c) => c + c).join('') : hex;
+  const full =
+    hex.length === 3
+      ? hex
+          .split('')
+          .map((c) => c + c)
+          .join('')
+      : hex;
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255) as [number, number, number];
 }
 

@@ -19,7 +19,9 @@ test('every face the app draws with is declared by the web page, in cuts that co
   expect(Object.keys(nativeFiles).sort()).toEqual([...names].sort());
   for (const [name, urls] of Object.entries(webFiles)) {
     for (const url of urls) {
-      const rule = css.split('\n').find((line) => line.includes(`font-family: '${name}'; src: url('${url}') format('woff2')`));
+      const rule = css
+        .split('\n')
+        .find((line) => line.includes(`font-family: '${name}'; src: url('${url}') format('woff2')`));
       expect(rule).toContain('font-display: swap');
       expect(existsSync(join(publicDir, url))).toBe(true);
     }
@@ -37,7 +39,9 @@ test('every face the app draws with is declared by the web page, in cuts that co
 // Each cut the page preloads is one the page declares.
 test('the page preloads only declared cuts, as fonts of its own origin', () => {
   const html = readFileSync(join(publicDir, 'index.html'), 'utf8');
-  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((m) => m[1]);
+  const preloads = [
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g),
+  ].map((m) => m[1]);
   const declared = new Set(Object.values(webFiles).flat());
   expect(preloads.length).toBeGreaterThan(0);
   for (const url of preloads) expect(declared.has(url)).toBe(true);

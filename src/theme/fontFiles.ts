@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 // Each face from its own file: the package's index would bundle all eighteen faces.
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Italic';
@@ -8,6 +7,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
+import { loadAsync } from 'expo-font';
 
 /** Font files by face name, loaded once at start. */
 export const fontAssets = {

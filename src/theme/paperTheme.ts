@@ -1,7 +1,7 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { fontFace } from './fontConfig';
 import type { ColorMode } from './colorMode';
+import { fontFace } from './fontConfig';
 import type { Palettes } from './palettes';
 import { resolveColor } from './resolveColor';
 import { styleGlobal } from './styleGlobal';

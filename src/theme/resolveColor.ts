@@ -9,7 +9,13 @@ function withOpacity(code: string, opacity: number): string {
   if (code === 'transparent') return code;
   const hex = hexPattern.exec(code)?.[1];
   if (hex) {
-    const full = hex.length <= 4 ? hex.split('').map((c) => c + c).join('') : hex;
+    const full =
+      hex.length <= 4
+        ? hex
+            .split('')
+            .map((c) => c + c)
+            .join('')
+        : hex;
     const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
     return `rgba(${r}, ${g}, ${b}, ${opacity})`;
   }

@@ -40,7 +40,11 @@ export const imageSizes = {
 export type ImageSize = keyof typeof imageSizes;
 
 /** Resolves a named step of a scale, or a number of spacing units, to points. */
-export function sizeOf<S extends Record<string, number>>(scale: S, size: keyof S | number | undefined, fallback: keyof S): number {
+export function sizeOf<S extends Record<string, number>>(
+  scale: S,
+  size: keyof S | number | undefined,
+  fallback: keyof S,
+): number {
   if (typeof size === 'number') return space(size);
   if (size !== undefined && size in scale) return scale[size];
   return scale[fallback];

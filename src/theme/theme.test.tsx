@@ -18,7 +18,9 @@ function Probe() {
     <View>
       <Text testID="mode">{theme.mode}</Text>
       <Text testID="bg">{theme.color(theme.byMode(styleGlobal._bgLight, styleGlobal._bgDark))}</Text>
-      <Text testID="text">{theme.color(theme.byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark))}</Text>
+      <Text testID="text">
+        {theme.color(theme.byMode(styleGlobal._textPrimaryLight, styleGlobal._textPrimaryDark))}
+      </Text>
       <Text testID="paper-dark">{String(paper.dark)}</Text>
       <Text testID="paper-primary">{paper.colors.primary}</Text>
       <Text testID="font">{paper.fonts.titleMedium.fontFamily}</Text>
@@ -67,7 +69,13 @@ describe('Loader', () => {
   test('covers the window above everything, claims touches and has its label', () => {
     renderWithTheme(<Loader />);
     const overlay = screen.getByTestId('loader-overlay');
-    expect(overlay).toHaveStyle({ position: 'absolute', top: 0, left: 0, zIndex: 9991, backgroundColor: 'rgba(128, 129, 130,0.3)' });
+    expect(overlay).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      zIndex: 9991,
+      backgroundColor: 'rgba(128, 129, 130,0.3)',
+    });
     expect(overlay.props.pointerEvents).toBe('auto');
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
     expect(overlay.props.onResponderTerminationRequest()).toBe(false);

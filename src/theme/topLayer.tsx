@@ -43,7 +43,12 @@ export function TopLayerHost({ children }: { children?: React.ReactNode }) {
         {children}
       </View>
       {layers.map((layer) => (
-        <View key={layer.key} style={layer.covers ? StyleSheet.absoluteFill : placedLayer} pointerEvents="box-none" collapsable={false}>
+        <View
+          key={layer.key}
+          style={layer.covers ? StyleSheet.absoluteFill : placedLayer}
+          pointerEvents="box-none"
+          collapsable={false}
+        >
           {layer.node}
         </View>
       ))}

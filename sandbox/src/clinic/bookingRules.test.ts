@@ -12,17 +12,73 @@ const booking = { IsBooking: true, EnableBookStartTime: 480, EnableBookEndTime: 
 describe('windowRefusal', () => {
   test.each([
     ['queue: tomorrow at 14:00 is open', queue, '2024-05-02', 570, at('2024-05-01', 14), undefined],
-    ['queue: tomorrow at 13:59 is closed', queue, '2024-05-02', 570, at('2024-05-01', 13, 59), 'Thời gian lấy số từ 14h đến 24h hằng ngày'],
+    [
+      'queue: tomorrow at 13:59 is closed',
+      queue,
+      '2024-05-02',
+      570,
+      at('2024-05-01', 13, 59),
+      'Thời gian lấy số từ 14h đến 24h hằng ngày',
+    ],
     ['queue: tomorrow at 23:59 is open', queue, '2024-05-02', 570, at('2024-05-01', 23, 59), undefined],
-    ['queue: today is refused', queue, '2024-05-01', 1400, at('2024-05-01', 15), 'Chỉ có thể lấy số thứ tự cho ngày mai'],
-    ['queue: in two days is refused', queue, '2024-05-03', 570, at('2024-05-01', 15), 'Chỉ có thể lấy số thứ tự cho ngày mai'],
-    ['queue: zero bounds read as 14h-24h', { ...queue, EnableBookStartTime: 0, EnableBookEndTime: 0 }, '2024-05-02', 0, at('2024-05-01', 10), 'Thời gian lấy số từ 14h đến 24h hằng ngày'],
+    [
+      'queue: today is refused',
+      queue,
+      '2024-05-01',
+      1400,
+      at('2024-05-01', 15),
+      'Chỉ có thể lấy số thứ tự cho ngày mai',
+    ],
+    [
+      'queue: in two days is refused',
+      queue,
+      '2024-05-03',
+      570,
+      at('2024-05-01', 15),
+      'Chỉ có thể lấy số thứ tự cho ngày mai',
+    ],
+    [
+      'queue: zero bounds read as 14h-24h',
+      { ...queue, EnableBookStartTime: 0, EnableBookEndTime: 0 },
+      '2024-05-02',
+      0,
+      at('2024-05-01', 10),
+      'Thời gian lấy số từ 14h đến 24h hằng ngày',
+    ],
     ['booking: a later slot today is open', booking, '2024-05-01', 600, at('2024-05-01', 9), undefined],
-    ['booking: a passed slot today is refused', booking, '2024-05-01', 480, at('2024-05-01', 9), 'Khung giờ này đã qua, vui lòng chọn khung giờ khác'],
+    [
+      'booking: a passed slot today is refused',
+      booking,
+      '2024-05-01',
+      480,
+      at('2024-05-01', 9),
+      'Khung giờ này đã qua, vui lòng chọn khung giờ khác',
+    ],
     ['booking: the last day of the window is open', booking, '2024-05-15', 480, at('2024-05-01', 9), undefined],
-    ['booking: one day past the window is refused', booking, '2024-05-16', 480, at('2024-05-01', 9), 'Chỉ nhận đặt lịch trước tối đa 14 ngày'],
-    ['booking: yesterday is refused', booking, '2024-04-30', 480, at('2024-05-01', 9), 'Không thể đặt lịch cho ngày đã qua'],
-    ['booking: the window crosses a month end', booking, '2024-02-15', 480, at('2024-01-31', 9), 'Chỉ nhận đặt lịch trước tối đa 14 ngày'],
+    [
+      'booking: one day past the window is refused',
+      booking,
+      '2024-05-16',
+      480,
+      at('2024-05-01', 9),
+      'Chỉ nhận đặt lịch trước tối đa 14 ngày',
+    ],
+    [
+      'booking: yesterday is refused',
+      booking,
+      '2024-04-30',
+      480,
+      at('2024-05-01', 9),
+      'Không thể đặt lịch cho ngày đã qua',
+    ],
+    [
+      'booking: the window crosses a month end',
+      booking,
+      '2024-02-15',
+      480,
+      at('2024-01-31', 9),
+      'Chỉ nhận đặt lịch trước tối đa 14 ngày',
+    ],
   ])('%s', (_name, window, day, from, now, expected) => {
     expect(windowRefusal(window, day, from, now)).toBe(expected);
   });
@@ -47,9 +103,21 @@ describe('intakeRefusal', () => {
   ];
   test.each([
     ['all required answered', [{ intakeTemplateId: 'q1', answer: 'Không' }], undefined],
-    ['required missing', [{ intakeTemplateId: 'q2', answer: 'x' }], 'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?'],
-    ['required blank', [{ intakeTemplateId: 'q1', answer: '   ' }], 'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?'],
-    ['required not a text', [{ intakeTemplateId: 'q1', answer: 5 }], 'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?'],
+    [
+      'required missing',
+      [{ intakeTemplateId: 'q2', answer: 'x' }],
+      'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?',
+    ],
+    [
+      'required blank',
+      [{ intakeTemplateId: 'q1', answer: '   ' }],
+      'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?',
+    ],
+    [
+      'required not a text',
+      [{ intakeTemplateId: 'q1', answer: 5 }],
+      'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?',
+    ],
     ['no list at all', undefined, 'Vui lòng trả lời câu hỏi bắt buộc: Tiền sử dị ứng?'],
     ['junk entries are skipped', [null, 'x', { intakeTemplateId: 'q1', answer: 'Có' }], undefined],
   ])('%s', (_name, answers, expected) => {

@@ -44,12 +44,7 @@ export function clockText(minutes: number): string {
 }
 
 /** Whether the visit day (and slot start) may be booked at `now` under the clinic's mode. */
-export function windowRefusal(
-  window: BookingWindow,
-  day: string,
-  slotFromTime: number,
-  now: Date,
-): string | undefined {
+export function windowRefusal(window: BookingWindow, day: string, slotFromTime: number, now: Date): string | undefined {
   const w = effectiveWindow(window);
   const today = dayOf(now);
   const nowMinutes = minutesOfDay(now);

@@ -1,6 +1,8 @@
 /** Clinic and patient look-ups shared by the route files. */
 import { randomUUID } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
+
 import { HttpError, toNationalPhone } from '../auth';
 import type { SandboxContext } from '../context';
 import type { PushInput } from '../push';
@@ -42,17 +44,19 @@ export function companyOf(db: Database.Database, domain: string | undefined): Co
 
 export function patientOf(db: Database.Database, domain: string, mobile: string): PatientRow | undefined {
   return db.prepare('SELECT * FROM patients WHERE Domain = ? AND Mobile = ?').get(domain, toNationalPhone(mobile)) as
-    | PatientRow
-    | undefined;
+    PatientRow | undefined;
 }
 
 /** The clinic's record of the patient, created from the account at the first booking. */
-export function ensurePatient(db: Database.Database, domain: string, account: { id: string; mobile: string }): PatientRow {
+export function ensurePatient(
+  db: Database.Database,
+  domain: string,
+  account: { id: string; mobile: string },
+): PatientRow {
   const found = patientOf(db, domain, account.mobile);
   if (found) return found;
   const acc = db.prepare('SELECT Ten, Email FROM accounts WHERE Id = ?').get(account.id) as
-    | { Ten: string | null; Email: string | null }
-    | undefined;
+    { Ten: string | null; Email: string | null } | undefined;
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM patients WHERE Domain = ?').get(domain) as { n: number };
   const code = `BN-${String(n + 1001).padStart(4, '0')}`;
   const now = isoLocal(clinicClock.now());
@@ -87,7 +91,18 @@ export function notifyPatient(ctx: SandboxContext, note: PatientNotice): number 
          UserRead, CreateDate, UpdateDate, TemplateCode)
        VALUES (?, ?, ?, ?, ?, 'App', ?, ?, 0, ?, ?, ?)`,
     )
-    .run(randomUUID(), note.domain, toNationalPhone(note.mobile), note.content, note.type, note.refId, note.content.toLowerCase(), now, now, note.type);
+    .run(
+      randomUUID(),
+      note.domain,
+      toNationalPhone(note.mobile),
+      note.content,
+      note.type,
+      note.refId,
+      note.content.toLowerCase(),
+      now,
+      now,
+      note.type,
+    );
   return ctx.push.sendToMobile(
     note.mobile,
     note.push ?? { title: note.title, body: note.content, data: { NotificationType: note.type, RefId: note.refId } },

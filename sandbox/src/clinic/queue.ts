@@ -1,6 +1,8 @@
 /** Queue numbers of a clinic's day, kept in queue_days and queue_tickets. */
 import { randomUUID } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
+
 import { nextServing, remainingOrder } from './queueRules';
 
 interface QueueDay {
@@ -10,7 +12,9 @@ interface QueueDay {
 
 function queueDay(db: Database.Database, domain: string, day: string): QueueDay {
   db.prepare('INSERT OR IGNORE INTO queue_days (Domain, Day) VALUES (?, ?)').run(domain, day);
-  return db.prepare('SELECT OrderServing, LastOrder FROM queue_days WHERE Domain = ? AND Day = ?').get(domain, day) as QueueDay;
+  return db
+    .prepare('SELECT OrderServing, LastOrder FROM queue_days WHERE Domain = ? AND Day = ?')
+    .get(domain, day) as QueueDay;
 }
 
 /**
@@ -29,7 +33,9 @@ export function ensureTickets(db: Database.Database, domain: string, today: stri
       .all(domain, today) as { Id: string }[];
     if (waiting.length === 0) return;
     let last = queueDay(db, domain, today).LastOrder;
-    const add = db.prepare('INSERT INTO queue_tickets (Id, Domain, Day, OrderNo, AppointmentId) VALUES (?, ?, ?, ?, ?)');
+    const add = db.prepare(
+      'INSERT INTO queue_tickets (Id, Domain, Day, OrderNo, AppointmentId) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const { Id } of waiting) {
       last += 1;
       add.run(randomUUID(), domain, today, last, Id);
@@ -54,13 +60,14 @@ export function queueOrderOf(
   if (appointment.Day > today) return { RemainingOrder: -2 };
   if (appointment.Day === today) ensureTickets(db, appointment.Domain, today);
   const ticket = db.prepare('SELECT Id, OrderNo FROM queue_tickets WHERE AppointmentId = ?').get(appointment.Id) as
-    | { Id: string; OrderNo: number }
-    | undefined;
+    { Id: string; OrderNo: number } | undefined;
   // A past visit that never took its number has missed its turn.
   if (!ticket) return { RemainingOrder: -1 };
   const day = queueDay(db, appointment.Domain, appointment.Day);
   const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM queue_tickets WHERE Domain = ? AND Day = ? AND Cancelled = 1 AND OrderNo > ? AND OrderNo < ?')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM queue_tickets WHERE Domain = ? AND Day = ? AND Cancelled = 1 AND OrderNo > ? AND OrderNo < ?',
+    )
     .get(appointment.Domain, appointment.Day, day.OrderServing, ticket.OrderNo) as { n: number };
   let remaining = remainingOrder(ticket.OrderNo, day.OrderServing, n);
   if (appointment.Day < today) remaining = -1;
@@ -74,7 +81,9 @@ export function callNext(db: Database.Database, domain: string, today: string): 
     const day = queueDay(db, domain, today);
     const cancelled = new Set(
       (
-        db.prepare('SELECT OrderNo FROM queue_tickets WHERE Domain = ? AND Day = ? AND Cancelled = 1').all(domain, today) as {
+        db
+          .prepare('SELECT OrderNo FROM queue_tickets WHERE Domain = ? AND Day = ? AND Cancelled = 1')
+          .all(domain, today) as {
           OrderNo: number;
         }[]
       ).map((r) => r.OrderNo),

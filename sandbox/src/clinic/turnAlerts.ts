@@ -9,7 +9,12 @@ import { queueOrderOf } from './queue';
 
 export const TURN_ALERT_THRESHOLD = 3;
 
-export function alertNearTurn(ctx: SandboxContext, company: { Domain: string; Name?: string | null }, today: string, threshold = TURN_ALERT_THRESHOLD): number {
+export function alertNearTurn(
+  ctx: SandboxContext,
+  company: { Domain: string; Name?: string | null },
+  today: string,
+  threshold = TURN_ALERT_THRESHOLD,
+): number {
   const rows = ctx.db
     .prepare(
       `SELECT a.Id, a.Domain, a.Day, ac.Mobile FROM appointments a JOIN accounts ac ON ac.Id = a.AccountId

@@ -1,7 +1,9 @@
 /** The upload folder: uploaded pictures and the seed's pictures, under generated names. */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type Database from 'better-sqlite3';
+
 import type { SandboxSettings } from '../settings';
 
 export const GET_FILE_PATH = '/queue/File/getFile/';

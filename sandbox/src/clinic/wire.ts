@@ -1,5 +1,6 @@
 /** Turning database rows into the wire records the app reads. */
 import type { FastifyRequest } from 'fastify';
+
 import { HttpError } from '../auth';
 import { param } from '../query';
 

@@ -1,4 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  addressRefusal,
+  birthDateRefusal,
+  emailRefusal,
+  imageUrlRefusal,
+  isObjectBody,
+  nameRefusal,
+  refusals,
+  sexRefusal,
+} from '../accountRules';
 import { accepted, refused } from '../answer';
 import {
   HttpError,
@@ -16,19 +27,9 @@ import {
   toNationalPhone,
   verifyPassword,
 } from '../auth';
-import {
-  addressRefusal,
-  birthDateRefusal,
-  emailRefusal,
-  imageUrlRefusal,
-  isObjectBody,
-  nameRefusal,
-  refusals,
-  sexRefusal,
-} from '../accountRules';
 import { capsOf, clientNetwork, takeCap } from '../caps';
-import { passwordGuard } from '../passwordGuard';
 import type { SandboxContext } from '../context';
+import { passwordGuard } from '../passwordGuard';
 import { param } from '../query';
 import {
   endOtherSessions,
@@ -62,7 +63,10 @@ interface AccountRow {
 }
 
 /** The `User` wire record: every column but the password hash, absent values left out. */
-export function userRecord(row: AccountRow, tokens?: { JwtToken: string; RefreshToken: string }): Record<string, unknown> {
+export function userRecord(
+  row: AccountRow,
+  tokens?: { JwtToken: string; RefreshToken: string },
+): Record<string, unknown> {
   const user: Record<string, unknown> = {};
   const fields = ['Id', 'Asid', 'Apid', 'FirebaseId', 'Mobile', 'DOB', 'Sex', 'Ten', 'ImageUrl', 'Email'] as const;
   for (const field of fields) if (row[field] !== null) user[field] = row[field];
@@ -138,9 +142,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
     takeCap(ctx, capsOf(ctx).lookupsPerClient, clientNetwork(req.ip));
     if (!isNationalPhone(mobile)) throw new HttpError(400, text.badMobile);
     const exists = findByMobile(mobile) !== undefined;
-    return exists
-      ? refused(text.taken)
-      : accepted('Số điện thoại chưa có tài khoản');
+    return exists ? refused(text.taken) : accepted('Số điện thoại chưa có tài khoản');
   });
 
   // The app may send a stored Cookie header here; it is not part of sign-in and is ignored.
@@ -252,13 +254,14 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
       assertSelf(req, { accountId });
       const self = authedAccount(req);
       if (token === undefined || token === '') {
-        ctx.db.prepare('UPDATE device_tokens SET account_id = NULL, family_id = NULL WHERE account_id = ?').run(self.id);
+        ctx.db
+          .prepare('UPDATE device_tokens SET account_id = NULL, family_id = NULL WHERE account_id = ?')
+          .run(self.id);
         return accepted('Đã huỷ đăng ký thiết bị');
       }
       if (token.length > 4096) throw new HttpError(400, 'Mã thiết bị không hợp lệ');
       const bound = ctx.db.prepare('SELECT account_id, family_id FROM device_tokens WHERE token = ?').get(token) as
-        | { account_id: string | null; family_id: string | null }
-        | undefined;
+        { account_id: string | null; family_id: string | null } | undefined;
       // Knowing a token is not owning the device: another account's binding stays while the session
       // that made it lives, unless the device proves itself. (Bindings of an older sandbox name no session.)
       const heldByOther =
@@ -355,7 +358,6 @@ export { isRealDate } from '../accountRules';
 /** The clinic's own domain for a lower-cased code, or undefined. */
 function findCompany(ctx: SandboxContext, code: string): string | undefined {
   const row = ctx.db.prepare('SELECT Domain FROM companies WHERE lower(Domain) = ?').get(code) as
-    | { Domain: string }
-    | undefined;
+    { Domain: string } | undefined;
   return row?.Domain;
 }

@@ -4,20 +4,22 @@
  * its own account.
  */
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { accepted, refused } from '../answer';
 import { HttpError, assertSelf, authedAccount, requireAuth, samePhone } from '../auth';
 import { capsOf, clientNetwork, takeCaps } from '../caps';
-import type { SandboxContext } from '../context';
-import { readFaults } from '../faults';
 import { capacityRefusal, intakeRefusal, windowRefusal } from '../clinic/bookingRules';
 import { clinicClock } from '../clinic/clock';
 import { dayFromParam, dayOf, isoAt, isoLocal } from '../clinic/dates';
 import { companyOf, ensurePatient, notifyPatient, patientOf, type CompanyRow } from '../clinic/lookups';
 import { cancelTicket, ensureTickets, queueOrderOf } from '../clinic/queue';
-import { originOf, paging, toWire } from '../clinic/wire';
-import { param } from '../query';
 import { GET_FILE_PATH } from '../clinic/uploads';
+import { originOf, paging, toWire } from '../clinic/wire';
+import type { SandboxContext } from '../context';
+import { readFaults } from '../faults';
+import { param } from '../query';
 
 type Params = { domain: string };
 type Body = Record<string, unknown>;
@@ -44,7 +46,12 @@ export function companyWire(row: CompanyRow, origin: string): Record<string, unk
   });
 }
 
-const SERVICE_BOOLEANS = ['HideDurationTimeOnBookingPage', 'HidePriceOnBookingPage', 'DisplayOnBookingPage', 'IsSpecial'];
+const SERVICE_BOOLEANS = [
+  'HideDurationTimeOnBookingPage',
+  'HidePriceOnBookingPage',
+  'DisplayOnBookingPage',
+  'IsSpecial',
+];
 
 interface AppointmentRow {
   Id: string;
@@ -78,7 +85,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const row = id
       ? (db.prepare(`${APPOINTMENT_SELECT} WHERE a.Id = ?`).get(id) as AppointmentRow | undefined)
       : undefined;
-    if (!row || row.AccountId !== authedAccount(req).id || (row.Cancelled && !opts.withCancelled) || row.Domain !== company.Domain) {
+    if (
+      !row ||
+      row.AccountId !== authedAccount(req).id ||
+      (row.Cancelled && !opts.withCancelled) ||
+      row.Domain !== company.Domain
+    ) {
       throw notFound('Không tìm thấy lịch hẹn');
     }
     return row;
@@ -130,7 +142,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       .filter(Boolean);
     const rows = (
       db
-        .prepare('SELECT Id, Code, Description, Facebook, Image, Mobile, Name FROM providers WHERE Domain = ? ORDER BY SortOrder, Id')
+        .prepare(
+          'SELECT Id, Code, Description, Facebook, Image, Mobile, Name FROM providers WHERE Domain = ? ORDER BY SortOrder, Id',
+        )
         .all(company.Domain) as Body[]
     ).filter((r) => wanted.length === 0 || wanted.includes(String(r.Id)));
     const Value = rows.map((r) => toWire(r, { urls: ['Image'], origin: originOf(req) }));
@@ -153,9 +167,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const idProvider = param(req.query, 'idProvider') ?? '';
     const idService = param(req.query, 'idService') ?? '';
     const special = idService
-      ? (db.prepare('SELECT Id FROM services WHERE Id = ? AND Domain = ? AND IsSpecial = 1').get(idService, company.Domain) as
-          | { Id: string }
-          | undefined)
+      ? (db
+          .prepare('SELECT Id FROM services WHERE Id = ? AND Domain = ? AND IsSpecial = 1')
+          .get(idService, company.Domain) as { Id: string } | undefined)
       : undefined;
     const rows = db
       .prepare(
@@ -199,7 +213,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const service = db
       .prepare('SELECT * FROM services WHERE Id = ? AND Domain = ?')
       .get(idText(body.ServiceId), company.Domain) as Body | undefined;
-    if (!service || service.DisplayOnBookingPage !== 1) return refused('Dịch vụ không tồn tại hoặc không nhận đặt lịch');
+    if (!service || service.DisplayOnBookingPage !== 1)
+      return refused('Dịch vụ không tồn tại hoặc không nhận đặt lịch');
     const provider = db
       .prepare('SELECT Id, Name FROM providers WHERE Id = ? AND Domain = ?')
       .get(idText(body.ProviderId), company.Domain) as { Id: string; Name: string } | undefined;
@@ -213,7 +228,15 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const slot = db
       .prepare('SELECT * FROM schedule_slots WHERE Id = ? AND Domain = ?')
       .get(idText(body.ScheduleId), company.Domain) as
-      | { Id: string; ProviderId: string | null; ServiceId: string | null; FromTime: number; ToTime: number; ServeCount: number; ReservedCount: number }
+      | {
+          Id: string;
+          ProviderId: string | null;
+          ServiceId: string | null;
+          FromTime: number;
+          ToTime: number;
+          ServeCount: number;
+          ReservedCount: number;
+        }
       | undefined;
     const slotFits =
       slot &&
@@ -254,22 +277,43 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       .get(account.id, slot.Id, day) as { held: number };
     // One patient holding every place of a slot would lock the others out.
     if (held >= openBookingsPerSlot) {
-      throw new HttpError(429, 'Bạn đã có lịch hẹn trong khung giờ này. Vui lòng chọn khung giờ khác', 'slot-already-booked');
+      throw new HttpError(
+        429,
+        'Bạn đã có lịch hẹn trong khung giờ này. Vui lòng chọn khung giờ khác',
+        'slot-already-booked',
+      );
     }
 
     const note = typeof body.Note === 'string' && body.Note.trim() !== '' ? body.Note : null;
     const email = param(req.query, 'email') || null;
     const id = randomUUID();
     const outcome = db.transaction(() => {
-      const full = capacityRefusal({ ServeCount: slot.ServeCount, BookingCount: bookingCount(slot.Id, slot.ReservedCount, day) });
+      const full = capacityRefusal({
+        ServeCount: slot.ServeCount,
+        BookingCount: bookingCount(slot.Id, slot.ReservedCount, day),
+      });
       if (full) return full;
       db.prepare(
         `INSERT INTO appointments (Id, Domain, AccountId, PatientMobile, Email, ServiceId, ServiceName, ProviderId, ProviderName,
            ScheduleId, FromTime, ToTime, Day, BookingDateFrom, BookingDateTo, Note, State, IsOnline, IsMeet, CreateDate)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'ThemMoi', 1, 1, ?)`,
       ).run(
-        id, company.Domain, account.id, account.mobile, email, service.Id, service.Name, provider.Id, provider.Name,
-        slot.Id, slot.FromTime, slot.ToTime, day, isoAt(day, slot.FromTime), isoAt(day, slot.ToTime), note,
+        id,
+        company.Domain,
+        account.id,
+        account.mobile,
+        email,
+        service.Id,
+        service.Name,
+        provider.Id,
+        provider.Name,
+        slot.Id,
+        slot.FromTime,
+        slot.ToTime,
+        day,
+        isoAt(day, slot.FromTime),
+        isoAt(day, slot.ToTime),
+        note,
         isoLocal(clinicClock.now()),
       );
       const byId = new Map(templates.map((t) => [t.Id, t]));
@@ -306,7 +350,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     if (idPatient !== undefined) assertSelf(req, { accountId: idPatient });
     ensureTickets(db, company.Domain, today());
     const rows = db
-      .prepare(`${APPOINTMENT_SELECT} WHERE a.AccountId = ? AND a.Domain = ? AND a.Cancelled = 0 ORDER BY a.BookingDateFrom, a.Id`)
+      .prepare(
+        `${APPOINTMENT_SELECT} WHERE a.AccountId = ? AND a.Domain = ? AND a.Cancelled = 0 ORDER BY a.BookingDateFrom, a.Id`,
+      )
       .all(account.id, company.Domain) as AppointmentRow[];
     return rows.map(appointmentWire);
   });
@@ -319,7 +365,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   app.delete<{ Params: Params }>('/:domain/TrivaneAppointment', guarded, async (req) => {
     const company = companyOf(db, req.params.domain);
     const row = ownAppointment(req, company, param(req.query, 'id'));
-    if (readFaults(ctx).cancelAppointment) throw new HttpError(503, 'Hệ thống đang bận, vui lòng thử lại sau', 'unavailable');
+    if (readFaults(ctx).cancelAppointment)
+      throw new HttpError(503, 'Hệ thống đang bận, vui lòng thử lại sau', 'unavailable');
     if (row.Day < today() || row.State === 'come_in') return refused('Không thể huỷ lịch hẹn đã qua');
     db.transaction(() => {
       db.prepare('UPDATE appointments SET Cancelled = 1 WHERE Id = ?').run(row.Id);
@@ -344,7 +391,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     r.UpdateDate, COALESCE(p.Image, '') AS ProviderImage, COALESCE(p.Name, '') AS ProviderName
     FROM reviews r LEFT JOIN providers p ON p.Id = r.ProviderId`;
 
-  const rateOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : undefined);
+  const rateOf = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : undefined;
 
   /** A review's text: absent is empty; a text longer than the bound, or no text, is refused. */
   const REVIEW_CONTENT_MAX = 2000;
@@ -355,12 +403,15 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   };
 
   function checkProvider(domain: string, providerId: string): boolean {
-    return providerId === '' || !!db.prepare('SELECT 1 FROM providers WHERE Id = ? AND Domain = ?').get(providerId, domain);
+    return (
+      providerId === '' || !!db.prepare('SELECT 1 FROM providers WHERE Id = ? AND Domain = ?').get(providerId, domain)
+    );
   }
 
   function ownReview(req: FastifyRequest, company: CompanyRow, id: string): Body {
     const row = db.prepare(`${REVIEW_SELECT} WHERE r.Id = ?`).get(id) as Body | undefined;
-    if (!row || row.AccountId !== authedAccount(req).id || row.Domain !== company.Domain) throw notFound('Không tìm thấy phản hồi');
+    if (!row || row.AccountId !== authedAccount(req).id || row.Domain !== company.Domain)
+      throw notFound('Không tìm thấy phản hồi');
     return row;
   }
 
@@ -371,9 +422,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const { pageSize, offset } = paging(req.query, 20);
     const account = authedAccount(req);
     const rows = db
-      .prepare(`${REVIEW_SELECT} WHERE r.AccountId = ? AND r.Domain = ? ORDER BY r.CreateDate DESC, r.Id LIMIT ? OFFSET ?`)
+      .prepare(
+        `${REVIEW_SELECT} WHERE r.AccountId = ? AND r.Domain = ? ORDER BY r.CreateDate DESC, r.Id LIMIT ? OFFSET ?`,
+      )
       .all(account.id, company.Domain, pageSize, offset) as Body[];
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM reviews WHERE AccountId = ? AND Domain = ?').get(account.id, company.Domain) as {
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM reviews WHERE AccountId = ? AND Domain = ?')
+      .get(account.id, company.Domain) as {
       n: number;
     };
     return { Value: rows.map((r) => toWire(r, { urls: ['ProviderImage'], origin: originOf(req) })), Total: n };
@@ -407,7 +462,17 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     db.prepare(
       `INSERT INTO reviews (Id, Domain, EntryCode, ProviderId, Content, Rate, AccountId, CreateDate, UpdateDate)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, company.Domain, entryCode, providerId, typeof body.Content === 'string' ? body.Content : '', rate, authedAccount(req).id, now, now);
+    ).run(
+      id,
+      company.Domain,
+      entryCode,
+      providerId,
+      typeof body.Content === 'string' ? body.Content : '',
+      rate,
+      authedAccount(req).id,
+      now,
+      now,
+    );
     return accepted('Gửi phản hồi thành công', id);
   });
 
@@ -452,7 +517,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
 
   app.get<{ Params: Params & { id: string } }>('/:domain/news/:id', guarded, async (req) => {
     const company = companyOf(db, req.params.domain);
-    const row = db.prepare('SELECT * FROM news WHERE Id = ? AND Domain = ?').get(req.params.id, company.Domain) as Body | undefined;
+    const row = db.prepare('SELECT * FROM news WHERE Id = ? AND Domain = ?').get(req.params.id, company.Domain) as
+      Body | undefined;
     if (!row) throw new HttpError(404, 'Tin tức không tồn tại!');
     return toWire(row, { urls: ['Url'], origin: originOf(req) });
   });
@@ -475,7 +541,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const company = companyOf(db, req.params.domain);
     const asid = param(req.query, 'asid') ?? '';
     const row = asid
-      ? (db.prepare('SELECT * FROM patients WHERE Domain = ? AND Asid = ?').get(company.Domain, asid) as Body | undefined)
+      ? (db.prepare('SELECT * FROM patients WHERE Domain = ? AND Asid = ?').get(company.Domain, asid) as
+          Body | undefined)
       : undefined;
     if (!row || !samePhone(String(row.Mobile), authedAccount(req).mobile)) throw notFound('Không tìm thấy khách hàng');
     return clientWire(row);
@@ -509,9 +576,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   app.get<{ Params: Params }>('/:domain/File/download', guarded, async (req, reply) => {
     const company = companyOf(db, req.params.domain);
     const row = db
-      .prepare('SELECT r.StoredName, p.Mobile, p.Domain FROM resources r JOIN patients p ON p.Id = r.PatientId WHERE r.CloudId = ?')
+      .prepare(
+        'SELECT r.StoredName, p.Mobile, p.Domain FROM resources r JOIN patients p ON p.Id = r.PatientId WHERE r.CloudId = ?',
+      )
       .get(param(req.query, 'id') ?? '') as { StoredName: string; Mobile: string; Domain: string } | undefined;
-    if (!row || !samePhone(row.Mobile, authedAccount(req).mobile) || row.Domain !== company.Domain) throw notFound('Không tìm thấy hình ảnh');
+    if (!row || !samePhone(row.Mobile, authedAccount(req).mobile) || row.Domain !== company.Domain)
+      throw notFound('Không tìm thấy hình ảnh');
     return reply.type('text/plain; charset=utf-8').send(originOf(req) + GET_FILE_PATH + row.StoredName);
   });
 

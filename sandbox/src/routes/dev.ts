@@ -1,18 +1,20 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import { refused } from '../answer';
 import { HttpError, deviceProofOf, signPhoneProof, toNationalPhone } from '../auth';
 import { capsOf, clientNetwork, takeCap } from '../caps';
 import { clinicClock, parseClockInstant } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
+import { notifyPatient } from '../clinic/lookups';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
 import { readFaults, writeFaults } from '../faults';
 import { isAllowedOrigin } from '../origins';
-import { notifyPatient } from '../clinic/lookups';
 import { PushHub, type PushInput } from '../push';
-import { codeSmsText } from '../sms';
 import { param } from '../query';
+import { codeSmsText } from '../sms';
 
 /** Stand-ins for the outside services the app's sandbox ports call. */
 
@@ -82,7 +84,14 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
     const row = ctx.db
       .prepare('SELECT id, phone, code_hash, expires_at, attempts, confirmed_at FROM phone_verifications WHERE id = ?')
       .get(verificationId) as
-      | { id: string; phone: string; code_hash: string; expires_at: number; attempts: number; confirmed_at: number | null }
+      | {
+          id: string;
+          phone: string;
+          code_hash: string;
+          expires_at: number;
+          attempts: number;
+          confirmed_at: number | null;
+        }
       | undefined;
     if (!row) throw new HttpError(400, 'Phiên xác thực không tồn tại. Vui lòng gửi lại mã', 'invalid-verification-id');
     if (row.attempts >= limits.codeTriesPerVerification) {
@@ -91,8 +100,7 @@ function phoneAuth(app: FastifyInstance, ctx: SandboxContext): void {
     if (row.expires_at <= ctx.settings.now()) {
       throw new HttpError(400, 'Mã OTP đã hết hạn. Vui lòng gửi lại mã mới', 'code-expired');
     }
-    const matches =
-      /^\d{6}$/.test(code) && timingSafeEqual(codeHash(row.id, code), Buffer.from(row.code_hash, 'hex'));
+    const matches = /^\d{6}$/.test(code) && timingSafeEqual(codeHash(row.id, code), Buffer.from(row.code_hash, 'hex'));
     if (!matches) {
       const attempts = row.attempts + 1;
       ctx.db.prepare('UPDATE phone_verifications SET attempts = ? WHERE id = ?').run(attempts, row.id);
@@ -167,8 +175,7 @@ function push(app: FastifyInstance, ctx: SandboxContext): void {
  */
 function noticeToMobile(ctx: SandboxContext, mobile: string, input: PushInput): number {
   const account = ctx.db.prepare('SELECT Domain FROM accounts WHERE Mobile = ?').get(toNationalPhone(mobile)) as
-    | { Domain: string }
-    | undefined;
+    { Domain: string } | undefined;
   if (!account?.Domain) return ctx.push.sendToMobile(mobile, input);
   const field = (key: string): string => {
     const value = input.data?.[key];

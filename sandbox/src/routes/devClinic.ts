@@ -4,15 +4,17 @@
  * these take no bearer token (the sandbox listens on 127.0.0.1 unless told).
  */
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import { HttpError, isNationalPhone, toNationalPhone } from '../auth';
-import type { SandboxContext } from '../context';
 import { clinicClock } from '../clinic/clock';
 import { dayOf, isoLocal } from '../clinic/dates';
 import { companyOf, ensurePatient, notifyPatient } from '../clinic/lookups';
 import { callNext } from '../clinic/queue';
 import { alertNearTurn } from '../clinic/turnAlerts';
 import { originOf, toWire } from '../clinic/wire';
+import type { SandboxContext } from '../context';
 import { param } from '../query';
 
 type Body = Record<string, unknown>;
@@ -65,7 +67,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
       `INSERT INTO news (Id, Domain, Title, Url, DisplayDate, Content, ExternalUrl, ShortDescription)
        VALUES (@Id, @Domain, @Title, @Url, @DisplayDate, @Content, @ExternalUrl, @ShortDescription)`,
     ).run(item);
-    const linked = db.prepare('SELECT Mobile FROM accounts WHERE lower(Domain) = ?').all(company.Domain) as { Mobile: string }[];
+    const linked = db.prepare('SELECT Mobile FROM accounts WHERE lower(Domain) = ?').all(company.Domain) as {
+      Mobile: string;
+    }[];
     let sent = 0;
     for (const { Mobile } of linked) {
       sent += notifyPatient(ctx, {
@@ -88,10 +92,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     }
     const mobile = toNationalPhone(body.mobile as string);
     const amount = body.SoTien;
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) throw invalid('Số tiền (SoTien) phải là số nguyên dương');
-    const account = db.prepare('SELECT Id, Mobile FROM accounts WHERE Mobile = ?').get(mobile) as { Id: string; Mobile: string } | undefined;
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+      throw invalid('Số tiền (SoTien) phải là số nguyên dương');
+    const account = db.prepare('SELECT Id, Mobile FROM accounts WHERE Mobile = ?').get(mobile) as
+      { Id: string; Mobile: string } | undefined;
     const patient =
-      (db.prepare('SELECT Id FROM patients WHERE Domain = ? AND Mobile = ?').get(company.Domain, mobile) as { Id: string } | undefined) ??
+      (db.prepare('SELECT Id FROM patients WHERE Domain = ? AND Mobile = ?').get(company.Domain, mobile) as
+        { Id: string } | undefined) ??
       (account ? ensurePatient(db, company.Domain, { id: account.Id, mobile: account.Mobile }) : undefined);
     if (!patient) throw new HttpError(404, 'Không tìm thấy bệnh nhân tại phòng khám', 'not-found');
     const payment = {

@@ -6,15 +6,17 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+
 import { HttpError, authedAccount, requireAuth } from '../auth';
 import { capsOf, clientNetwork, takeCaps } from '../caps';
-import type { SandboxContext } from '../context';
 import { clinicClock } from '../clinic/clock';
 import { isoLocal } from '../clinic/dates';
 import { imageTypeOf } from '../clinic/imageType';
 import { STORED_NAME, storeFile, uploadDir } from '../clinic/uploads';
+import type { SandboxContext } from '../context';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -25,7 +27,8 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
 
   app.post('/File/uploadFile', { preHandler: requireAuth }, async (req) => {
     const account = authedAccount(req);
-    if (!req.isMultipart()) throw new HttpError(400, 'Vui lòng gửi ảnh dạng multipart (trường "files")', 'not-multipart');
+    if (!req.isMultipart())
+      throw new HttpError(400, 'Vui lòng gửi ảnh dạng multipart (trường "files")', 'not-multipart');
     let bytes: Buffer | undefined;
     try {
       for await (const part of req.parts()) {
@@ -63,10 +66,12 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
   app.get<{ Params: { name: string } }>('/File/getFile/:name', async (req, reply) => {
     const { name } = req.params;
     if (!STORED_NAME.test(name)) throw new HttpError(400, 'Tên tệp không hợp lệ', 'bad-name');
-    const row = ctx.db.prepare('SELECT MimeType FROM uploaded_files WHERE Name = ?').get(name) as { MimeType: string } | undefined;
+    const row = ctx.db.prepare('SELECT MimeType FROM uploaded_files WHERE Name = ?').get(name) as
+      { MimeType: string } | undefined;
     const dir = path.resolve(uploadDir(ctx.settings));
     const file = path.resolve(dir, name);
-    if (!row || path.dirname(file) !== dir || !fs.existsSync(file)) throw new HttpError(404, 'Không tìm thấy tệp', 'not-found');
+    if (!row || path.dirname(file) !== dir || !fs.existsSync(file))
+      throw new HttpError(404, 'Không tìm thấy tệp', 'not-found');
     return reply
       .type(row.MimeType)
       .header('X-Content-Type-Options', 'nosniff')

@@ -3,11 +3,12 @@
  * `domain` query parameter. Records are the signed-in patient's own.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { HttpError, assertSelf, authedAccount, requireAuth } from '../auth';
-import type { SandboxContext } from '../context';
 import { companyOf, patientOf, type PatientRow } from '../clinic/lookups';
 import { GET_FILE_PATH } from '../clinic/uploads';
 import { originOf, paging, toWire } from '../clinic/wire';
+import type { SandboxContext } from '../context';
 import { param } from '../query';
 
 type Row = Record<string, unknown>;
@@ -25,7 +26,8 @@ function page<T>(rows: T[], query: unknown, defaultSize: number): { Value: T[]; 
 
 /** Lists the app asks for whole: without `page` or `pageSize` every row comes back. */
 function wholeOrPage<T>(rows: T[], query: unknown): { Value: T[]; Total: number } {
-  if (param(query, 'page') === undefined && param(query, 'pageSize') === undefined) return { Value: rows, Total: rows.length };
+  if (param(query, 'page') === undefined && param(query, 'pageSize') === undefined)
+    return { Value: rows, Total: rows.length };
   return page(rows, query, WHOLE_LIST_PAGE);
 }
 const WHOLE_LIST_PAGE = 100;
@@ -84,7 +86,11 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
   app.get('/PatientPortal/appointment', guarded, async (req) => {
     const patient = ownPatient(req);
     const rows = patient
-      ? (db.prepare('SELECT Id, Ma, Date, GhiChu, ProviderCode FROM re_appointments WHERE PatientId = ? ORDER BY Date DESC, Id').all(patient.Id) as Row[])
+      ? (db
+          .prepare(
+            'SELECT Id, Ma, Date, GhiChu, ProviderCode FROM re_appointments WHERE PatientId = ? ORDER BY Date DESC, Id',
+          )
+          .all(patient.Id) as Row[])
       : [];
     return wholeOrPage(rows, req.query);
   });
@@ -99,7 +105,10 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
           )
           .all(patient.Id) as Row[])
       : [];
-    return wholeOrPage(rows.map((r) => toWire(r)), req.query);
+    return wholeOrPage(
+      rows.map((r) => toWire(r)),
+      req.query,
+    );
   });
 
   app.get('/PatientPortal/payment', guarded, async (req) => {
@@ -115,7 +124,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const sums = (
       patient
         ? db
-            .prepare('SELECT COALESCE(SUM(ThanhTien), 0) AS charged, COALESCE(SUM(KhuyenMai), 0) AS discount FROM treatments WHERE PatientId = ?')
+            .prepare(
+              'SELECT COALESCE(SUM(ThanhTien), 0) AS charged, COALESCE(SUM(KhuyenMai), 0) AS discount FROM treatments WHERE PatientId = ?',
+            )
             .get(patient.Id)
         : { charged: 0, discount: 0 }
     ) as { charged: number; discount: number };
@@ -134,8 +145,16 @@ export default function register(app: FastifyInstance, ctx: SandboxContext): voi
     const thumbnails = param(req.query, 'fileSize') === '50x50';
     const rows = patient
       ? (db
-          .prepare('SELECT CloudId, FileName, StoredName, ThumbName, CreateDate FROM resources WHERE PatientId = ? ORDER BY CreateDate DESC, CloudId')
-          .all(patient.Id) as { CloudId: string; FileName: string; StoredName: string; ThumbName: string; CreateDate: string }[])
+          .prepare(
+            'SELECT CloudId, FileName, StoredName, ThumbName, CreateDate FROM resources WHERE PatientId = ? ORDER BY CreateDate DESC, CloudId',
+          )
+          .all(patient.Id) as {
+          CloudId: string;
+          FileName: string;
+          StoredName: string;
+          ThumbName: string;
+          CreateDate: string;
+        }[])
       : [];
     const origin = originOf(req);
     return rows.map((r) => ({

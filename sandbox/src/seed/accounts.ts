@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { hashPassword } from '../auth';
 import { DEMO_MOBILE, type SandboxSettings } from '../settings';
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
+
 import { Canvas, PNG_SIGNATURE, drawings, encodePng, renderPng } from './pictures';
 
 /** Minimal PNG reader: chunks with checked lengths, then the raw RGB rows. */
@@ -9,7 +10,10 @@ function decode(png: Buffer) {
   const chunks: { type: string; data: Buffer }[] = [];
   while (offset < png.length) {
     const length = png.readUInt32BE(offset);
-    chunks.push({ type: png.toString('ascii', offset + 4, offset + 8), data: png.subarray(offset + 8, offset + 8 + length) });
+    chunks.push({
+      type: png.toString('ascii', offset + 4, offset + 8),
+      data: png.subarray(offset + 8, offset + 8 + length),
+    });
     offset += 12 + length;
   }
   const ihdr = chunks[0];

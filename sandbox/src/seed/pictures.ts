@@ -108,7 +108,10 @@ export function encodePng(canvas: Canvas): Buffer {
   const raw = Buffer.alloc((rowBytes + 1) * canvas.height);
   for (let y = 0; y < canvas.height; y += 1) {
     raw[y * (rowBytes + 1)] = 0; // filter: none
-    Buffer.from(canvas.pixels.buffer, canvas.pixels.byteOffset + y * rowBytes, rowBytes).copy(raw, y * (rowBytes + 1) + 1);
+    Buffer.from(canvas.pixels.buffer, canvas.pixels.byteOffset + y * rowBytes, rowBytes).copy(
+      raw,
+      y * (rowBytes + 1) + 1,
+    );
   }
   return Buffer.concat([
     PNG_SIGNATURE,

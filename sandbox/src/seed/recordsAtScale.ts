@@ -1,8 +1,9 @@
 /** The demo patient's records in bulk: `count` treatments, payments and follow-ups. */
 import type Database from 'better-sqlite3';
+
+import { seedIds } from './clinic';
 import { clinicClock } from '../clinic/clock';
 import { addDays, dayOf, isoAt } from '../clinic/dates';
-import { seedIds } from './clinic';
 
 const procedures = [
   'Cạo vôi răng',
@@ -28,7 +29,9 @@ export function seedRecordsAtScale(db: Database.Database, count: number): void {
     `INSERT INTO payments (Id, PatientId, SoTien, NoiDung, PhuongThucThanhToan, NgayThanhToan, TrangThai)
      VALUES (?, ?, ?, ?, ?, ?, 'DaThanhToan')`,
   );
-  const followUp = db.prepare('INSERT INTO re_appointments (Id, PatientId, Ma, Date, GhiChu, ProviderCode) VALUES (?, ?, ?, ?, ?, ?)');
+  const followUp = db.prepare(
+    'INSERT INTO re_appointments (Id, PatientId, Ma, Date, GhiChu, ProviderCode) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   for (let i = 1; i <= count; i++) {
     // Older than the ordinary demo's records, one a day going back.
     const day = addDays(today, -100 - i);

@@ -4,6 +4,7 @@
  * A seed module with large data of its own adds one entry to the list; nothing else changes.
  */
 import type Database from 'better-sqlite3';
+
 import type { SandboxSettings } from '../settings';
 import { seedLargeInbox } from './largeInbox';
 import { seedRecordsAtScale } from './recordsAtScale';
@@ -20,7 +21,11 @@ export const scaleSeeders: ScaleSeeder[] = [
 ];
 
 /** Runs every scale seeder when the setting asks for large data; inside the seed's transaction. */
-export function seedAtScale(db: Database.Database, settings: SandboxSettings, seeders: readonly ScaleSeeder[] = scaleSeeders): void {
+export function seedAtScale(
+  db: Database.Database,
+  settings: SandboxSettings,
+  seeders: readonly ScaleSeeder[] = scaleSeeders,
+): void {
   if (settings.seedScale <= 0) return;
   for (const seeder of seeders) seeder.seed(db, settings.seedScale, settings);
 }

@@ -57,33 +57,49 @@ function createCanvas(size) {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(size, Math.ceil(y1)); y++)
       for (let x = Math.max(0, Math.floor(x0)); x < Math.min(size, Math.ceil(x1)); x++) {
         let n = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
         if (n) set(x, y, c, Math.round((n / 16) * 255));
       }
   };
   return {
     /** Rectangle from its top-left corner, with corners rounded by `r`. */
     rect: (x, y, w, h, color, r = 0) =>
-      shape((px_, py) => {
-        const dx = Math.max(x + r - px_, 0, px_ - (x + w - r));
-        const dy = Math.max(y + r - py, 0, py - (y + h - r));
-        return px_ >= x && px_ <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= r * r;
-      }, color, x, y, x + w, y + h),
-    circle: (cx, cy, r, color) => shape((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, cx - r, cy - r, cx + r, cy + r),
+      shape(
+        (px_, py) => {
+          const dx = Math.max(x + r - px_, 0, px_ - (x + w - r));
+          const dy = Math.max(y + r - py, 0, py - (y + h - r));
+          return px_ >= x && px_ <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= r * r;
+        },
+        color,
+        x,
+        y,
+        x + w,
+        y + h,
+      ),
+    circle: (cx, cy, r, color) =>
+      shape((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, cx - r, cy - r, cx + r, cy + r),
     ellipse: (cx, cy, rx, ry, color) =>
       shape((x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, color, cx - rx, cy - ry, cx + rx, cy + ry),
     poly: (points, color) => {
       const xs = points.map((p) => p[0]);
       const ys = points.map((p) => p[1]);
-      shape((x, y) => {
-        let inside = false;
-        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-          const [xi, yi] = points[i];
-          const [xj, yj] = points[j];
-          if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-        }
-        return inside;
-      }, color, Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
+      shape(
+        (x, y) => {
+          let inside = false;
+          for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+            const [xi, yi] = points[i];
+            const [xj, yj] = points[j];
+            if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+          }
+          return inside;
+        },
+        color,
+        Math.min(...xs),
+        Math.min(...ys),
+        Math.max(...xs),
+        Math.max(...ys),
+      );
     },
     png: () => encode(px, size),
   };

@@ -30,7 +30,9 @@ function load(): Promise<AnimatedLists> {
 
 /** A stand-in that draws the real list of that name, fetching it first when it has not come. */
 export function animatedListStandIn(name: keyof AnimatedLists) {
-  const Fetched = lazy(async () => ({ default: (arrived ?? (await load()))[name] as ComponentType<object & { ref?: Ref<unknown> }> }));
+  const Fetched = lazy(async () => ({
+    default: (arrived ?? (await load()))[name] as ComponentType<object & { ref?: Ref<unknown> }>,
+  }));
   const StandIn = forwardRef<unknown, object>(function AnimatedListStandIn(props, ref) {
     const Real = arrived?.[name] as ComponentType<object & { ref?: Ref<unknown> }> | undefined;
     return Real ? <Real ref={ref} {...props} /> : <Fetched ref={ref} {...props} />;

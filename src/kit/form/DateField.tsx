@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../icons';
 import { useAppTheme, useColors } from '@/theme';
 
 import { DateWheelSheet } from '../DateWheelSheet';
+import { MaterialIcons } from '../icons';
 import { Text } from '../text';
 import { fieldButtonName } from './fieldButtonName';
 import { FieldFrame, isInvalid, type FieldChromeProps } from './FieldFrame';

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { MaterialIcons } from '../icons';
 import { fontFace, useAppTheme, useColors } from '@/theme';
 
+import { MaterialIcons } from '../icons';
 import { Text } from '../text';
 
 /** What every form field shows around its control: label, required mark, message. */

@@ -26,7 +26,15 @@ export function isFieldTouched<T extends FieldValues>(
 }
 
 /** A text field of a form, bound to its form by name, labelled by `label`. */
-export function FormField<T extends FieldValues>({ control, name, label, testID, formState, deps, ...input }: FormFieldProps<T>) {
+export function FormField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  testID,
+  formState,
+  deps,
+  ...input
+}: FormFieldProps<T>) {
   const error = (formState.errors as Record<string, { message?: string } | undefined>)[name]?.message;
   return (
     <Controller

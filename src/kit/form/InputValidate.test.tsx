@@ -58,7 +58,13 @@ describe('InputValidate', () => {
       { Label: 'Khác', Value: 2 },
     ];
     renderWithTheme(
-      <InputValidate typeInput="selector" accessibilityLabel="Giới tính" data={data} selectedValue={0} onValueChange={onValueChange} />,
+      <InputValidate
+        typeInput="selector"
+        accessibilityLabel="Giới tính"
+        data={data}
+        selectedValue={0}
+        onValueChange={onValueChange}
+      />,
     );
     // Its name holds the choice it shows.
     expect(screen.getByRole('button', { name: 'Giới tính: Nữ' })).toHaveTextContent(/Nữ/);

@@ -46,11 +46,27 @@ export function InputValidate(props: InputValidateProps) {
 function control(props: InputValidateProps, invalid: boolean): React.ReactNode {
   switch (props.typeInput) {
     case 'selector': {
-      const { typeInput: _k, label: _l, touched: _t, isRequired: _r, error: _e, iconRightValidate: _i, ...select } = props;
+      const {
+        typeInput: _k,
+        label: _l,
+        touched: _t,
+        isRequired: _r,
+        error: _e,
+        iconRightValidate: _i,
+        ...select
+      } = props;
       return <SelectField {...select} invalid={invalid} />;
     }
     case 'rate': {
-      const { typeInput: _k, label: _l, touched: _t, isRequired: _r, error: _e, iconRightValidate: _i, ...rate } = props;
+      const {
+        typeInput: _k,
+        label: _l,
+        touched: _t,
+        isRequired: _r,
+        error: _e,
+        iconRightValidate: _i,
+        ...rate
+      } = props;
       return (
         <View style={styles.center}>
           <RateReview {...rate} />

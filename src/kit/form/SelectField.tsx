@@ -2,9 +2,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { MaterialIcons } from '../icons';
 import { inkOn, useAppTheme, useColors } from '@/theme';
 
+import { MaterialIcons } from '../icons';
 import { Text } from '../text';
 import { fieldButtonName } from './fieldButtonName';
 
@@ -75,17 +75,24 @@ export function SelectField({
         <MaterialIcons name="keyboard-arrow-down" size={iconSizes.sm} color={textColor} />
       </Pressable>
     ),
-    [testID, accessibilityLabel, placeholder, isDisabled, borderColor, styleGlobal.radius, surface, chosen, textColor, placeholderColor, iconSizes.sm],
+    [
+      testID,
+      accessibilityLabel,
+      placeholder,
+      isDisabled,
+      borderColor,
+      styleGlobal.radius,
+      surface,
+      chosen,
+      textColor,
+      placeholderColor,
+      iconSizes.sm,
+    ],
   );
 
   if (!open) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={anchor}
-    >
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {data.map((item) => {
         const selected = item.Value === selectedValue;
         return (

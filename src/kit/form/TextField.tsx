@@ -7,11 +7,10 @@ import { useAppTheme, useColors } from '@/theme';
 type PaperInputProps = React.ComponentProps<typeof TextInput>;
 
 /** Inputs of a text control; every other Paper input prop passes through unchanged. */
-export interface TextFieldProps
-  extends Omit<
-    PaperInputProps,
-    'mode' | 'error' | 'secureTextEntry' | 'editable' | 'disabled' | 'right' | 'multiline' | 'numberOfLines' | 'label'
-  > {
+export interface TextFieldProps extends Omit<
+  PaperInputProps,
+  'mode' | 'error' | 'secureTextEntry' | 'editable' | 'disabled' | 'right' | 'multiline' | 'numberOfLines' | 'label'
+> {
   /** Multi-line area of four lines instead of one line. */
   multiline?: boolean;
   /** "password" hides the typed text. */

@@ -10,7 +10,8 @@ export const FORM_TEXT = {
 export const PASSWORD_MIN_LENGTH = 8;
 
 /** A password field: required, at least eight characters. */
-export const passwordRule = () => yup.string().required(FORM_TEXT.required).min(PASSWORD_MIN_LENGTH, FORM_TEXT.minLength);
+export const passwordRule = () =>
+  yup.string().required(FORM_TEXT.required).min(PASSWORD_MIN_LENGTH, FORM_TEXT.minLength);
 
 /** A confirmation field: a password that must equal the field `field`. */
 export const sameAsRule = (field: string) => passwordRule().oneOf([yup.ref(field)], FORM_TEXT.mismatch);

@@ -12,6 +12,7 @@ export function createDeviceAnalytics(): Analytics {
     },
     setUserId: (id) => setUserId(analytics, id),
     setUserProperty: (name, value) => setUserProperty(analytics, name, value),
-    logScreenView: (view) => logScreenView(analytics, { screen_name: view.screen_name, screen_class: view.screen_class }),
+    logScreenView: (view) =>
+      logScreenView(analytics, { screen_name: view.screen_name, screen_class: view.screen_class }),
   };
 }

@@ -29,14 +29,30 @@ describe('web analytics', () => {
   });
 
   it.each([
-    ['an event, unchanged', (p: ReturnType<typeof createWebAnalytics>) => p.logEvent('send_review', { review_rate: 5 }), lib.logEvent, ['send_review', { review_rate: 5 }]],
-    ['an event without parameters', (p: ReturnType<typeof createWebAnalytics>) => p.logEvent('x'), lib.logEvent, ['x', {}]],
+    [
+      'an event, unchanged',
+      (p: ReturnType<typeof createWebAnalytics>) => p.logEvent('send_review', { review_rate: 5 }),
+      lib.logEvent,
+      ['send_review', { review_rate: 5 }],
+    ],
+    [
+      'an event without parameters',
+      (p: ReturnType<typeof createWebAnalytics>) => p.logEvent('x'),
+      lib.logEvent,
+      ['x', {}],
+    ],
     ['the user identity', (p: ReturnType<typeof createWebAnalytics>) => p.setUserId('a1'), lib.setUserId, ['a1']],
     ['a cleared identity', (p: ReturnType<typeof createWebAnalytics>) => p.setUserId(null), lib.setUserId, [null]],
-    ['a user property', (p: ReturnType<typeof createWebAnalytics>) => p.setUserProperty('USER_ID', 'a1'), lib.setUserProperties, [{ USER_ID: 'a1' }]],
+    [
+      'a user property',
+      (p: ReturnType<typeof createWebAnalytics>) => p.setUserProperty('USER_ID', 'a1'),
+      lib.setUserProperties,
+      [{ USER_ID: 'a1' }],
+    ],
     [
       'a screen view, in the browser SDK field names',
-      (p: ReturnType<typeof createWebAnalytics>) => p.logScreenView({ screen_name: 'HomeScreen', screen_class: 'HomeScreen' }),
+      (p: ReturnType<typeof createWebAnalytics>) =>
+        p.logScreenView({ screen_name: 'HomeScreen', screen_class: 'HomeScreen' }),
       lib.logEvent,
       ['screen_view', { firebase_screen: 'HomeScreen', firebase_screen_class: 'HomeScreen' }],
     ],

@@ -13,11 +13,15 @@ export function createWebAnalytics(load: () => Promise<WebAnalyticsService | nul
   return {
     logEvent: (name, params) => withService(({ sdk, analytics }) => sdk.logEvent(analytics, name, params ?? {})),
     setUserId: (id) => withService(({ sdk, analytics }) => sdk.setUserId(analytics, id)),
-    setUserProperty: (name, value) => withService(({ sdk, analytics }) => sdk.setUserProperties(analytics, { [name]: value })),
+    setUserProperty: (name, value) =>
+      withService(({ sdk, analytics }) => sdk.setUserProperties(analytics, { [name]: value })),
     // The browser SDK names a screen view's fields its own way.
     logScreenView: (view) =>
       withService(({ sdk, analytics }) =>
-        sdk.logEvent(analytics, 'screen_view', { firebase_screen: view.screen_name, firebase_screen_class: view.screen_class }),
+        sdk.logEvent(analytics, 'screen_view', {
+          firebase_screen: view.screen_name,
+          firebase_screen_class: view.screen_class,
+        }),
       ),
   };
 }

@@ -12,7 +12,12 @@ const OPAQUE_TOKEN = /[\w-]{32,}/g;
 function clean(text: string): string {
   const redacted = redactSecrets(text);
   const plain = typeof redacted === 'string' ? redacted : JSON.stringify(redacted);
-  return plain.replace(JWT, REDACTED).replace(OPAQUE_TOKEN, REDACTED).replace(PHONE, REDACTED).replace(/\s+/g, ' ').trim();
+  return plain
+    .replace(JWT, REDACTED)
+    .replace(OPAQUE_TOKEN, REDACTED)
+    .replace(PHONE, REDACTED)
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function cut(text: string): string {
@@ -41,7 +46,11 @@ export interface ExceptionParams {
 }
 
 /** The "exception" event of one recorded failure: short texts, with no token or phone number. */
-export function exceptionParams(error: unknown, context: string | undefined, lines: readonly string[]): ExceptionParams {
+export function exceptionParams(
+  error: unknown,
+  context: string | undefined,
+  lines: readonly string[],
+): ExceptionParams {
   const what = clean(describeFailure(error));
   const params: ExceptionParams = { description: cut(context ? `${clean(context)} | ${what}` : what), fatal: false };
   if (lines.length > 0) params.log = cut(lines.map(clean).join(' | '));

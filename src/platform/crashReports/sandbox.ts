@@ -15,9 +15,11 @@ export function createSandboxCrashReports(): CrashReports {
   return {
     recordError(error, context) {
       const { message, detail } = describe(error);
-      return devRequest('POST', '/crash', { kind: 'record', message, detail: context ? `${context}\n${detail ?? ''}` : detail }).then(
-        () => undefined,
-      );
+      return devRequest('POST', '/crash', {
+        kind: 'record',
+        message,
+        detail: context ? `${context}\n${detail ?? ''}` : detail,
+      }).then(() => undefined);
     },
     log(message) {
       return devRequest('POST', '/crash', { kind: 'log', message }).then(() => undefined);

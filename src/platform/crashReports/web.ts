@@ -1,6 +1,6 @@
-import { loadWebAnalytics, type WebAnalyticsService } from '../analytics/webAnalytics';
 import { exceptionParams } from './exception';
 import type { CrashReports } from './types';
+import { loadWebAnalytics, type WebAnalyticsService } from '../analytics/webAnalytics';
 
 /** Lines kept for the next report; older ones fall off. */
 const MAX_LINES = 5;
@@ -9,7 +9,9 @@ const MAX_LINES = 5;
  * The browser has no crash service: a recorded failure goes to analytics as an "exception"
  * event with a short, redacted description and the lines logged since the last one.
  */
-export function createWebCrashReports(load: () => Promise<WebAnalyticsService | null> = loadWebAnalytics): CrashReports {
+export function createWebCrashReports(
+  load: () => Promise<WebAnalyticsService | null> = loadWebAnalytics,
+): CrashReports {
   const lines: string[] = [];
   return {
     async recordError(error, context) {

@@ -8,8 +8,7 @@ import type { DeviceInfo } from './types';
 // so the app's own configuration answers there.
 function fromConfig(): { version: string; build: string } {
   const config = Constants.expoConfig;
-  const build =
-    Platform.OS === 'android' ? config?.android?.versionCode?.toString() : config?.ios?.buildNumber;
+  const build = Platform.OS === 'android' ? config?.android?.versionCode?.toString() : config?.ios?.buildNumber;
   return { version: config?.version ?? '0.0.0', build: build ?? '1' };
 }
 

@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { FakeDeviceLock } from './fake';
 import { createDeviceLock } from './device';
+import { FakeDeviceLock } from './fake';
 import type { DeviceLock, DeviceLockOutcome } from './types';
 import { createWebDeviceLock } from './web';
 
@@ -40,8 +40,18 @@ describe.each(forms)('device lock, %s form', (_form, make) => {
   it.each<[string, Situation, boolean, DeviceLockOutcome]>([
     ['a passcode only', { level: 1, answer: { success: true } }, true, 'unlocked'],
     ['biometrics, passed', { level: 3, answer: { success: true } }, true, 'unlocked'],
-    ['biometrics, the patient cancels', { level: 3, answer: { success: false, error: 'user_cancel' } }, true, 'cancelled'],
-    ['biometrics, not recognised', { level: 2, answer: { success: false, error: 'authentication_failed' } }, true, 'failed'],
+    [
+      'biometrics, the patient cancels',
+      { level: 3, answer: { success: false, error: 'user_cancel' } },
+      true,
+      'cancelled',
+    ],
+    [
+      'biometrics, not recognised',
+      { level: 2, answer: { success: false, error: 'authentication_failed' } },
+      true,
+      'failed',
+    ],
     ['nothing set up', { level: 0, answer: { success: false, error: 'not_enrolled' } }, false, 'unavailable'],
   ])('%s', async (_name, situation, available, outcome) => {
     const lock = make(situation);
@@ -68,7 +78,11 @@ describe('device form', () => {
   it('shows the given texts and lets the device passcode stand in for biometrics', async () => {
     sdk.authenticateAsync.mockResolvedValue({ success: true });
     await createDeviceLock().authenticate(prompt);
-    expect(sdk.authenticateAsync).toHaveBeenLastCalledWith({ promptMessage: 'Mở khoá', cancelLabel: 'Huỷ', disableDeviceFallback: false });
+    expect(sdk.authenticateAsync).toHaveBeenLastCalledWith({
+      promptMessage: 'Mở khoá',
+      cancelLabel: 'Huỷ',
+      disableDeviceFallback: false,
+    });
   });
 });
 

@@ -10,7 +10,13 @@ export function createDeviceLock(): DeviceLock {
       return (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE;
     },
     async authenticate({ message, cancelLabel }: DeviceLockPrompt): Promise<DeviceLockOutcome> {
-      return outcomeOf(await LocalAuthentication.authenticateAsync({ promptMessage: message, cancelLabel, disableDeviceFallback: false }));
+      return outcomeOf(
+        await LocalAuthentication.authenticateAsync({
+          promptMessage: message,
+          cancelLabel,
+          disableDeviceFallback: false,
+        }),
+      );
     },
   };
 }

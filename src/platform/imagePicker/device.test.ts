@@ -1,5 +1,5 @@
-import * as Picker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
+import * as Picker from 'expo-image-picker';
 
 import { createDeviceImagePicker } from './device';
 
@@ -34,8 +34,16 @@ describe('device image picker', () => {
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///p.jpg');
     expect(mockContext.crop).toHaveBeenCalledWith({ originX: 200, originY: 0, width: 600, height: 600 });
     expect(mockContext.resize).toHaveBeenCalledWith({ width: 400, height: 400 });
-    expect(image).toEqual({ uri: 'file:///cache/out/sq.jpg', width: 400, height: 400, mimeType: 'image/jpeg', fileName: 'sq.jpg' });
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: false, aspect: [1, 1] }));
+    expect(image).toEqual({
+      uri: 'file:///cache/out/sq.jpg',
+      width: 400,
+      height: 400,
+      mimeType: 'image/jpeg',
+      fileName: 'sq.jpg',
+    });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: false, aspect: [1, 1] }),
+    );
   });
 
   it('gives nothing when the patient cancels', async () => {

@@ -21,7 +21,10 @@ export function createDeviceLocalNotifications(): LocalNotifications {
     },
     async show({ title, body }: LocalNotice): Promise<boolean> {
       if ((await Notifications.getPermissionsAsync()).status !== 'granted') return false;
-      await Notifications.scheduleNotificationAsync({ content: { title, body, data: { source: SOURCE } }, trigger: null });
+      await Notifications.scheduleNotificationAsync({
+        content: { title, body, data: { source: SOURCE } },
+        trigger: null,
+      });
       return true;
     },
     onTap(listener: () => void) {

@@ -53,7 +53,15 @@ describe('native over-the-air sync', () => {
     });
     const { seen, done } = run();
     await expect(done).resolves.toBe('updateInstalled');
-    expect(seen).toEqual(['checkingForUpdate', 'downloadingPackage', '250/1000', '500/1000', '1000/1000', 'installingUpdate', 'updateInstalled']);
+    expect(seen).toEqual([
+      'checkingForUpdate',
+      'downloadingPackage',
+      '250/1000',
+      '500/1000',
+      '1000/1000',
+      'installingUpdate',
+      'updateInstalled',
+    ]);
     expect(lib.reloadAsync).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalled();
   });

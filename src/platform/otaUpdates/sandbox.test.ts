@@ -51,6 +51,10 @@ describe('sandbox over-the-air updates', () => {
     await server.call('PUT', '/ota/installed', {});
     await expect(ota.getInstalledUpdate()).resolves.toBeNull();
     await server.call('PUT', '/ota/installed', { label: 'v3', description: 'Sửa lỗi' });
-    await expect(ota.getInstalledUpdate()).resolves.toEqual({ label: 'v3', description: 'Sửa lỗi', appVersion: '1.0.0' });
+    await expect(ota.getInstalledUpdate()).resolves.toEqual({
+      label: 'v3',
+      description: 'Sửa lỗi',
+      appVersion: '1.0.0',
+    });
   });
 });

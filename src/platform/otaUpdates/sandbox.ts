@@ -40,7 +40,10 @@ export function createSandboxOtaUpdates(options: SandboxOtaOptions = {}): OtaUpd
         report('downloadingPackage');
         for (let step = 1; step <= PROGRESS_STEPS; step += 1) {
           await wait(stepMs);
-          const progress: DownloadProgress = { receivedBytes: Math.floor((total * step) / PROGRESS_STEPS), totalBytes: total };
+          const progress: DownloadProgress = {
+            receivedBytes: Math.floor((total * step) / PROGRESS_STEPS),
+            totalBytes: total,
+          };
           onProgress?.(progress);
         }
         report('installingUpdate');

@@ -38,12 +38,18 @@ describe('native phone sign-in', () => {
 
   it('refuses a wrong code by name with the patient text, and the same handle takes the next try', async () => {
     const user = { uid: 'u1', phoneNumber: '+84901112233' };
-    const confirm = jest.fn().mockRejectedValueOnce(serviceError('auth/invalid-verification-code')).mockResolvedValueOnce({ user });
+    const confirm = jest
+      .fn()
+      .mockRejectedValueOnce(serviceError('auth/invalid-verification-code'))
+      .mockResolvedValueOnce({ user });
     confirmationAnswering(confirm);
     const handle = await createDevicePhoneAuth().sendCode('+84901112233');
     const refused = handle.confirm('000000');
     await expect(refused).rejects.toBeInstanceOf(PhoneAuthError);
-    await expect(refused).rejects.toMatchObject({ code: 'invalid-verification-code', message: 'Mã OTP không đúng. Vui lòng thử lại' });
+    await expect(refused).rejects.toMatchObject({
+      code: 'invalid-verification-code',
+      message: 'Mã OTP không đúng. Vui lòng thử lại',
+    });
     await expect(handle.confirm('123456')).resolves.toEqual(user);
   });
 

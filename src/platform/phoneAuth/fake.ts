@@ -1,11 +1,5 @@
 import { PhoneSession } from './session';
-import {
-  PhoneAuth,
-  PhoneAuthError,
-  PhoneConfirmation,
-  PhoneUser,
-  PhoneUserListener,
-} from './types';
+import { PhoneAuth, PhoneAuthError, PhoneConfirmation, PhoneUser, PhoneUserListener } from './types';
 
 /**
  * Every sent code is `code` (default "123456") and lands in `sent`. `autoVerify` signs the

@@ -43,8 +43,16 @@ describe('native push permission', () => {
 });
 
 describe('native push messages and token', () => {
-  const remote = { messageId: 'm1', notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ' }, data: { NotificationType: 'LichHen', RefId: 7, extra: { a: 1 } } };
-  const expected = { messageId: 'm1', notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ' }, data: { NotificationType: 'LichHen', RefId: '7', extra: '{"a":1}' } };
+  const remote = {
+    messageId: 'm1',
+    notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ' },
+    data: { NotificationType: 'LichHen', RefId: 7, extra: { a: 1 } },
+  };
+  const expected = {
+    messageId: 'm1',
+    notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ' },
+    data: { NotificationType: 'LichHen', RefId: '7', extra: '{"a":1}' },
+  };
 
   it('hands foreground, tapped and background messages over as text-only records and detaches', async () => {
     const stop = jest.fn();

@@ -1,11 +1,5 @@
 import type { Unsubscribe } from '../unsubscribe';
-import {
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  PushPermissionStatus,
-} from './types';
+import { PushListener, PushMessage, PushMessaging, PushPermission, PushPermissionStatus } from './types';
 
 /**
  * In-memory push. Drive it with `deliver` (foreground message), `deliverInBackground`,

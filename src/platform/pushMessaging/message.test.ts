@@ -3,8 +3,14 @@ import { parsePushMessage } from './message';
 describe('parsePushMessage', () => {
   it('reads a sandbox message, turning data values into texts', () => {
     expect(
-      parsePushMessage('{"messageId":"m1","notification":{"title":"T","body":"B"},"data":{"NotificationType":"ThanhToan","RefId":12}}'),
-    ).toEqual({ messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { NotificationType: 'ThanhToan', RefId: '12' } });
+      parsePushMessage(
+        '{"messageId":"m1","notification":{"title":"T","body":"B"},"data":{"NotificationType":"ThanhToan","RefId":12}}',
+      ),
+    ).toEqual({
+      messageId: 'm1',
+      notification: { title: 'T', body: 'B' },
+      data: { NotificationType: 'ThanhToan', RefId: '12' },
+    });
   });
 
   it.each(['not json', 'null', '[1,2]', '"text"'])('ignores %s', (text) => {

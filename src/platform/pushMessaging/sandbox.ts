@@ -7,13 +7,7 @@ import { devRequest, devUrl } from '../devHttp';
 import type { Unsubscribe } from '../unsubscribe';
 import { type CloseStream, openEventStream } from './eventStream';
 import { parsePushMessage } from './message';
-import {
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  PushPermissionStatus,
-} from './types';
+import { PushListener, PushMessage, PushMessaging, PushPermission, PushPermissionStatus } from './types';
 
 export const PUSH_TOKEN_KEY = '@platform/push/token';
 export const PUSH_PERMISSION_KEY = '@platform/push/permission';

@@ -73,22 +73,25 @@ describe('web push permission', () => {
     ['allows', 'granted', PushPermission.authorized],
     ['refuses', 'denied', PushPermission.denied],
     ['closes the prompt', 'default', PushPermission.notDetermined],
-  ] as const)('not asked yet: prompts on the patient’s next act, once, and the patient %s', async (_n, answer, expected) => {
-    const b = browser('default', answer);
-    const push = createWebPushMessaging({ host: b.host });
-    const first = push.requestPermission();
-    const second = push.requestPermission();
-    await flush();
-    // Never at load: nothing is asked until the patient acts.
-    expect(b.notification.requestPermission).not.toHaveBeenCalled();
-    b.act('keydown');
-    await expect(first).resolves.toBe(expected);
-    await expect(second).resolves.toBe(expected);
-    expect(b.notification.requestPermission).toHaveBeenCalledTimes(1);
-    expect(b.actListenerCount()).toBe(0);
-    b.act();
-    expect(b.notification.requestPermission).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'not asked yet: prompts on the patient’s next act, once, and the patient %s',
+    async (_n, answer, expected) => {
+      const b = browser('default', answer);
+      const push = createWebPushMessaging({ host: b.host });
+      const first = push.requestPermission();
+      const second = push.requestPermission();
+      await flush();
+      // Never at load: nothing is asked until the patient acts.
+      expect(b.notification.requestPermission).not.toHaveBeenCalled();
+      b.act('keydown');
+      await expect(first).resolves.toBe(expected);
+      await expect(second).resolves.toBe(expected);
+      expect(b.notification.requestPermission).toHaveBeenCalledTimes(1);
+      expect(b.actListenerCount()).toBe(0);
+      b.act();
+      expect(b.notification.requestPermission).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a browser without notifications answers no', async () => {
     const push = createWebPushMessaging({ host: {} });
@@ -100,13 +103,18 @@ describe('web push permission', () => {
 describe('web push token', () => {
   it('asks the service with the public key and the app’s worker, keeps it, and asks again after a failure', async () => {
     const b = browser('granted');
-    lib.getToken.mockRejectedValueOnce(new Error('messaging/token-subscribe-failed')).mockResolvedValueOnce('web-token');
+    lib.getToken
+      .mockRejectedValueOnce(new Error('messaging/token-subscribe-failed'))
+      .mockResolvedValueOnce('web-token');
     const push = createWebPushMessaging({ host: b.host });
     await expect(push.getToken()).rejects.toThrow('token-subscribe-failed');
     await expect(push.getToken()).resolves.toBe('web-token');
     await expect(push.getToken()).resolves.toBe('web-token');
     expect(lib.getToken).toHaveBeenCalledTimes(2);
-    expect(lib.getToken).toHaveBeenLastCalledWith({ name: 'messaging' }, { vapidKey: 'public-key', serviceWorkerRegistration: b.registration });
+    expect(lib.getToken).toHaveBeenLastCalledWith(
+      { name: 'messaging' },
+      { vapidKey: 'public-key', serviceWorkerRegistration: b.registration },
+    );
     expect(lib.getMessaging).toHaveBeenCalledWith(app);
   });
 
@@ -141,7 +149,11 @@ describe('web push messages', () => {
     notification: { title: 'Tin mới', body: 'Khuyến mãi tháng 1' },
     data: { NotificationType: 'TinTuc', RefId: '42' },
   };
-  const expected = { messageId: 'm1', notification: { title: 'Tin mới', body: 'Khuyến mãi tháng 1' }, data: { NotificationType: 'TinTuc', RefId: '42' } };
+  const expected = {
+    messageId: 'm1',
+    notification: { title: 'Tin mới', body: 'Khuyến mãi tháng 1' },
+    data: { NotificationType: 'TinTuc', RefId: '42' },
+  };
 
   it('hands foreground messages to every listener and detaches from the service after the last one', async () => {
     const stop = jest.fn();
@@ -153,7 +165,10 @@ describe('web push messages', () => {
     await flush();
     expect(lib.onMessage).toHaveBeenCalledTimes(1);
     (lib.onMessage.mock.calls[0][1] as (p: unknown) => void)(payload);
-    expect(seen).toEqual([['a', expected], ['b', expected]]);
+    expect(seen).toEqual([
+      ['a', expected],
+      ['b', expected],
+    ]);
     offA();
     await flush();
     expect(stop).not.toHaveBeenCalled();
@@ -181,7 +196,10 @@ describe('web push messages', () => {
     const stopTaps = push.onNotificationTap(taps);
     push.setBackgroundHandler(background);
 
-    b.workerSays({ type: NOTIFICATION_TAPPED, message: { ...payload, data: { NotificationType: 'ThanhToan', RefId: 7 } } });
+    b.workerSays({
+      type: NOTIFICATION_TAPPED,
+      message: { ...payload, data: { NotificationType: 'ThanhToan', RefId: 7 } },
+    });
     b.workerSays({ type: PUSH_IN_BACKGROUND, message: payload });
     // Other words on the channel (the service's own, junk) are not taps.
     b.workerSays({ isFirebaseMessaging: true, messageType: 'push-received', ...payload });

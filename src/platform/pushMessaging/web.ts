@@ -7,8 +7,8 @@ import type { MessagePayload, Messaging } from 'firebase/messaging';
 
 import { logger } from '@/lib/logger';
 
-import { readWebFirebaseSettings, webFirebaseApp } from '../webFirebase';
 import type { Unsubscribe } from '../unsubscribe';
+import { readWebFirebaseSettings, webFirebaseApp } from '../webFirebase';
 import { toPushMessage } from './message';
 import { PushListener, PushMessage, PushMessaging, PushPermission, PushPermissionStatus } from './types';
 import { NOTIFICATION_TAPPED, PUSH_IN_BACKGROUND } from './webPush';

@@ -11,7 +11,11 @@ import type { CameraPermission, QrScanner, QrScannerViewProps } from './types';
 const REPEAT_QUIET_MS = 2000;
 
 function toPermission(answer: PermissionResponse): CameraPermission {
-  return { status: answer.status as CameraPermission['status'], granted: answer.granted, canAskAgain: answer.canAskAgain };
+  return {
+    status: answer.status as CameraPermission['status'],
+    granted: answer.granted,
+    canAskAgain: answer.canAskAgain,
+  };
 }
 
 function QrScannerView({ onScanned, torch, active = true, style, testID }: QrScannerViewProps) {

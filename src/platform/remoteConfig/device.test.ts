@@ -33,7 +33,11 @@ describe('native remote configuration', () => {
     expect(config.getNumber('domain')).toBe(0);
     expect(config.getString('colors')).toBe('');
     expect(config.getBoolean('missing')).toBe(false);
-    expect(config.getAll()).toEqual({ domain: 'pkmarovi', requiredUpdateCodePush: 'true', current_version: '{"buildVersion":46}' });
+    expect(config.getAll()).toEqual({
+      domain: 'pkmarovi',
+      requiredUpdateCodePush: 'true',
+      current_version: '{"buildVersion":46}',
+    });
   });
 
   it('fetches and activates after the restore, and rejects when the fetch fails', async () => {

@@ -1,4 +1,10 @@
-import { ensureInitialized, fetchAndActivate, getAll, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
+import {
+  ensureInitialized,
+  fetchAndActivate,
+  getAll,
+  getRemoteConfig,
+  getValue,
+} from '@react-native-firebase/remote-config';
 
 import { logger } from '@/lib/logger';
 

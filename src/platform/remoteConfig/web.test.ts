@@ -72,7 +72,9 @@ describe('web remote configuration', () => {
     const remote = createWebRemoteConfig();
     await remote.fetchAndActivate();
     expect(lib.fetchAndActivate).toHaveBeenCalledWith(config);
-    expect(lib.ensureInitialized.mock.invocationCallOrder[0]).toBeLessThan(lib.fetchAndActivate.mock.invocationCallOrder[0]);
+    expect(lib.ensureInitialized.mock.invocationCallOrder[0]).toBeLessThan(
+      lib.fetchAndActivate.mock.invocationCallOrder[0],
+    );
     lib.fetchAndActivate.mockRejectedValueOnce(new Error('remoteconfig/fetch-status: fetch failed'));
     await expect(remote.fetchAndActivate()).rejects.toThrow('fetch failed');
   });

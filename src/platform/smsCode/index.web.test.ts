@@ -71,8 +71,19 @@ test('a browser without WebOTP is not asked', () => {
 
 test.each([
   ['a browser without WebOTP', () => fakeBrowser(jest.fn(), { otp: false })],
-  ['a refused request', () => fakeBrowser(jest.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError'))))],
-  ['a request that throws at once', () => fakeBrowser(jest.fn(() => { throw new TypeError('bad options'); }))],
+  [
+    'a refused request',
+    () => fakeBrowser(jest.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError')))),
+  ],
+  [
+    'a request that throws at once',
+    () =>
+      fakeBrowser(
+        jest.fn(() => {
+          throw new TypeError('bad options');
+        }),
+      ),
+  ],
   ['an answer without a code', () => fakeBrowser(jest.fn(() => Promise.resolve(null)))],
   ['an answer that is no promise', () => fakeBrowser(jest.fn(() => undefined as never))],
   [

@@ -15,7 +15,8 @@ interface OtpCredentials {
 
 function otpCredentials(): OtpCredentials | undefined {
   if (typeof window === 'undefined' || !('OTPCredential' in window)) return undefined;
-  const credentials = (typeof navigator !== 'undefined' ? navigator.credentials : undefined) as OtpCredentials | undefined;
+  const credentials = (typeof navigator !== 'undefined' ? navigator.credentials : undefined) as
+    OtpCredentials | undefined;
   return typeof credentials?.get === 'function' ? credentials : undefined;
 }
 

@@ -36,8 +36,16 @@ describe('native store-version check', () => {
   });
 
   it('gives the App Store page as an https address the system may open', async () => {
-    mockNeedUpdate.mockResolvedValueOnce({ isNeeded: false, latestVersion: '1.0.0', storeUrl: 'itms-apps://apps.apple.com/vn/app/id123' });
-    await expect(check()).resolves.toEqual({ isNeeded: false, latestVersion: '1.0.0', storeUrl: 'https://apps.apple.com/vn/app/id123' });
+    mockNeedUpdate.mockResolvedValueOnce({
+      isNeeded: false,
+      latestVersion: '1.0.0',
+      storeUrl: 'itms-apps://apps.apple.com/vn/app/id123',
+    });
+    await expect(check()).resolves.toEqual({
+      isNeeded: false,
+      latestVersion: '1.0.0',
+      storeUrl: 'https://apps.apple.com/vn/app/id123',
+    });
   });
 
   it('answers nothing when the library answers nothing', async () => {

@@ -38,7 +38,11 @@ export function createDeviceStoreVersion(options: DeviceStoreVersionOptions): St
     async check() {
       check ??= versionCheck(options);
       // Without ignoreErrors the library rejects on a failed look-up instead of answering nothing.
-      const result = await check.needUpdate({ currentVersion: options.appVersion(), country: STORE_COUNTRY, ignoreErrors: false });
+      const result = await check.needUpdate({
+        currentVersion: options.appVersion(),
+        country: STORE_COUNTRY,
+        ignoreErrors: false,
+      });
       if (!result) return undefined;
       return {
         isNeeded: result.isNeeded === true,

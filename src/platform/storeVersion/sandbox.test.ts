@@ -15,7 +15,10 @@ describe('sandbox store version', () => {
       { isNeeded: true, latestVersion: '2.0.0', storeUrl: 'https://store.example/app' },
       { isNeeded: true, latestVersion: '2.0.0', storeUrl: 'https://store.example/app' },
     ],
-    [{ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' }, { isNeeded: false, latestVersion: '1.0.0', storeUrl: '' }],
+    [
+      { isNeeded: false, latestVersion: '1.0.0', storeUrl: '' },
+      { isNeeded: false, latestVersion: '1.0.0', storeUrl: '' },
+    ],
     [{ empty: true }, undefined],
   ])('answers %j with %j', async (answer, expected) => {
     await server.call('PUT', '/store-version', answer);

@@ -1,9 +1,9 @@
 import { Linking, Platform } from 'react-native';
 
-import { isOpenableUrl } from './openableUrl';
 import { mapsAddress, phoneCallAddress } from './contactAddress';
 import { createDeviceSystem } from './device';
 import { FakeSystem } from './fake';
+import { isOpenableUrl } from './openableUrl';
 
 describe('phoneCallAddress', () => {
   it.each([

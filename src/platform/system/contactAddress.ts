@@ -26,7 +26,11 @@ export function phoneCallAddress(number: string | undefined | null): string | un
  */
 export function mapsAddress(address: string | undefined | null, platform: MapsPlatform): string | undefined {
   if (typeof address !== 'string') return undefined;
-  const text = address.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/\s+/g, ' ').trim().slice(0, MAX_ADDRESS);
+  const text = address
+    .replace(/[\u0000-\u001f\u007f]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, MAX_ADDRESS);
   if (text === '') return undefined;
   const query = encodeURIComponent(text);
   return platform === 'ios'

@@ -32,7 +32,10 @@ beforeEach(() => {
   // The farewell calls of a sign-out are not this file's matter: they answer here.
   const previous = setDeviceTokenForgetter(async () => undefined);
   const signOut = jest.spyOn(AccountService, 'signOut').mockResolvedValue(undefined as never);
-  undo.push(() => setDeviceTokenForgetter(previous), () => signOut.mockRestore());
+  undo.push(
+    () => setDeviceTokenForgetter(previous),
+    () => signOut.mockRestore(),
+  );
   store.dispatch(actions.login({ Id: '1001', Domain: 'pkmarovi' } as never, 'jwt'));
 });
 

@@ -26,7 +26,13 @@ export function AppLockScreen({ state, onUnlock, onLogout }: Props) {
   const problem = state.problem ? APP_LOCK_TEXT[state.problem] : undefined;
   return (
     <Screen contentStyle={styles.page} testID={coverOnly ? 'app-lock-cover' : 'app-lock-screen'}>
-      <AntDesign name="lock" size={48} color={colors.primaryText} accessibilityElementsHidden importantForAccessibility="no" />
+      <AntDesign
+        name="lock"
+        size={48}
+        color={colors.primaryText}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       {coverOnly ? (
         <Text style={[styles.title, { color: colors.text }]}>{APP_LOCK_TEXT.cover}</Text>
       ) : (

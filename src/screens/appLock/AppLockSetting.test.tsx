@@ -7,8 +7,8 @@ import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
 
-import { APP_LOCK_TEXT } from './appLockText';
 import { AppLockSetting } from './AppLockSetting';
+import { APP_LOCK_TEXT } from './appLockText';
 
 jest.mock('@/services/toast');
 
@@ -65,7 +65,12 @@ describe('"Khoá ứng dụng" setting', () => {
   it.each([
     ['a failed check', (l: FakeDeviceLock) => l.answer('failed'), APP_LOCK_TEXT.notTurnedOn, true],
     ['a broken SDK', (l: FakeDeviceLock) => l.fail(new Error('boom')), APP_LOCK_TEXT.notTurnedOn, true],
-    ['a device without a passcode any more', (l: FakeDeviceLock) => l.answer('unavailable'), APP_LOCK_TEXT.notAvailable, false],
+    [
+      'a device without a passcode any more',
+      (l: FakeDeviceLock) => l.answer('unavailable'),
+      APP_LOCK_TEXT.notAvailable,
+      false,
+    ],
   ])('%s leaves it off with a message', async (_name, close, message, stillOffered) => {
     lock.hold();
     await renderSetting();

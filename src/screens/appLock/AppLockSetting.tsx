@@ -2,10 +2,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { Text } from '@/kit/text';
 import { useAnswer } from '@/kit/useAnswer';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { useMountedRef } from '@/kit/useMountedRef';
-import { Text } from '@/kit/text';
 import { logger } from '@/lib/logger';
 import { getPlatform, type DeviceLockOutcome } from '@/platform';
 import * as toast from '@/services/toast';

@@ -7,7 +7,8 @@ export const APP_LOCK_TEXT = {
   unlock: 'Mở khoá',
   logout: 'Đăng xuất',
   failed: 'Không xác thực được. Vui lòng thử lại.',
-  unavailable: 'Máy chưa cài Face ID, vân tay hay mật khẩu. Hãy cài lại trong phần cài đặt của máy để mở khoá, hoặc đăng xuất.',
+  unavailable:
+    'Máy chưa cài Face ID, vân tay hay mật khẩu. Hãy cài lại trong phần cài đặt của máy để mở khoá, hoặc đăng xuất.',
   cover: 'Kelvra - Hồ sơ sức khỏe',
   /** The system prompt when the lock asks. */
   prompt: { message: 'Mở khoá Kelvra', cancelLabel: 'Huỷ' },

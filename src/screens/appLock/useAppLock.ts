@@ -17,7 +17,9 @@ export function useAppLock(): { state: LockState; unlock: () => void } {
   const signedIn = useAppSelector((s) => Boolean(s.auth.token));
   const setting = useAppSelector((s) => s.settings?.appLock === true);
   const enabled = signedIn && setting;
-  const [state, send] = useReducer(lockReducer, enabled, (on) => lockReducer(unlockedState, { type: 'coldStart', enabled: on }));
+  const [state, send] = useReducer(lockReducer, enabled, (on) =>
+    lockReducer(unlockedState, { type: 'coldStart', enabled: on }),
+  );
 
   const seen = useRef(enabled);
   useEffect(() => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFace, useAppTheme, useColors } from '@/theme';
 import { Text } from '@/kit/text';
+import { fontFace, useAppTheme, useColors } from '@/theme';
 
 export interface AuthHeadingProps {
   title: string;

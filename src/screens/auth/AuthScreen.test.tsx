@@ -3,8 +3,8 @@ import React from 'react';
 
 import { PhoneAuthError } from '@/platform';
 import * as toast from '@/services/toast';
-import { AUTH_LOADING } from '@/store/actionTypes';
 import { checkMobile } from '@/store/actions/sessionActions';
+import { AUTH_LOADING } from '@/store/actionTypes';
 
 import { AuthBody } from './AuthScreen';
 import { privacyPolicyUrl } from './privacyAddress';
@@ -96,7 +96,10 @@ test('a known number opens the password screen without sending a code', async ()
   checkMobileMock.mockResolvedValue({ data: { success: false } });
   const { navigation, platform } = await renderPhone();
   await submitPhone('0912345678');
-  expect(navigation.navigate).toHaveBeenCalledWith('PasswordScreen', { phone: '0912345678', phoneFormatCountry: '+84912345678' });
+  expect(navigation.navigate).toHaveBeenCalledWith('PasswordScreen', {
+    phone: '0912345678',
+    phoneFormatCountry: '+84912345678',
+  });
   expect(platform.phoneAuth.sent).toEqual([]);
 });
 

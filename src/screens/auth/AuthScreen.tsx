@@ -4,20 +4,20 @@ import { StyleSheet } from 'react-native';
 
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Screen } from '@/kit/Screen';
+import { Button, Text } from '@/kit/text';
 import { useAnswer } from '@/kit/useAnswer';
-import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch } from '@/store';
+import { actions } from '@/store/actionCreators';
 import { deferred } from '@/store/deferred';
 import { space, useColors } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { PHONE_TEXT, failureAlertText, failureMessage, toCountryPhone, validatePhone, versionText } from './phoneRules';
 import { privacyPolicyUrl } from './privacyAddress';
-import { Button, Text } from '@/kit/text';
-import { actions } from '@/store/actionCreators';
 
 export const AUTH_TEXT = {
   title: 'Xin chào!',
@@ -59,10 +59,7 @@ export function AuthBody({ navigation }: AuthScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Text
-          testID="app-version"
-          style={[styles.version, { color: colors.mutedText }]}
-        >
+        <Text testID="app-version" style={[styles.version, { color: colors.mutedText }]}>
           {version}
         </Text>
       ),
@@ -163,7 +160,14 @@ export function AuthBody({ navigation }: AuthScreenProps) {
         touched={touched}
         error={error}
       />
-      <Button mode="contained" onPress={submit} loading={busy} disabled={busy} style={styles.submit} testID="phone-submit">
+      <Button
+        mode="contained"
+        onPress={submit}
+        loading={busy}
+        disabled={busy}
+        style={styles.submit}
+        testID="phone-submit"
+      >
         {AUTH_TEXT.submit}
       </Button>
     </Screen>

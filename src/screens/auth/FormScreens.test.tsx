@@ -48,7 +48,8 @@ function turnWheel(date: Date) {
 }
 
 describe('registration', () => {
-  const renderRegister = () => renderAuthScreen(RegisterScreen, { name: 'RegisterScreen', params: { phone: '0987654321' } });
+  const renderRegister = () =>
+    renderAuthScreen(RegisterScreen, { name: 'RegisterScreen', params: { phone: '0987654321' } });
 
   test('an empty form shows "Bắt buộc" under the name and both passwords and keeps the date', async () => {
     await renderRegister();
@@ -116,7 +117,10 @@ describe('registration', () => {
 
 describe('password reset', () => {
   const renderReset = () =>
-    renderAuthScreen(ResetPassScreen, { name: 'ResetPassScreen', params: { phone: '0912345678', phoneFormatCountry: '+84912345678' } });
+    renderAuthScreen(ResetPassScreen, {
+      name: 'ResetPassScreen',
+      params: { phone: '0912345678', phoneFormatCountry: '+84912345678' },
+    });
 
   test('correcting the new password checks the retyped one again', async () => {
     await renderAuthScreen(ResetPassScreen, { name: 'ResetPassScreen', params: { phone: '0912345678' } });
@@ -136,7 +140,7 @@ describe('password reset', () => {
     expect(ForgetPassMock).not.toHaveBeenCalled();
   });
 
-  test('the eye shows both fields, and a valid form resets the phone\'s password', async () => {
+  test("the eye shows both fields, and a valid form resets the phone's password", async () => {
     await renderReset();
     expect(screen.getByTestId('reset-retypePass').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Hiện mật khẩu'));
@@ -145,6 +149,10 @@ describe('password reset', () => {
     await type('reset-newPass', 'matkhau456');
     await type('reset-retypePass', 'matkhau456');
     await press('reset-submit');
-    expect(ForgetPassMock).toHaveBeenCalledWith({ newPass: 'matkhau456', retypePass: 'matkhau456', mobile: '0912345678' });
+    expect(ForgetPassMock).toHaveBeenCalledWith({
+      newPass: 'matkhau456',
+      retypePass: 'matkhau456',
+      mobile: '0912345678',
+    });
   });
 });

@@ -21,7 +21,9 @@ beforeEach(() => {
 });
 
 /** The code screen opened after a code was sent to the phone, as the previous screens do. */
-async function renderCode(opts: { isRegister?: boolean; code?: string; setup?: (p: FakePlatform) => void; withHandle?: boolean } = {}) {
+async function renderCode(
+  opts: { isRegister?: boolean; code?: string; setup?: (p: FakePlatform) => void; withHandle?: boolean } = {},
+) {
   return renderAuthScreen(OtpForm, {
     name: 'OtpScreen',
     setup: async (platform) => {
@@ -150,7 +152,9 @@ test('after a reload without the handle, a new code can still be asked for and c
 
 test('a failed resend keeps the old handle and drops the overlay without a message', async () => {
   const { navigation, platform, store } = await renderCode();
-  platform.phoneAuth.sendFailure = Object.assign(new Error('Quá nhiều yêu cầu'), { code: 'too-many-requests' }) as never;
+  platform.phoneAuth.sendFailure = Object.assign(new Error('Quá nhiều yêu cầu'), {
+    code: 'too-many-requests',
+  }) as never;
   await act(async () => {
     fireEvent.press(screen.getByText('Gửi lại ngay'));
   });

@@ -5,20 +5,20 @@ import { LogBox, StyleSheet, View } from 'react-native';
 
 import { InputValidate } from '@/kit/form/InputValidate';
 import { Screen } from '@/kit/Screen';
+import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
+import { logger } from '@/lib/logger';
 import { getPlatform, type PhoneConfirmation } from '@/platform';
 import { listenForSmsCode } from '@/platform/smsCode';
-import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { actions } from '@/store/actionCreators';
 import { RequestOtp } from '@/store/actions/sessionActions';
 import { fontFace, space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
 import { failureMessage, toCountryPhone, validateOtpCode } from './phoneRules';
-import { Button, Text } from '@/kit/text';
-import { actions } from '@/store/actionCreators';
 
 export const OTP_TEXT = {
   title: 'Xác nhận',
@@ -54,7 +54,9 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [typed, setTyped] = useState('');
   const [error, setError] = useState('');
-  const [handle, setHandle] = useState<PhoneConfirmation | undefined>(isConfirmation(params.confirm) ? params.confirm : undefined);
+  const [handle, setHandle] = useState<PhoneConfirmation | undefined>(
+    isConfirmation(params.confirm) ? params.confirm : undefined,
+  );
   // A new code asked from another screen arrives as new parameters of this route: the
   // latest handle is the one its SMS code belongs to.
   const [routeHandle, setRouteHandle] = useState(params.confirm);
@@ -162,7 +164,14 @@ export function OtpForm({ navigation, route }: OtpScreenProps) {
         touched={error !== ''}
         error={error}
       />
-      <Button mode="contained" onPress={() => void submit()} loading={busy} disabled={busy} style={styles.submit} testID="otp-submit">
+      <Button
+        mode="contained"
+        onPress={() => void submit()}
+        loading={busy}
+        disabled={busy}
+        style={styles.submit}
+        testID="otp-submit"
+      >
         {OTP_TEXT.submit}
       </Button>
       <View style={styles.resendRow}>

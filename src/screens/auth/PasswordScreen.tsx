@@ -4,21 +4,21 @@ import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '@/kit/BottomSheet';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { passwordEye } from '@/kit/form/PasswordEye';
 import { Screen } from '@/kit/Screen';
+import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
-import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
 import * as toast from '@/services/toast';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { actions } from '@/store/actionCreators';
 import { Login, RequestOtp } from '@/store/actions/sessionActions';
 import { fontFace, space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
-import { passwordEye } from '@/kit/form/PasswordEye';
 import { failureMessage } from './phoneRules';
-import { Button, Text } from '@/kit/text';
-import { actions } from '@/store/actionCreators';
 
 export const PASSWORD_TEXT = {
   title: 'Mật khẩu',
@@ -94,10 +94,21 @@ export function PasswordScreen({ navigation, route }: PasswordScreenProps) {
       avoidKeyboard={false}
       contentStyle={styles.content}
       footer={
-        <BottomSheet visible={sheetOpen} label={PASSWORD_TEXT.forgot} onDismiss={() => setSheetOpen(false)} testID="forgot-sheet">
+        <BottomSheet
+          visible={sheetOpen}
+          label={PASSWORD_TEXT.forgot}
+          onDismiss={() => setSheetOpen(false)}
+          testID="forgot-sheet"
+        >
           <Text style={styles.sheetLine}>{PASSWORD_TEXT.sheetLine}</Text>
           <Text style={styles.sheetPhone}>{phone}</Text>
-          <Button mode="contained" onPress={() => void sendCode()} loading={busy} disabled={busy} testID="forgot-confirm">
+          <Button
+            mode="contained"
+            onPress={() => void sendCode()}
+            loading={busy}
+            disabled={busy}
+            testID="forgot-confirm"
+          >
             {PASSWORD_TEXT.sheetConfirm}
           </Button>
         </BottomSheet>

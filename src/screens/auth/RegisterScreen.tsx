@@ -5,6 +5,9 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { DateField } from '@/kit/form/DateField';
+import { FormField, isFieldTouched } from '@/kit/form/FormField';
+import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
+import { Button } from '@/kit/text';
 import { getPlatform } from '@/platform';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -12,10 +15,7 @@ import { Signup } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
-import { FormField, isFieldTouched } from '@/kit/form/FormField';
-import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { INITIAL_DOB, formatDob, parseDob, registerSchema, type RegisterValues } from './formSchemas';
-import { Button } from '@/kit/text';
 
 export const REGISTER_TEXT = {
   title: 'Đăng ký',
@@ -78,7 +78,9 @@ export function RegisterScreen({ route }: RegisterScreenProps) {
         text={dob}
         date={parseDob(dob)}
         onOpen={() => getPlatform().system.hideKeyboard()}
-        onChange={(date) => setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })}
+        onChange={(date) =>
+          setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })
+        }
         touched={isFieldTouched(formState, 'DOB')}
         error={formState.errors.DOB?.message}
       />

@@ -4,17 +4,17 @@ import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { FormField } from '@/kit/form/FormField';
+import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
+import { passwordEye } from '@/kit/form/PasswordEye';
+import { Button } from '@/kit/text';
 import type { AuthStackParamList } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ForgetPass } from '@/store/actions/sessionActions';
 import { space } from '@/theme';
 
 import { AuthHeading } from './AuthHeading';
-import { FormField } from '@/kit/form/FormField';
-import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { resetPassSchema, type ResetPassValues } from './formSchemas';
-import { passwordEye } from '@/kit/form/PasswordEye';
-import { Button } from '@/kit/text';
 
 export const RESET_TEXT = {
   title: 'Mật khẩu mới',

@@ -20,14 +20,30 @@ const filled = { Ten: 'Nguyễn Văn A', DOB: '01/01/1990', password: '12345678'
 
 describe('registration rules', () => {
   test.each([
-    ['all empty', { Ten: '', DOB: '', password: '', confirm_password: '' }, { Ten: 'Bắt buộc', DOB: 'Bắt buộc', password: 'Bắt buộc', confirm_password: 'Bắt buộc' }],
+    [
+      'all empty',
+      { Ten: '', DOB: '', password: '', confirm_password: '' },
+      { Ten: 'Bắt buộc', DOB: 'Bắt buộc', password: 'Bắt buộc', confirm_password: 'Bắt buộc' },
+    ],
     ['all valid', filled, {}],
     ['a name of spaces', { ...filled, Ten: '   ' }, { Ten: 'Bắt buộc' }],
     ['a name of 100 characters', { ...filled, Ten: 'a'.repeat(100) }, {}],
     ['a name of 101 characters', { ...filled, Ten: 'a'.repeat(101) }, { Ten: 'Họ và tên tối đa 100 ký tự' }],
-    ['7-character password', { ...filled, password: '1234567', confirm_password: '1234567' }, { password: 'Tối thiểu 8 ký tự', confirm_password: 'Tối thiểu 8 ký tự' }],
-    ['different confirmation', { ...filled, confirm_password: '87654321' }, { confirm_password: 'Mật khẩu không trùng khớp' }],
-    ['empty confirmation under a typed password', { ...filled, confirm_password: '' }, { confirm_password: 'Mật khẩu không trùng khớp' }],
+    [
+      '7-character password',
+      { ...filled, password: '1234567', confirm_password: '1234567' },
+      { password: 'Tối thiểu 8 ký tự', confirm_password: 'Tối thiểu 8 ký tự' },
+    ],
+    [
+      'different confirmation',
+      { ...filled, confirm_password: '87654321' },
+      { confirm_password: 'Mật khẩu không trùng khớp' },
+    ],
+    [
+      'empty confirmation under a typed password',
+      { ...filled, confirm_password: '' },
+      { confirm_password: 'Mật khẩu không trùng khớp' },
+    ],
   ])('%s', async (_, values, expected) => {
     expect(await messages(registerSchema, values)).toEqual(expected);
   });

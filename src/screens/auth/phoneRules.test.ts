@@ -60,14 +60,15 @@ describe('checkMobile failure alert', () => {
     expect(JSON.parse(record.ErrorMessage)).toEqual({ status: 500 });
   });
 
-  test.each([['timeout', 'string'], [undefined, 'undefined'], [42, 'number']])(
-    'a non-object failure %j is only named',
-    (failure, kind) => {
-      expect(JSON.parse(failureAlertText(failure, 'checkMobile'))).toEqual({
-        typeError: kind,
-        Position: 'checkMobile',
-        ErrorMessage: 'LogError',
-      });
-    },
-  );
+  test.each([
+    ['timeout', 'string'],
+    [undefined, 'undefined'],
+    [42, 'number'],
+  ])('a non-object failure %j is only named', (failure, kind) => {
+    expect(JSON.parse(failureAlertText(failure, 'checkMobile'))).toEqual({
+      typeError: kind,
+      Position: 'checkMobile',
+      ErrorMessage: 'LogError',
+    });
+  });
 });

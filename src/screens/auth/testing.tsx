@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContext } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';

@@ -29,8 +29,15 @@ const keyOf = (s: Service) => String(s.Id);
 export function BookingBody({ navigation }: BookingScreenProps) {
   const company = useAppSelector((st) => st.company.company);
   const domain = useAppSelector((st) => st.auth.user?.Domain);
-  const records = useRecords<Service, Service[]>({ fetchAll: () => AppService.getInstance().getService(), key: domain });
-  const list = useSearchableList(navigation, records.items, { title: bookingTitle(company), buttonFade: BUTTON_FADE, normalLeft: noLeft });
+  const records = useRecords<Service, Service[]>({
+    fetchAll: () => AppService.getInstance().getService(),
+    key: domain,
+  });
+  const list = useSearchableList(navigation, records.items, {
+    title: bookingTitle(company),
+    buttonFade: BUTTON_FADE,
+    normalLeft: noLeft,
+  });
 
   const choose = useCallback(
     (service: Service) => {
@@ -41,11 +48,15 @@ export function BookingBody({ navigation }: BookingScreenProps) {
     },
     [navigation],
   );
-  const renderItem = useCallback(({ item }: { item: Service }) => <ServiceRow service={item} onChoose={choose} />, [choose]);
+  const renderItem = useCallback(
+    ({ item }: { item: Service }) => <ServiceRow service={item} onChoose={choose} />,
+    [choose],
+  );
   const busy = records.loading || records.refreshing;
   const { load, refresh } = records;
   const retry = useCallback(() => void load(), [load]);
-  const failure = records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null;
+  const failure =
+    records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null;
 
   return (
     <Screen testID="booking-screen">
@@ -66,7 +77,12 @@ export function BookingBody({ navigation }: BookingScreenProps) {
           records.items.length > 0 ? (
             <EmptyData type="empty" text={T.noServices} />
           ) : (
-            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData type="empty" text={T.noServices} />} />
+            <ListState
+              status={records.status}
+              busy={busy}
+              onRetry={retry}
+              empty={<EmptyData type="empty" text={T.noServices} />}
+            />
           )
         }
         refreshControl={<ListRefresh refreshing={busy} onRefresh={() => void refresh()} />}
@@ -85,7 +101,13 @@ function Separator() {
   return <View style={[styles.separator, { backgroundColor: colors.border }]} />;
 }
 
-const ServiceRow = React.memo(function ServiceRow({ service, onChoose }: { service: Service; onChoose: (s: Service) => void }) {
+const ServiceRow = React.memo(function ServiceRow({
+  service,
+  onChoose,
+}: {
+  service: Service;
+  onChoose: (s: Service) => void;
+}) {
   const colors = useColors();
   const { fontSizes, styleGlobal } = useAppTheme();
   const duration = durationText(service);
@@ -98,7 +120,9 @@ const ServiceRow = React.memo(function ServiceRow({ service, onChoose }: { servi
         {duration ? <Text style={{ color: colors.mutedText, fontSize: fontSizes.xs }}>{duration}</Text> : null}
       </View>
       <Text style={{ color: colors.text, fontFamily: fontFace(600), fontSize: fontSizes.md }}>{service.Name}</Text>
-      {service.Description ? <Text style={{ color: colors.mutedText, fontSize: fontSizes.sm }}>{service.Description}</Text> : null}
+      {service.Description ? (
+        <Text style={{ color: colors.mutedText, fontSize: fontSizes.sm }}>{service.Description}</Text>
+      ) : null}
     </ChoiceRow>
   );
 });

@@ -18,7 +18,12 @@ export function ChoicePending({ failed, onRetry, testID }: { failed: boolean; on
             <Text accessibilityRole="alert" style={[styles.text, { color: colors.text }]}>
               {ADDRESS_TEXT.failed}
             </Text>
-            <Button mode="contained" accessibilityLabel={ADDRESS_TEXT.retry} onPress={onRetry} testID={`${testID}-retry`}>
+            <Button
+              mode="contained"
+              accessibilityLabel={ADDRESS_TEXT.retry}
+              onPress={onRetry}
+              testID={`${testID}-retry`}
+            >
               {ADDRESS_TEXT.retry}
             </Button>
           </>

@@ -5,17 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { AntDesign, type GlyphOf } from '@/kit/icons';
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
-import { Screen } from '@/kit/Screen';
+import { AntDesign, type GlyphOf } from '@/kit/icons';
 import { ModalDialog } from '@/kit/ModalDialog';
+import { OfflineSendNote } from '@/kit/OfflineSendNote';
+import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
-import { OfflineSendNote } from '@/kit/OfflineSendNote';
 import { useOnline } from '@/kit/useOnline';
 import { useRecords } from '@/kit/useRecords';
+import { logger } from '@/lib/logger';
 import type { Appointment, Booking, Review } from '@/models';
+import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import {
   AppService,
   checkRemoteConfig,
@@ -24,14 +26,13 @@ import {
   success as successToast,
 } from '@/services';
 import { classifyProblem } from '@/services/problem';
-import { logger } from '@/lib/logger';
-import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useColors } from '@/theme';
 
+import { ADDRESS_TEXT, bookedFrom, heldBooking, openedFromTimeStep, type ConfirmParams } from './bookingAddress';
 import {
   BOOKING_TEXT as T,
   REVIEW_BEFORE_BOOKING,
@@ -42,7 +43,6 @@ import {
   visitNeedsReview,
   type Question,
 } from './bookingFlow';
-import { ADDRESS_TEXT, bookedFrom, heldBooking, openedFromTimeStep, type ConfirmParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
 import { MovingNote } from './MovingNote';
 import { bookOutcomeOf, bookReplacing, cancelBooking, ownReplaced } from './reschedule';
@@ -85,7 +85,8 @@ export function BookingLines({ booking }: { booking: Booking }) {
 type Check = 'pass' | 'asked' | 'unreadable';
 
 const fetchQuestions = () => AppService.getInstance().getQuestion();
-const readQuestions = (data: unknown): Question[] | undefined => (Array.isArray(data) ? questionsFrom(data) : undefined);
+const readQuestions = (data: unknown): Question[] | undefined =>
+  Array.isArray(data) ? questionsFrom(data) : undefined;
 const isQuestion = (entry: unknown): entry is Question => typeof entry === 'object' && entry !== null;
 
 /**
@@ -100,7 +101,9 @@ export function ConfirmScreen({ navigation, route }: ConfirmScreenProps) {
   // Asked when the step opens only: the booking this form makes must not turn it away.
   const [formShown, setFormShown] = useState(false);
   // The booking a move replaces holds its own slot: that is no reason to leave the form.
-  const others = params.replaces ? appointCurrent.filter((a: Appointment) => String(a?.Id) !== params.replaces) : appointCurrent;
+  const others = params.replaces
+    ? appointCurrent.filter((a: Appointment) => String(a?.Id) !== params.replaces)
+    : appointCurrent;
   const held = booking && !formShown && !openedFromTimeStep(params) ? heldBooking(booking, others) : undefined;
   if (booking && !held && !formShown) setFormShown(true);
   useEffect(() => {
@@ -177,10 +180,14 @@ function ConfirmForm({
         setWarning(outcome.message);
         return;
       }
-      if (outcome.old === 'kept') logger.debug('ConfirmScreen: the replaced booking stays', classifyProblem(outcome.cancelFailure).kind);
+      if (outcome.old === 'kept')
+        logger.debug('ConfirmScreen: the replaced booking stays', classifyProblem(outcome.cancelFailure).kind);
       const created: Booking = { ...body, Id: outcome.id };
       const appointment = { ...created, RemainingOrder: -2 } as unknown as Appointment;
-      const kept = outcome.old === 'cancelled' ? appointCurrent.filter((a: Appointment) => String(a?.Id) !== replaces) : appointCurrent;
+      const kept =
+        outcome.old === 'cancelled'
+          ? appointCurrent.filter((a: Appointment) => String(a?.Id) !== replaces)
+          : appointCurrent;
       dispatch(actions.setAppointment([...kept, appointment]));
       bookedFrom(address);
       // The steps that led here leave the stack: no back, swipe or history entry of this
@@ -243,25 +250,25 @@ function ConfirmForm({
         <OfflineSendNote online={online} />
       </View>
       <ModalDialog
-          visible={warning !== undefined}
-          title={T.warningTitle}
-          role="alertdialog"
-          // Only its close button closes it.
-          dismissable={false}
-          testID="booking-warning"
-        >
-          <Dialog.Content>
-            <View style={[styles.errorBox, { borderColor: colors.danger }]}>
-              <Text testID="booking-warning-message" style={{ color: colors.danger }}>
-                {warning ?? ''}
-              </Text>
-            </View>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="booking-warning-close" onPress={() => setWarning(undefined)} accessibilityLabel={T.close}>
-              {T.close}
-            </Button>
-          </Dialog.Actions>
+        visible={warning !== undefined}
+        title={T.warningTitle}
+        role="alertdialog"
+        // Only its close button closes it.
+        dismissable={false}
+        testID="booking-warning"
+      >
+        <Dialog.Content>
+          <View style={[styles.errorBox, { borderColor: colors.danger }]}>
+            <Text testID="booking-warning-message" style={{ color: colors.danger }}>
+              {warning ?? ''}
+            </Text>
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="booking-warning-close" onPress={() => setWarning(undefined)} accessibilityLabel={T.close}>
+            {T.close}
+          </Button>
+        </Dialog.Actions>
       </ModalDialog>
       {/* Required: no close button, no tap beside it; only a sent review leaves it. */}
       <ReviewModal ref={review} isClose={false} closeText={T.leaveReview} testID="required-review" />

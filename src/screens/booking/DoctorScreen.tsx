@@ -1,8 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { AntDesign } from '@/kit/icons';
+import { CustomerBackButton } from '@/kit/CustomerBackButton';
 import { EmptyData } from '@/kit/EmptyData';
+import { AntDesign } from '@/kit/icons';
 import { ListRefresh } from '@/kit/ListRefresh';
 import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
@@ -10,7 +11,6 @@ import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import type { Booking, PageData, Provider } from '@/models';
 import { AppService, convertNameImage } from '@/services';
-import { CustomerBackButton } from '@/kit/CustomerBackButton';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
@@ -18,8 +18,8 @@ import { fontFace, inkOn, space, useAppTheme, useColors } from '@/theme';
 import { rememberDraft, timeParams } from './bookingAddress';
 import { BOOKING_TEXT as T, bookingForDoctor } from './bookingFlow';
 import { ChoicePending } from './ChoicePending';
-import { useBookingAddress } from './useBookingAddress';
 import { ChoiceRow, InListSearchBar, useSearchableList } from './searchHeader';
+import { useBookingAddress } from './useBookingAddress';
 
 export type DoctorScreenProps = BookingStackProps<'DoctorScreen'>;
 
@@ -55,7 +55,10 @@ function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['na
     },
     [navigation, booking],
   );
-  const renderItem = useCallback(({ item }: { item: Provider }) => <DoctorRow doctor={item} onChoose={choose} />, [choose]);
+  const renderItem = useCallback(
+    ({ item }: { item: Provider }) => <DoctorRow doctor={item} onChoose={choose} />,
+    [choose],
+  );
   const busy = records.loading || records.refreshing;
   const { load, refresh } = records;
   const retry = useCallback(() => void load(), [load]);
@@ -73,7 +76,9 @@ function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['na
             <View>
               <ServiceLine name={booking.ServiceName} />
               <InListSearchBar scrollY={list.scrollY} fade={FADE} onPress={list.enter} />
-              {records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+              {records.items.length > 0 ? (
+                <ListFailureLine status={records.status} busy={busy} onRetry={retry} />
+              ) : null}
             </View>
           )
         }
@@ -81,7 +86,12 @@ function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['na
           records.items.length > 0 ? (
             <EmptyData type="empty" text={T.noDoctors} />
           ) : (
-            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData type="empty" text={T.noDoctors} />} />
+            <ListState
+              status={records.status}
+              busy={busy}
+              onRetry={retry}
+              empty={<EmptyData type="empty" text={T.noDoctors} />}
+            />
           )
         }
         refreshControl={<ListRefresh refreshing={busy} onRefresh={() => void refresh()} />}
@@ -101,7 +111,13 @@ export function ServiceLine({ name }: { name?: string }) {
   );
 }
 
-const DoctorRow = React.memo(function DoctorRow({ doctor, onChoose }: { doctor: Provider; onChoose: (d: Provider) => void }) {
+const DoctorRow = React.memo(function DoctorRow({
+  doctor,
+  onChoose,
+}: {
+  doctor: Provider;
+  onChoose: (d: Provider) => void;
+}) {
   const colors = useColors();
   const { fontSizes } = useAppTheme();
   return (
@@ -110,7 +126,9 @@ const DoctorRow = React.memo(function DoctorRow({ doctor, onChoose }: { doctor: 
         <DoctorAvatar doctor={doctor} />
         <View style={styles.doctorText}>
           <Text style={{ color: colors.text, fontFamily: fontFace(600), fontSize: fontSizes.md }}>{doctor.Name}</Text>
-          {doctor.Description ? <Text style={{ color: colors.mutedText, fontSize: fontSizes.sm }}>{doctor.Description}</Text> : null}
+          {doctor.Description ? (
+            <Text style={{ color: colors.mutedText, fontSize: fontSizes.sm }}>{doctor.Description}</Text>
+          ) : null}
         </View>
       </View>
     </ChoiceRow>
@@ -131,7 +149,9 @@ function DoctorAvatar({ doctor }: { doctor: Provider }) {
       style={[styles.avatar, { backgroundColor: doctor.Image ? colors.primary : 'white', borderColor: colors.border }]}
     >
       {doctor.Image || !logo || failed ? (
-        <Text style={[styles.initials, { color: doctor.Image ? inkOn(colors.primary) : colors.text }]}>{convertNameImage(doctor.Name) ?? ''}</Text>
+        <Text style={[styles.initials, { color: doctor.Image ? inkOn(colors.primary) : colors.text }]}>
+          {convertNameImage(doctor.Name) ?? ''}
+        </Text>
       ) : null}
       {picture && !failed ? (
         <Image
@@ -147,7 +167,13 @@ function DoctorAvatar({ doctor }: { doctor: Provider }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingHorizontal: space(4), paddingTop: space(3) },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingHorizontal: space(4),
+    paddingTop: space(3),
+  },
   doctor: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   doctorText: { flex: 1, gap: space(1) },
   avatar: {

@@ -7,8 +7,8 @@ import { renderWithTheme } from '@/kit/testing';
 import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actionTypes';
 import { getCompanyInfo } from '@/store/actions/companyActions';
+import { CHANGE_COMPANY, REMOVE_COMPANY } from '@/store/actionTypes';
 
 import { JoinCompanyScreen, type JoinCompanyScreenProps } from './JoinCompanyScreen';
 
@@ -47,9 +47,11 @@ describe('the code sent', () => {
     fireEvent.press(screen.getByText('Kết nối'));
     await waitFor(() => expect(store.getState().company.company.Domain).toBe('pkmarovi'));
     await settle();
-    expect(joinRequests().slice(before).map((r) => r.body)).toEqual([
-      { AccountId: store.getState().auth.user.Id, Domain: 'pkmarovi' },
-    ]);
+    expect(
+      joinRequests()
+        .slice(before)
+        .map((r) => r.body),
+    ).toEqual([{ AccountId: store.getState().auth.user.Id, Domain: 'pkmarovi' }]);
     expect(toast.success).toHaveBeenCalledWith('Kết nối phòng khám thành công');
   });
 

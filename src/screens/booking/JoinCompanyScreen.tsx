@@ -2,14 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { Ionicons, MaterialIcons } from '@/kit/icons';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { Ionicons, MaterialIcons } from '@/kit/icons';
 import { Screen } from '@/kit/Screen';
+import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
-import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
 import type { JoinCompanyStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { actions } from '@/store/actionCreators';
 import { JoinCompany } from '@/store/actions/companyActions';
 import { fontFace, useAppTheme, useColors } from '@/theme';
 
@@ -21,8 +23,6 @@ import {
   scannedCode,
   validateClinicCode,
 } from './joinCompanyRules';
-import { Button, Text } from '@/kit/text';
-import { actions } from '@/store/actionCreators';
 
 export type JoinCompanyScreenProps = JoinCompanyStackProps<'JoinCompanyScreen'>;
 
@@ -103,9 +103,7 @@ export function JoinCompanyBody({ navigation, route }: JoinCompanyScreenProps) {
       >
         {T.heading}
       </Text>
-      <Text style={[styles.intro, { color: colors.mutedText, fontSize: theme.fontSizes.sm }]}>
-        {T.intro}
-      </Text>
+      <Text style={[styles.intro, { color: colors.mutedText, fontSize: theme.fontSizes.sm }]}>{T.intro}</Text>
       <InputValidate
         testID="clinic-code"
         accessibilityLabel={T.placeholder}

@@ -10,7 +10,9 @@ import { movingText } from './reschedule';
 
 /** The patient's booking an address names, from the stored list. */
 export function useStoredAppointment(id: string | undefined): Appointment | undefined {
-  return useAppSelector((st) => (id ? st.auth.appointCurrent.find((a: Appointment) => a && String(a.Id) === id) : undefined));
+  return useAppSelector((st) =>
+    id ? st.auth.appointCurrent.find((a: Appointment) => a && String(a.Id) === id) : undefined,
+  );
 }
 
 /** Over the steps of a move: which booking goes once the new one is made. */

@@ -4,13 +4,13 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 
 import { Ionicons } from '@/kit/icons';
 import { Screen } from '@/kit/Screen';
-import { getPlatform, type QrScanResult } from '@/platform';
+import { Button, Text } from '@/kit/text';
 import { logger } from '@/lib/logger';
+import { getPlatform, type QrScanResult } from '@/platform';
 import type { RootStackParamList } from '@/shell/routes';
 import { fontFace, useAppTheme, useColors, type ColorRole } from '@/theme';
 
 import { useCameraAccess } from './ScanQrCodeModalPermission';
-import { Button, Text } from '@/kit/text';
 
 export type ScanQrCodeModalProps = NativeStackScreenProps<RootStackParamList, 'ScanQrCodeModal'>;
 
@@ -67,17 +67,20 @@ export function ScanQrCodeModal({ navigation, route }: ScanQrCodeModalProps) {
       {access === 'refused' ? (
         <View style={styles.refused} testID="camera-refused">
           <Ionicons name="camera-outline" size={theme.iconSizes['2xl']} color={colors[TORCH_LOOK.icon]} />
-          <Text accessibilityRole="header" style={[styles.refusedTitle, { color: textColor, fontSize: theme.fontSizes.lg }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.refusedTitle, { color: textColor, fontSize: theme.fontSizes.lg }]}
+          >
             {SCAN_TEXT.refused}
           </Text>
-          <Text style={[styles.center, { color: colors.mutedText }]}>
-            {SCAN_TEXT.refusedHint}
-          </Text>
+          <Text style={[styles.center, { color: colors.mutedText }]}>{SCAN_TEXT.refusedHint}</Text>
           <Button
             mode="contained"
             style={[styles.settings, { borderRadius: s.radius }]}
             onPress={() => {
-              system.openSettings().catch((cause: unknown) => logger.debug('ScanQrCodeModal: settings did not open', cause));
+              system
+                .openSettings()
+                .catch((cause: unknown) => logger.debug('ScanQrCodeModal: settings did not open', cause));
             }}
           >
             {SCAN_TEXT.openSettings}

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useAnswer } from '@/kit/useAnswer';
-import type { QrScanner } from '@/platform';
 import { logger } from '@/lib/logger';
+import type { QrScanner } from '@/platform';
 
 /** "checking" until the camera right is known. */
 export type CameraAccess = 'checking' | 'granted' | 'refused';

@@ -7,16 +7,14 @@ import { Screen } from '@/kit/Screen';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { logger } from '@/lib/logger';
+import type { Appointment, Booking } from '@/models';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 import { AppService, checkRemoteConfig, error as errorToast, success as successToast } from '@/services';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
-import { fontFace, space, useAppTheme, useColors } from '@/theme';
-
-import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
-
-import type { Appointment, Booking } from '@/models';
 import { watchSession } from '@/store/sessionGeneration';
+import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { APPOINTMENT_NOTE, BOOKING_TEXT as T, bookingTimeText, successNote } from './bookingFlow';
 import { ChoicePending } from './ChoicePending';
@@ -118,9 +116,17 @@ function SuccessBody({
 
   return (
     <Screen scroll testID="success-screen" contentStyle={styles.page}>
-      <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: styleGlobal.radius * 2 }]}>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: styleGlobal.radius * 2 },
+        ]}
+      >
         <AntDesign name="checkcircle" size={48} color={colors.primary} accessibilityLabel={T.infoHeading} />
-        <Text accessibilityRole="header" style={{ color: colors.text, fontSize: fontSizes.lg, fontFamily: fontFace(700) }}>
+        <Text
+          accessibilityRole="header"
+          style={{ color: colors.text, fontSize: fontSizes.lg, fontFamily: fontFace(700) }}
+        >
           {T.infoHeading}
         </Text>
         {lines.map(([icon, text, id]) => (
@@ -147,7 +153,13 @@ function SuccessBody({
         >
           {T.seeAppointments}
         </Button>
-        <Button testID="success-again" mode="outlined" style={styles.button} accessibilityLabel={T.another} onPress={() => navigation.popToTop()}>
+        <Button
+          testID="success-again"
+          mode="outlined"
+          style={styles.button}
+          accessibilityLabel={T.another}
+          onPress={() => navigation.popToTop()}
+        >
           {T.another}
         </Button>
       </View>

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AntDesign } from '@/kit/icons';
 import { CalendarStrip } from '@/kit/CalendarStrip';
 import { ChoiceButton } from '@/kit/ChoiceButton';
 import { dayKey, fromDayKey } from '@/kit/dateText';
 import { EmptyData } from '@/kit/EmptyData';
+import { AntDesign } from '@/kit/icons';
 import { ListRefresh } from '@/kit/ListRefresh';
 import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
@@ -17,6 +17,7 @@ import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useColors } from '@/theme';
 
+import { confirmParams, markOpenedFromTimeStep, rememberDraft, timeParams } from './bookingAddress';
 import {
   BOOKING_TEXT as T,
   bookableDays,
@@ -29,10 +30,9 @@ import {
   sortSlots,
   withSlot,
 } from './bookingFlow';
-import { confirmParams, markOpenedFromTimeStep, rememberDraft, timeParams } from './bookingAddress';
 import { ChoicePending } from './ChoicePending';
-import { MovingNote } from './MovingNote';
 import { ServiceLine } from './DoctorScreen';
+import { MovingNote } from './MovingNote';
 import { useBookingAddress } from './useBookingAddress';
 
 export type TimeScreenProps = BookingStackProps<'TimeScreen'>;
@@ -53,7 +53,9 @@ export function TimeScreen({ navigation, route }: TimeScreenProps) {
 
 /** The day a restored slot was chosen on. */
 function chosenDay(booking: Booking): Date | undefined {
-  return booking.BookingDateFrom && booking.ScheduleId !== undefined ? fromDayKey(booking.BookingDateFrom.slice(0, 10)) : undefined;
+  return booking.BookingDateFrom && booking.ScheduleId !== undefined
+    ? fromDayKey(booking.BookingDateFrom.slice(0, 10))
+    : undefined;
 }
 
 function TimeStep({
@@ -94,11 +96,21 @@ function TimeStep({
   const { ProviderId, ServiceId, isSpecial } = booking;
   const slotsKey = `${ProviderId ?? ''}|${ServiceId ?? ''}|${query.day ? dayKey(query.day) : ''}|${query.picked}`;
   const fetchAll = useCallback(
-    () => AppService.getInstance().getTime(ProviderId ?? '', slotDateParam(query.day as Date, query.picked), isSpecial ? (ServiceId ?? '') : ''),
+    () =>
+      AppService.getInstance().getTime(
+        ProviderId ?? '',
+        slotDateParam(query.day as Date, query.picked),
+        isSpecial ? (ServiceId ?? '') : '',
+      ),
     [ProviderId, ServiceId, isSpecial, query],
   );
   // A new day is a new list: the slots of the day before are not the new day's.
-  const records = useRecords<TimeSlot, TimeSlot[]>({ fetchAll, read: readSlots, key: slotsKey, auto: canLoad && !!query.day });
+  const records = useRecords<TimeSlot, TimeSlot[]>({
+    fetchAll,
+    read: readSlots,
+    key: slotsKey,
+    auto: canLoad && !!query.day,
+  });
   const slots = records.items;
   const busy = records.loading || records.refreshing;
   const { load, refresh } = records;
@@ -178,11 +190,23 @@ function TimeStep({
         extraData={`${booking.ScheduleId}-${booking.fromTime}-${closed}`}
         contentContainerStyle={styles.grid}
         renderItem={({ item }) => (
-          <SlotButton slot={item} chosen={slotChosen(item, booking)} disabled={closed || slotFull(item)} onPress={pressSlot} />
+          <SlotButton
+            slot={item}
+            chosen={slotChosen(item, booking)}
+            disabled={closed || slotFull(item)}
+            onPress={pressSlot}
+          />
         )}
-        ListHeaderComponent={slots.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+        ListHeaderComponent={
+          slots.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null
+        }
         ListEmptyComponent={
-          <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData type="empty" text={T.noSlots} />} />
+          <ListState
+            status={records.status}
+            busy={busy}
+            onRetry={retry}
+            empty={<EmptyData type="empty" text={T.noSlots} />}
+          />
         }
         refreshControl={<ListRefresh refreshing={busy} onRefresh={firstLoad} />}
       />

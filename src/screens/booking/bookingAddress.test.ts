@@ -18,7 +18,12 @@ const services = [
   { Id: 's1', Name: 'Cạo vôi', ProviderStr: 'p1,p2', IsSpecial: false },
   { Id: 's2', Name: 'Niềng răng', ProviderStr: 'p2', IsSpecial: true },
 ];
-const doctors = { Value: [{ Id: 'p1', Name: 'Bs. An' }, { Id: 'p2', Name: 'Bs. Bình' }] };
+const doctors = {
+  Value: [
+    { Id: 'p1', Name: 'Bs. An' },
+    { Id: 'p2', Name: 'Bs. Bình' },
+  ],
+};
 const slots = [
   { Id: 'a', FromTime: 570, ToTime: 600, BookingCount: 0, ServeCount: 3 },
   { Id: 'b', FromTime: 570, ToTime: 600, BookingCount: 3, ServeCount: 3 },
@@ -59,7 +64,11 @@ describe('resolveBooking', () => {
   });
 
   test.each([
-    ['an unknown service', { ...full, service: 'gone' }, { kind: 'moved', to: 'BookingScreen', note: ADDRESS_TEXT.serviceGone }],
+    [
+      'an unknown service',
+      { ...full, service: 'gone' },
+      { kind: 'moved', to: 'BookingScreen', note: ADDRESS_TEXT.serviceGone },
+    ],
     [
       'a doctor who no longer does the service',
       { ...full, doctor: 'p9' },
@@ -73,12 +82,22 @@ describe('resolveBooking', () => {
     [
       'a slot taken meanwhile',
       { ...full, slot: 'b' },
-      { kind: 'moved', to: 'TimeScreen', params: { service: 's1', doctor: 'p1', day: '2027-01-02' }, note: ADDRESS_TEXT.slotGone },
+      {
+        kind: 'moved',
+        to: 'TimeScreen',
+        params: { service: 's1', doctor: 'p1', day: '2027-01-02' },
+        note: ADDRESS_TEXT.slotGone,
+      },
     ],
     [
       'a slot whose start moved',
       { ...full, from: '600' },
-      { kind: 'moved', to: 'TimeScreen', params: { service: 's1', doctor: 'p1', day: '2027-01-02' }, note: ADDRESS_TEXT.slotGone },
+      {
+        kind: 'moved',
+        to: 'TimeScreen',
+        params: { service: 's1', doctor: 'p1', day: '2027-01-02' },
+        note: ADDRESS_TEXT.slotGone,
+      },
     ],
   ])('the confirmation of %s opens the nearest valid step', async (_what, params, expected) => {
     expect(await resolveBooking('ConfirmScreen', params, sources())).toEqual(expected);
@@ -86,10 +105,17 @@ describe('resolveBooking', () => {
 
   test('the time step keeps its place when only its slot is gone, with the note', async () => {
     const r = await resolveBooking('TimeScreen', { ...full, slot: 'b' }, sources());
-    expect(r).toEqual({ kind: 'ready', booking: expect.objectContaining({ ProviderId: 'p1' }), note: ADDRESS_TEXT.slotGone });
+    expect(r).toEqual({
+      kind: 'ready',
+      booking: expect.objectContaining({ ProviderId: 'p1' }),
+      note: ADDRESS_TEXT.slotGone,
+    });
     expect(r.kind === 'ready' ? r.booking.ScheduleId : 'moved').toBeUndefined();
     const plain = await resolveBooking('TimeScreen', { service: 's2', doctor: 'p2' }, sources());
-    expect(plain).toEqual({ kind: 'ready', booking: expect.objectContaining({ ServiceId: 's2', ProviderId: 'p2', isSpecial: true }) });
+    expect(plain).toEqual({
+      kind: 'ready',
+      booking: expect.objectContaining({ ServiceId: 's2', ProviderId: 'p2', isSpecial: true }),
+    });
   });
 
   test('the doctor step asks only for the services', async () => {
@@ -105,7 +131,9 @@ describe('resolveBooking', () => {
     const src = sources();
     await resolveBooking('ConfirmScreen', { ...full, service: 's2', doctor: 'p2' }, src);
     expect(src.slots).toHaveBeenCalledWith('p2', '2027-01-02', 's2');
-    await expect(resolveBooking('DoctorScreen', full, sources({ services: async () => ({ error: 1 }) }))).rejects.toThrow(TypeError);
+    await expect(
+      resolveBooking('DoctorScreen', full, sources({ services: async () => ({ error: 1 }) })),
+    ).rejects.toThrow(TypeError);
     await expect(resolveBooking('TimeScreen', full, sources({ doctors: async () => null }))).rejects.toThrow(TypeError);
   });
 });
@@ -116,12 +144,26 @@ test('the address of each step is made of ids and plain values, and round-trips'
   expect(confirmParams(booking)).toEqual(full);
   expect(timeParams(booking)).toEqual(full);
   expect(confirmParams({ ...booking, ScheduleId: undefined })).toBeUndefined();
-  expect(timeParams({ isOnline: true, isMeet: true, ServiceId: 's1', ProviderId: 'p1' })).toEqual({ service: 's1', doctor: 'p1' });
+  expect(timeParams({ isOnline: true, isMeet: true, ServiceId: 's1', ProviderId: 'p1' })).toEqual({
+    service: 's1',
+    doctor: 'p1',
+  });
 });
 
 describe('heldBooking', () => {
-  const booking: Booking = { isOnline: true, isMeet: true, ScheduleId: 'a', BookingDateFrom: '2027-01-02T09:30:00+07:00' };
-  const mine = (over: Partial<Appointment>): Appointment => ({ Id: 'x', RemainingOrder: -2, ScheduleId: 'a', BookingDateFrom: '2027-01-02T09:30:00+07:00', ...over });
+  const booking: Booking = {
+    isOnline: true,
+    isMeet: true,
+    ScheduleId: 'a',
+    BookingDateFrom: '2027-01-02T09:30:00+07:00',
+  };
+  const mine = (over: Partial<Appointment>): Appointment => ({
+    Id: 'x',
+    RemainingOrder: -2,
+    ScheduleId: 'a',
+    BookingDateFrom: '2027-01-02T09:30:00+07:00',
+    ...over,
+  });
 
   test.each([
     ['the same slot on the same day', [mine({})], 'x'],
@@ -136,11 +178,19 @@ describe('heldBooking', () => {
 
 describe('resolveMadeBooking', () => {
   test('the store copy first, else the platform, else the service list with a note', async () => {
-    const fetch = jest.fn(async (id: string) => (id === 'b2' ? { Id: 'b2', ServiceName: 'Nhổ răng', BookingDateFrom: '2027-01-02T09:30:00+07:00' } : undefined));
+    const fetch = jest.fn(async (id: string) =>
+      id === 'b2' ? { Id: 'b2', ServiceName: 'Nhổ răng', BookingDateFrom: '2027-01-02T09:30:00+07:00' } : undefined,
+    );
     const stored = [{ Id: 'b1', ServiceName: 'Cạo vôi', BookingDateFrom: 'x', RemainingOrder: -2 }];
-    expect(await resolveMadeBooking('b1', stored, fetch)).toEqual({ kind: 'ready', booking: expect.objectContaining({ Id: 'b1', ServiceName: 'Cạo vôi' }) });
+    expect(await resolveMadeBooking('b1', stored, fetch)).toEqual({
+      kind: 'ready',
+      booking: expect.objectContaining({ Id: 'b1', ServiceName: 'Cạo vôi' }),
+    });
     expect(fetch).not.toHaveBeenCalled();
-    expect(await resolveMadeBooking('b2', stored, fetch)).toEqual({ kind: 'ready', booking: expect.objectContaining({ Id: 'b2', ServiceName: 'Nhổ răng' }) });
+    expect(await resolveMadeBooking('b2', stored, fetch)).toEqual({
+      kind: 'ready',
+      booking: expect.objectContaining({ Id: 'b2', ServiceName: 'Nhổ răng' }),
+    });
     const gone = { kind: 'moved', to: 'BookingScreen', note: ADDRESS_TEXT.bookingGone };
     expect(await resolveMadeBooking('b3', stored, fetch)).toEqual(gone);
     expect(await resolveMadeBooking(undefined, stored, fetch)).toEqual(gone);

@@ -120,7 +120,8 @@ export async function resolveBooking(
 ): Promise<Resolution> {
   const services = listOf<Service>(await sources.services(), 'services');
   const service = services.find((s) => String(s.Id) === String(params.service ?? ''));
-  if (!service || params.service === undefined) return { kind: 'moved', to: 'BookingScreen', note: ADDRESS_TEXT.serviceGone };
+  if (!service || params.service === undefined)
+    return { kind: 'moved', to: 'BookingScreen', note: ADDRESS_TEXT.serviceGone };
   const forService = bookingForService(service);
   if (step === 'DoctorScreen') return { kind: 'ready', booking: forService };
 
@@ -128,7 +129,8 @@ export async function resolveBooking(
   const doctors = listOf<Provider>((page as { Value?: unknown } | null)?.Value, 'doctors');
   const doctor = doctors.find((d) => String(d.Id) === String(params.doctor ?? ''));
   const serviceOnly: DoctorParams = { service: String(service.Id) };
-  if (!doctor || params.doctor === undefined) return { kind: 'moved', to: 'DoctorScreen', params: serviceOnly, note: ADDRESS_TEXT.doctorGone };
+  if (!doctor || params.doctor === undefined)
+    return { kind: 'moved', to: 'DoctorScreen', params: serviceOnly, note: ADDRESS_TEXT.doctorGone };
   const booking = bookingForDoctor(forService, doctor);
   const noSlot: TimeParams = { ...serviceOnly, doctor: String(doctor.Id) };
   const lost = (note: string, keep: TimeParams): Resolution =>
@@ -136,12 +138,15 @@ export async function resolveBooking(
 
   if (step === 'TimeScreen' && !params.day && !params.slot) return { kind: 'ready', booking };
   const day = params.day ? fromDayKey(params.day) : undefined;
-  if (!day || !bookableDays(sources.company, sources.now).allowed.includes(dayKey(day))) return lost(ADDRESS_TEXT.dayGone, noSlot);
+  if (!day || !bookableDays(sources.company, sources.now).allowed.includes(dayKey(day)))
+    return lost(ADDRESS_TEXT.dayGone, noSlot);
 
   const withDay: TimeParams = { ...noSlot, day: dayKey(day) };
   const idService = booking.isSpecial ? String(booking.ServiceId ?? '') : '';
   const slots = listOf<TimeSlot>(await sources.slots(String(doctor.Id), dayKey(day), idService), 'slots');
-  const slot = slots.find((s) => String(s.Id) === String(params.slot ?? '') && String(s.FromTime) === String(params.from ?? ''));
+  const slot = slots.find(
+    (s) => String(s.Id) === String(params.slot ?? '') && String(s.FromTime) === String(params.from ?? ''),
+  );
   if (!slot || slotFull(slot)) return lost(ADDRESS_TEXT.slotGone, withDay);
   return { kind: 'ready', booking: withSlot(booking, slot, day) };
 }
@@ -150,7 +155,10 @@ export async function resolveBooking(
  * The patient's own live booking of this slot on this day, if any: a confirmation of a slot
  * already booked must not be offered again (the platform holds one booking per patient and slot).
  */
-export function heldBooking(booking: Booking, appointments: readonly Appointment[] | undefined): Appointment | undefined {
+export function heldBooking(
+  booking: Booking,
+  appointments: readonly Appointment[] | undefined,
+): Appointment | undefined {
   const day = dayOf(booking.BookingDateFrom);
   if (!day || booking.ScheduleId === undefined) return undefined;
   return (appointments ?? []).find(

@@ -43,7 +43,10 @@ describe('service row texts', () => {
 });
 
 describe('search by name', () => {
-  const list = ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)', 'Lấy cao răng'].map((Name, i) => ({ Id: String(i), Name }));
+  const list = ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)', 'Lấy cao răng'].map((Name, i) => ({
+    Id: String(i),
+    Name,
+  }));
   it.each([
     ['', ['Nha khoa tổng quát', 'Nhổ răng khôn', 'Tẩy trắng (laser)', 'Lấy cao răng']],
     ['lay cao rang', ['Lấy cao răng']],
@@ -96,7 +99,14 @@ describe('queue window', () => {
 });
 
 describe('slots', () => {
-  const slot = (fields: Partial<TimeSlot>): TimeSlot => ({ Id: 's1', FromTime: 570, ToTime: 600, BookingCount: 0, ServeCount: 0, ...fields });
+  const slot = (fields: Partial<TimeSlot>): TimeSlot => ({
+    Id: 's1',
+    FromTime: 570,
+    ToTime: 600,
+    BookingCount: 0,
+    ServeCount: 0,
+    ...fields,
+  });
   it.each([
     [{ ServeCount: 0, BookingCount: 99 }, false],
     [{ ServeCount: 5, BookingCount: 5 }, true],
@@ -116,7 +126,9 @@ describe('slots', () => {
     const midnight = withSlot(new Booking(), slot({ FromTime: 0, ToTime: 30 }), day);
     expect(midnight.fromTime).toBe(0);
     expect(midnight.BookingDateFrom).toMatch(/^2024-05-02T00:00:00/);
-    expect(sortSlots([slot({ FromTime: 900 }), null, slot({ FromTime: 480 })]).map((s) => s.FromTime)).toEqual([480, 900]);
+    expect(sortSlots([slot({ FromTime: 900 }), null, slot({ FromTime: 480 })]).map((s) => s.FromTime)).toEqual([
+      480, 900,
+    ]);
     expect(sortSlots({ not: 'a list' })).toEqual([]);
   });
 
@@ -140,10 +152,23 @@ describe('intake and body', () => {
       { Id: 't2', Question: '  ', Required: true },
       { Id: 't3', Question: 'Tiền sử bệnh', Required: false },
     ]);
-    expect(questions.map((q) => [q.intakeTemplateId, q.required])).toEqual([['t1', true], ['t3', false], ['note', false]]);
+    expect(questions.map((q) => [q.intakeTemplateId, q.required])).toEqual([
+      ['t1', true],
+      ['t3', false],
+      ['note', false],
+    ]);
     const values = { [fieldName(0)]: 'Không', [fieldName(2)]: 'đến muộn 5 phút' };
-    const body = bookingBody({ ...new Booking(), ScheduleId: 's1' }, questions, values, { Id: 'acc', Mobile: '0912345678' });
-    expect(body).toMatchObject({ ScheduleId: 's1', accountId: 'acc', patientMobile: '0912345678', Note: 'đến muộn 5 phút', IsMeet: true });
+    const body = bookingBody({ ...new Booking(), ScheduleId: 's1' }, questions, values, {
+      Id: 'acc',
+      Mobile: '0912345678',
+    });
+    expect(body).toMatchObject({
+      ScheduleId: 's1',
+      accountId: 'acc',
+      patientMobile: '0912345678',
+      Note: 'đến muộn 5 phút',
+      IsMeet: true,
+    });
     expect(body.inTakes).toEqual([
       { question: 'Bạn có dị ứng thuốc?', intakeTemplateId: 't1', answer: 'Không' },
       { question: 'Tiền sử bệnh', intakeTemplateId: 't3', answer: undefined },
@@ -157,7 +182,8 @@ describe('intake and body', () => {
 });
 
 describe('review before booking', () => {
-  const visit = (BookingDateFrom: string, State = 'come_in') => ({ Id: BookingDateFrom, BookingDateFrom, State, RemainingOrder: -2 }) as Appointment;
+  const visit = (BookingDateFrom: string, State = 'come_in') =>
+    ({ Id: BookingDateFrom, BookingDateFrom, State, RemainingOrder: -2 }) as Appointment;
   const review = (CreateDate: string) => ({ CreateDate }) as Review;
   it.each([
     ['no visit came in', [visit('2026-05-03T09:00:00+07:00', 'ThemMoi')], [], false],

@@ -3,7 +3,17 @@ import dayjs from 'dayjs';
 
 import { dayKey } from '@/kit/dateText';
 import { searchIndex } from '@/lib/searchText';
-import type { Appointment, Booking, Company, IntakeAnswer, IntakeQuestion, Review, Service, TimeSlot, User } from '@/models';
+import type {
+  Appointment,
+  Booking,
+  Company,
+  IntakeAnswer,
+  IntakeQuestion,
+  Review,
+  Service,
+  TimeSlot,
+  User,
+} from '@/models';
 import { currency, transformTime } from '@/services/format';
 
 export const BOOKING_TEXT = {
@@ -91,10 +101,19 @@ export interface BookableDays {
 export function bookableDays(company: Pick<Company, 'IsBooking' | 'BookingDate'>, now: Date): BookableDays {
   if (company.IsBooking) {
     const count = Math.max(0, Math.floor(Number(company.BookingDate) || 0)) + 1;
-    const allowed = Array.from({ length: count }, (_, i) => dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)));
+    const allowed = Array.from({ length: count }, (_, i) =>
+      dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)),
+    );
     return { allowed, first: now };
   }
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getHours(), now.getMinutes(), now.getSeconds());
+  const tomorrow = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + 1,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
   return { allowed: [dayKey(tomorrow)], first: tomorrow };
 }
 
@@ -103,7 +122,10 @@ export function minutesOfDay(now: Date): number {
 }
 
 /** Queue mode outside [start, end] (both bounds inside): no number can be taken now. */
-export function queueClosed(company: Pick<Company, 'IsBooking' | 'EnableBookStartTime' | 'EnableBookEndTime'>, nowMinutes: number): boolean {
+export function queueClosed(
+  company: Pick<Company, 'IsBooking' | 'EnableBookStartTime' | 'EnableBookEndTime'>,
+  nowMinutes: number,
+): boolean {
   if (company.IsBooking) return false;
   return nowMinutes < company.EnableBookStartTime || nowMinutes > company.EnableBookEndTime;
 }
@@ -167,7 +189,9 @@ export const NOTE_ID = 'note';
 
 /** The asked questions in delivered order (empty ones dropped), then the note. */
 export function questionsFrom(templates: unknown): Question[] {
-  const list = Array.isArray(templates) ? (templates.filter((t) => t && typeof t === 'object') as IntakeQuestion[]) : [];
+  const list = Array.isArray(templates)
+    ? (templates.filter((t) => t && typeof t === 'object') as IntakeQuestion[])
+    : [];
   const asked = list
     .filter((t) => typeof t.Question === 'string' && t.Question.trim() !== '')
     .map((t) => ({ required: t.Required === true, answer: '', intakeTemplateId: String(t.Id), question: t.Question }));
@@ -197,7 +221,10 @@ export function bookingBody(
  * Whether the latest "come_in" visit still waits for a review: no review at all, or the
  * visit's calendar day after the latest review's.
  */
-export function visitNeedsReview(appointments: readonly Appointment[] | undefined, reviews: readonly Review[] | undefined): boolean {
+export function visitNeedsReview(
+  appointments: readonly Appointment[] | undefined,
+  reviews: readonly Review[] | undefined,
+): boolean {
   const visits = (appointments ?? []).filter((a) => a?.State === 'come_in' && dayjs(a.BookingDateFrom).isValid());
   if (visits.length === 0) return false;
   const latestVisit = visits.map((a) => dayjs(a.BookingDateFrom)).sort((a, b) => b.valueOf() - a.valueOf())[0];

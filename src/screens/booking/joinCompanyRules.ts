@@ -31,7 +31,10 @@ export function scannedCode(params: { qrcode?: string } | undefined): string | u
 }
 
 /** The patient already has a clinic and opened linking to pick another one. */
-export function isChangingClinic(user: Pick<User, 'Domain'> | undefined, company: Partial<Company> | undefined): boolean {
+export function isChangingClinic(
+  user: Pick<User, 'Domain'> | undefined,
+  company: Partial<Company> | undefined,
+): boolean {
   return !!user?.Domain && !!company?.Id;
 }
 

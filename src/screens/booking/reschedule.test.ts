@@ -20,7 +20,7 @@ function fakePlatform(opts: { book?: () => Promise<BookOutcome>; cancel?: (id: s
     steps: {
       book: async () => {
         calls.push('book');
-        return opts.book ? opts.book() : { kind: 'made', id: 'new-1' } as BookOutcome;
+        return opts.book ? opts.book() : ({ kind: 'made', id: 'new-1' } as BookOutcome);
       },
       cancel: async (id: string) => {
         calls.push(`cancel ${id}`);
@@ -42,7 +42,11 @@ const httpError = (status: number) =>
 describe('bookReplacing', () => {
   it('makes the new booking first and cancels the old one after it', async () => {
     const platform = fakePlatform();
-    await expect(bookReplacing(platform.steps, 'old-1')).resolves.toEqual({ kind: 'made', id: 'new-1', old: 'cancelled' });
+    await expect(bookReplacing(platform.steps, 'old-1')).resolves.toEqual({
+      kind: 'made',
+      id: 'new-1',
+      old: 'cancelled',
+    });
     expect(platform.calls).toEqual(['book', 'cancel old-1']);
   });
 
@@ -90,7 +94,11 @@ describe('cancelBooking', () => {
     ['a success', () => Promise.resolve({ data: { success: true, result: 'old-1' } }), undefined],
     // Already gone is what was asked for.
     ['a 404', () => Promise.reject(httpError(404)), undefined],
-    ['a refusal in the answer', () => Promise.resolve({ data: { success: false, message: 'Không thể huỷ lịch hẹn đã qua' } }), CancelRefused],
+    [
+      'a refusal in the answer',
+      () => Promise.resolve({ data: { success: false, message: 'Không thể huỷ lịch hẹn đã qua' } }),
+      CancelRefused,
+    ],
     ['a server failure', () => Promise.reject(httpError(503)), AxiosError],
   ])('%s', async (_case, remove, thrown) => {
     const removed: string[] = [];
@@ -106,25 +114,40 @@ describe('cancelBooking', () => {
 
 describe('bookOutcomeOf', () => {
   it.each([
-    [{ success: true, result: 'a-1' }, { kind: 'made', id: 'a-1' }],
-    [{ success: true, result: 42 }, { kind: 'made', id: '42' }],
-    [{ success: false, message: 'Khung giờ đã đủ' }, { kind: 'refused', message: 'Khung giờ đã đủ' }],
+    [
+      { success: true, result: 'a-1' },
+      { kind: 'made', id: 'a-1' },
+    ],
+    [
+      { success: true, result: 42 },
+      { kind: 'made', id: '42' },
+    ],
+    [
+      { success: false, message: 'Khung giờ đã đủ' },
+      { kind: 'refused', message: 'Khung giờ đã đủ' },
+    ],
     [{ success: false }, { kind: 'refused', message: 'Đã có lỗi xảy ra' }],
   ])('%j → %j', (data, expected) => {
     expect(bookOutcomeOf(data)).toEqual(expected);
   });
 
-  it.each([[null], ['ok'], [{ success: true }], [{ success: true, result: ' ' }], [{ success: true, result: Number.NaN }]])(
-    '%j is bad data, never a booking',
-    (data) => {
-      expect(() => bookOutcomeOf(data)).toThrow('booking answer');
-    },
-  );
+  it.each([
+    [null],
+    ['ok'],
+    [{ success: true }],
+    [{ success: true, result: ' ' }],
+    [{ success: true, result: Number.NaN }],
+  ])('%j is bad data, never a booking', (data) => {
+    expect(() => bookOutcomeOf(data)).toThrow('booking answer');
+  });
 });
 
 describe('the address and the texts of a move', () => {
   it.each([
-    [{ Id: 'lh-1', ServiceId: 'pk-sv-1', ProviderId: 'pk-bs-2' }, { service: 'pk-sv-1', doctor: 'pk-bs-2', replaces: 'lh-1' }],
+    [
+      { Id: 'lh-1', ServiceId: 'pk-sv-1', ProviderId: 'pk-bs-2' },
+      { service: 'pk-sv-1', doctor: 'pk-bs-2', replaces: 'lh-1' },
+    ],
     [{ Id: 'lh-1', ServiceId: 'pk-sv-1' }, undefined],
     [{ Id: '', ServiceId: 'pk-sv-1', ProviderId: 'pk-bs-2' }, undefined],
     [undefined, undefined],
@@ -136,13 +159,19 @@ describe('the address and the texts of a move', () => {
   it.each([
     [true, false, 'Đã đổi lịch: lịch hẹn cũ đã được huỷ, chỉ còn lịch hẹn mới ở trên.'],
     [false, false, 'Đã đổi lịch: số xếp hàng cũ đã được huỷ, chỉ còn số xếp hàng mới ở trên.'],
-    [true, true, 'Chưa huỷ được lịch hẹn cũ lúc 14:00 - 31/12/2026: cả hai lịch hẹn đều đang được giữ. Bấm "Huỷ lịch cũ" để thử lại.'],
+    [
+      true,
+      true,
+      'Chưa huỷ được lịch hẹn cũ lúc 14:00 - 31/12/2026: cả hai lịch hẹn đều đang được giữ. Bấm "Huỷ lịch cũ" để thử lại.',
+    ],
   ])('booking mode %p, old standing %p', (isBooking, stands, text) => {
     expect(replacedText(isBooking, old, stands)).toBe(text);
   });
 
   it('names the booking that will go', () => {
-    expect(movingText(false, old)).toBe('Đổi lịch: số xếp hàng cũ lúc 14:00 - 31/12/2026 sẽ được huỷ sau khi số xếp hàng mới được tạo.');
+    expect(movingText(false, old)).toBe(
+      'Đổi lịch: số xếp hàng cũ lúc 14:00 - 31/12/2026 sẽ được huỷ sau khi số xếp hàng mới được tạo.',
+    );
     expect(movingText(true, undefined)).toBe('Đổi lịch: lịch hẹn cũ sẽ được huỷ sau khi lịch hẹn mới được tạo.');
   });
 });
@@ -150,7 +179,7 @@ describe('the address and the texts of a move', () => {
 describe('ownReplaced', () => {
   const stored = [{ Id: '41' }, null, { Id: 7 as unknown as string }];
   test.each([
-    ['one of the patient\'s bookings', '41', '41'],
+    ["one of the patient's bookings", '41', '41'],
     ['a numeric id stored', '7', '7'],
     ['an id written into the address that the patient does not hold', '99', undefined],
     ['no move', undefined, undefined],

@@ -6,8 +6,8 @@
 import type { Appointment } from '@/models';
 import { BadDataError, classifyProblem } from '@/services/problem';
 
-import { BOOKING_TEXT, bookingTimeText } from './bookingFlow';
 import type { TimeParams } from './bookingAddress';
+import { BOOKING_TEXT, bookingTimeText } from './bookingFlow';
 
 export const RESCHEDULE_TEXT = {
   button: 'Đổi lịch',
@@ -21,7 +21,10 @@ export const RESCHEDULE_TEXT = {
 const noun = (isBooking: boolean | undefined) => (isBooking ? 'lịch hẹn' : 'số xếp hàng');
 
 /** The line over the steps of a move, naming the booking that will go. */
-export function movingText(isBooking: boolean | undefined, old: Pick<Appointment, 'BookingDateFrom'> | undefined): string {
+export function movingText(
+  isBooking: boolean | undefined,
+  old: Pick<Appointment, 'BookingDateFrom'> | undefined,
+): string {
   const when = old?.BookingDateFrom ? ` lúc ${bookingTimeText(old.BookingDateFrom)}` : '';
   return `Đổi lịch: ${noun(isBooking)} cũ${when} sẽ được huỷ sau khi ${noun(isBooking)} mới được tạo.`;
 }
@@ -39,7 +42,9 @@ export function replacedText(
 }
 
 /** The time step of a move: the old booking's service and doctor, to choose a new day and time. */
-export function rescheduleParams(appointment: Pick<Appointment, 'Id' | 'ServiceId' | 'ProviderId'> | undefined): TimeParams | undefined {
+export function rescheduleParams(
+  appointment: Pick<Appointment, 'Id' | 'ServiceId' | 'ProviderId'> | undefined,
+): TimeParams | undefined {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
   const service = text(appointment?.ServiceId);
   const doctor = text(appointment?.ProviderId);
@@ -52,7 +57,10 @@ export function rescheduleParams(appointment: Pick<Appointment, 'Id' | 'ServiceI
  * The booking a move may cancel: only one of the patient's own stored bookings. The id comes from
  * the address, which anyone can write, so an id the patient does not hold cancels nothing.
  */
-export function ownReplaced(replaces: string | undefined, stored: readonly (Pick<Appointment, 'Id'> | null | undefined)[]): string | undefined {
+export function ownReplaced(
+  replaces: string | undefined,
+  stored: readonly (Pick<Appointment, 'Id'> | null | undefined)[],
+): string | undefined {
   if (!replaces) return undefined;
   return stored.some((a) => a != null && String(a.Id) === replaces) ? replaces : undefined;
 }
@@ -64,7 +72,10 @@ export function bookOutcomeOf(data: unknown): BookOutcome {
   if (!data || typeof data !== 'object') throw new BadDataError('booking answer is no record');
   const answer = data as { success?: unknown; message?: unknown; result?: unknown };
   if (answer.success !== true) {
-    return { kind: 'refused', message: typeof answer.message === 'string' && answer.message ? answer.message : BOOKING_TEXT.failed };
+    return {
+      kind: 'refused',
+      message: typeof answer.message === 'string' && answer.message ? answer.message : BOOKING_TEXT.failed,
+    };
   }
   const id = answer.result;
   if (typeof id === 'number' && Number.isFinite(id)) return { kind: 'made', id: String(id) };

@@ -2,10 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { fixedTitle } from '@/kit/headerOptions';
 import { AntDesign } from '@/kit/icons';
 import { SearchBar } from '@/kit/SearchBar';
 import { Text } from '@/kit/text';
-import { fixedTitle } from '@/kit/headerOptions';
 import { space, useColors } from '@/theme';
 
 import { BOOKING_TEXT as T, nameSearch } from './bookingFlow';
@@ -57,7 +57,13 @@ export function useSearchableList<T extends { Name?: string }>(
         title: '',
         headerTitle: () => null,
         headerLeft: () => (
-          <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel={T.back} onPress={leave} style={styles.round}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel={T.back}
+            onPress={leave}
+            style={styles.round}
+          >
             <AntDesign name="left" size={20} color={colors.text} />
           </Pressable>
         ),
@@ -89,10 +95,24 @@ export function useSearchableList<T extends { Name?: string }>(
         </Animated.View>
       ),
     });
-  }, [navigation, searching, text, title, buttonFade, normalLeft, titleAlign, scrollY, enter, leave, colors.text, colors.roundButton]);
+  }, [
+    navigation,
+    searching,
+    text,
+    title,
+    buttonFade,
+    normalLeft,
+    titleAlign,
+    scrollY,
+    enter,
+    leave,
+    colors.text,
+    colors.roundButton,
+  ]);
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),
     [scrollY],
   );
 
@@ -100,11 +120,17 @@ export function useSearchableList<T extends { Name?: string }>(
 }
 
 /** The press-only search bar standing above a list, fading out as the list scrolls. */
-export function InListSearchBar({ scrollY, fade, onPress }: { scrollY: Animated.Value; fade: [number, number]; onPress: () => void }) {
+export function InListSearchBar({
+  scrollY,
+  fade,
+  onPress,
+}: {
+  scrollY: Animated.Value;
+  fade: [number, number];
+  onPress: () => void;
+}) {
   const opacity = scrollY.interpolate({ inputRange: fade, outputRange: [1, 0], extrapolate: 'clamp' });
-  return (
-    <SearchBar testID="search-press" isPressabled onTouchStart={onPress} style={[styles.inList, { opacity }]} />
-  );
+  return <SearchBar testID="search-press" isPressabled onTouchStart={onPress} style={[styles.inList, { opacity }]} />;
 }
 
 /** A pressable row that shrinks while pressed and underlines its "Đặt lịch". */
@@ -124,7 +150,9 @@ export function ChoiceRow({
       {({ pressed }) => (
         <View style={[styles.row, { transform: [{ scale: pressed ? 0.96 : 1 }] }]}>
           <View style={styles.rowBody}>{children}</View>
-          <Text style={{ color: colors.primaryText, textDecorationLine: pressed ? 'underline' : 'none' }}>{T.book}</Text>
+          <Text style={{ color: colors.primaryText, textDecorationLine: pressed ? 'underline' : 'none' }}>
+            {T.book}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -132,9 +160,22 @@ export function ChoiceRow({
 }
 
 const styles = StyleSheet.create({
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginHorizontal: space(1) },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: space(1),
+  },
   liveBar: { width: 260, maxWidth: '100%' },
   inList: { paddingHorizontal: space(3), paddingVertical: space(2) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4), paddingVertical: space(3), gap: space(3) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
+    gap: space(3),
+  },
   rowBody: { flex: 1, gap: space(1) },
 });

@@ -1,14 +1,21 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { useAnswer } from '@/kit/useAnswer';
+import { logger } from '@/lib/logger';
 import type { Booking } from '@/models';
 import { AppService, warning as warningToast } from '@/services';
 import { classifyProblem } from '@/services/problem';
-import { logger } from '@/lib/logger';
 import type { BookingStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 
-import { recallDraft, rememberDraft, resolveBooking, resolveMadeBooking, type ConfirmParams, type Moved } from './bookingAddress';
+import {
+  recallDraft,
+  rememberDraft,
+  resolveBooking,
+  resolveMadeBooking,
+  type ConfirmParams,
+  type Moved,
+} from './bookingAddress';
 
 type Navigator = Pick<BookingStackProps<'DoctorScreen'>['navigation'], 'replace'>;
 
@@ -74,18 +81,24 @@ export function useBookingAddress(
   const { service, doctor, day, slot, from } = params;
   const address = useMemo(() => ({ service, doctor, day, slot, from }), [service, doctor, day, slot, from]);
   const key = `${step}|${[service, doctor, day, slot, from].join('|')}`;
-  return useResolved(key, recallDraft(address), navigation, async () => {
-    const app = AppService.getInstance();
-    const resolution = await resolveBooking(step, address, {
-      services: async () => (await app.getService()).data,
-      doctors: async (providerStr) => (await app.getProvider(providerStr)).data,
-      slots: async (id, d, idService) => (await app.getTime(id, d, idService)).data,
-      company: { IsBooking: company?.IsBooking ?? false, BookingDate: company?.BookingDate ?? 0 },
-      now: new Date(),
-    });
-    if (resolution.kind === 'ready') rememberDraft(address, resolution.booking);
-    return resolution;
-  }, params.replaces);
+  return useResolved(
+    key,
+    recallDraft(address),
+    navigation,
+    async () => {
+      const app = AppService.getInstance();
+      const resolution = await resolveBooking(step, address, {
+        services: async () => (await app.getService()).data,
+        doctors: async (providerStr) => (await app.getProvider(providerStr)).data,
+        slots: async (id, d, idService) => (await app.getTime(id, d, idService)).data,
+        company: { IsBooking: company?.IsBooking ?? false, BookingDate: company?.BookingDate ?? 0 },
+        now: new Date(),
+      });
+      if (resolution.kind === 'ready') rememberDraft(address, resolution.booking);
+      return resolution;
+    },
+    params.replaces,
+  );
 }
 
 /** The booking the success screen shows, by its id: the store's copy, else the platform's. */

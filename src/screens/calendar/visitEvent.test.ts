@@ -1,12 +1,23 @@
 import { visitEvent } from './visitEvent';
 
-const clinic = { Name: 'Nha khoa Marovi', Address: '215 Nguyễn Văn Cừ, Quận 5', Mobile: '02838123456', Domain: 'pkmarovi' };
+const clinic = {
+  Name: 'Nha khoa Marovi',
+  Address: '215 Nguyễn Văn Cừ, Quận 5',
+  Mobile: '02838123456',
+  Domain: 'pkmarovi',
+};
 
 describe('visit as a calendar event', () => {
   it('carries the clinic, address, service, doctor, both ends and a one-hour reminder', () => {
     expect(
       visitEvent(
-        { Id: 'a1', BookingDateFrom: '2027-01-05T09:00:00', BookingDateTo: '2027-01-05T09:45:00', ServiceName: 'Nhổ răng', ProviderName: 'Lê Văn C' },
+        {
+          Id: 'a1',
+          BookingDateFrom: '2027-01-05T09:00:00',
+          BookingDateTo: '2027-01-05T09:45:00',
+          ServiceName: 'Nhổ răng',
+          ProviderName: 'Lê Văn C',
+        },
         clinic,
       ),
     ).toEqual({

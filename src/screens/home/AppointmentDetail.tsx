@@ -6,9 +6,13 @@ import { BottomSheet } from '@/kit/BottomSheet';
 import { ContactLink } from '@/kit/ContactLink';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
-import type { Appointment } from '@/models';
-import { AppService, checkRemoteConfig } from '@/services';
 import { logger } from '@/lib/logger';
+import type { Appointment } from '@/models';
+import type { TimeParams } from '@/screens/booking/bookingAddress';
+import { RESCHEDULE_TEXT, cancelBooking, rescheduleParams } from '@/screens/booking/reschedule';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
+import { estimateText } from '@/screens/turnAlert/queuePace';
+import { AppService, checkRemoteConfig } from '@/services';
 import * as toast from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
@@ -16,11 +20,6 @@ import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import type { SheetHandle } from './AppointmentHistory';
-import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
-import { estimateText } from '@/screens/turnAlert/queuePace';
-import type { TimeParams } from '@/screens/booking/bookingAddress';
-import { RESCHEDULE_TEXT, cancelBooking, rescheduleParams } from '@/screens/booking/reschedule';
-
 import { cancelDateText, fullDayText, NOT_NUMBERED_TICKET, overdueText, timeText } from './homeRules';
 import { OverdueText } from './OverdueText';
 import { useQueueTicket } from './useQueueTicket';
@@ -105,7 +104,12 @@ export const AppointmentDetail = forwardRef<
   } else if (remaining === -1) {
     box = (
       <View testID="ticket-overdue" style={[styles.box, { backgroundColor: colors.dangerBox }]}>
-        <OverdueText text={overdueText(checkRemoteConfig(config, 'CanhBaoQuaHen'), mobile)} mobile={mobile} style={{ color: colors.danger }} testID="ticket-overdue-text" />
+        <OverdueText
+          text={overdueText(checkRemoteConfig(config, 'CanhBaoQuaHen'), mobile)}
+          mobile={mobile}
+          style={{ color: colors.danger }}
+          testID="ticket-overdue-text"
+        />
       </View>
     );
   } else if (remaining === -2) {
@@ -118,14 +122,25 @@ export const AppointmentDetail = forwardRef<
 
   return (
     <>
-      <BottomSheet visible={open} label={TICKET_SHEET_LABEL} onDismiss={() => setOpen(false)} testID="appointment-detail">
+      <BottomSheet
+        visible={open}
+        label={TICKET_SHEET_LABEL}
+        onDismiss={() => setOpen(false)}
+        testID="appointment-detail"
+      >
         {!ticket ? (
           <ActivityIndicator size="small" color={colors.primaryText} accessibilityLabel="Đang tải" />
         ) : (
           <View>
             <View style={styles.countRow}>
               <Text style={{ color: colors.mutedText }}>{`Tự động cập nhật sau ${countdown} giây`}</Text>
-              <Button mode="text" compact onPress={refresh} accessibilityLabel="Làm mới số xếp hàng" textColor={colors.primaryText}>
+              <Button
+                mode="text"
+                compact
+                onPress={refresh}
+                accessibilityLabel="Làm mới số xếp hàng"
+                textColor={colors.primaryText}
+              >
                 Làm mới
               </Button>
             </View>

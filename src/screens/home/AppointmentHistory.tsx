@@ -1,9 +1,9 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type Text as NativeText } from 'react-native';
 
-import { AntDesign } from '@/kit/icons';
 import { BottomSheet } from '@/kit/BottomSheet';
 import { EmptyData } from '@/kit/EmptyData';
+import { AntDesign } from '@/kit/icons';
 import { Heading, Text } from '@/kit/text';
 import type { Appointment } from '@/models';
 import { fontFace, space, useAppTheme } from '@/theme';
@@ -17,7 +17,10 @@ export interface SheetHandle {
 }
 
 /** The past appointments, oldest first; rows are for reading only. */
-export const AppointmentHistory = forwardRef<SheetHandle, { data: Appointment[] }>(function AppointmentHistory({ data }, ref) {
+export const AppointmentHistory = forwardRef<SheetHandle, { data: Appointment[] }>(function AppointmentHistory(
+  { data },
+  ref,
+) {
   const { colors } = useAppTheme();
   const [visible, setVisible] = useState(false);
   useImperativeHandle(ref, () => ({ onOpen: () => setVisible(true) }), []);
@@ -25,7 +28,14 @@ export const AppointmentHistory = forwardRef<SheetHandle, { data: Appointment[] 
   const titleRef = useRef<NativeText>(null);
 
   return (
-    <BottomSheet visible={visible} label={HISTORY_TITLE} titleRef={titleRef} onDismiss={close} showHandle={false} testID="appointment-history">
+    <BottomSheet
+      visible={visible}
+      label={HISTORY_TITLE}
+      titleRef={titleRef}
+      onDismiss={close}
+      showHandle={false}
+      testID="appointment-history"
+    >
       <View style={styles.head}>
         <Heading ref={titleRef} style={[styles.heading, { color: colors.text }]}>
           {HISTORY_TITLE}

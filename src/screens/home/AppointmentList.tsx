@@ -1,25 +1,24 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AntDesign, Ionicons } from '@/kit/icons';
 import { CONTACT_TEXT, ContactLink } from '@/kit/ContactLink';
+import { AntDesign, Ionicons } from '@/kit/icons';
 import { ListFailureLine } from '@/kit/ListState';
 import { Button, Text } from '@/kit/text';
-import type { Appointment } from '@/models';
-import { checkRemoteConfig } from '@/services';
 import { logger } from '@/lib/logger';
-import type { HomeStackProps } from '@/shell/routes';
+import type { Appointment } from '@/models';
+import type { TimeParams } from '@/screens/booking/bookingAddress';
 import { ReviewModal, type ReviewModalHandle } from '@/screens/profile/review';
+import { estimateText } from '@/screens/turnAlert/queuePace';
+import { TurnAlertBanner } from '@/screens/turnAlert/TurnAlertBanner';
+import { useTurnAlert } from '@/screens/turnAlert/useTurnAlert';
+import { checkRemoteConfig } from '@/services';
+import type { HomeStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { AppointmentDetail } from './AppointmentDetail';
 import { AppointmentHistory, type SheetHandle } from './AppointmentHistory';
-import { estimateText } from '@/screens/turnAlert/queuePace';
-import { TurnAlertBanner } from '@/screens/turnAlert/TurnAlertBanner';
-import type { TimeParams } from '@/screens/booking/bookingAddress';
-import { useTurnAlert } from '@/screens/turnAlert/useTurnAlert';
-
 import { configuredText, dayMonthText, isFirstToday, queueTextOf, timeText, todayKey } from './homeRules';
 import { useComingAppointments } from './useComingAppointments';
 
@@ -58,7 +57,8 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
     setReviewClosable(false);
     reviewRef.current?.onOpen();
   }, []);
-  const { coming, history, loading, failed, countdown, lastUpdate, estimates, loadData, refresh } = useComingAppointments(onReviewDue);
+  const { coming, history, loading, failed, countdown, lastUpdate, estimates, loadData, refresh } =
+    useComingAppointments(onReviewDue);
   const retry = useCallback(() => {
     loadData({ checkReview: false, showSpinner: true }).catch((cause: unknown) => logger.debug('retry failed', cause));
   }, [loadData]);
@@ -66,7 +66,9 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
   const heading = loading && coming.length === 0 ? 'Lịch hẹn sắp tới' : `Lịch hẹn sắp tới (${coming.length})`;
 
   useEffect(() => {
-    loadData({ checkReview: true, showSpinner: true }).catch((cause: unknown) => logger.debug('first load failed', cause));
+    loadData({ checkReview: true, showSpinner: true }).catch((cause: unknown) =>
+      logger.debug('first load failed', cause),
+    );
   }, [loadData]);
 
   const openRow = useCallback((item: Appointment) => {
@@ -109,7 +111,9 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
               <Text style={{ color: colors.mutedText }}>{dayMonthText(item.BookingDateFrom)}</Text>
             </View>
             <View style={styles.body}>
-              <Text accessibilityRole="header" style={[styles.service, { color: colors.text }]}>{item.ServiceName ?? ''}</Text>
+              <Text accessibilityRole="header" style={[styles.service, { color: colors.text }]}>
+                {item.ServiceName ?? ''}
+              </Text>
               <Text numberOfLines={1} style={{ color: colors.mutedText }}>{`Bs. ${item.ProviderName ?? ''}`}</Text>
               {queue.kind === 'numbered' ? (
                 <Text style={{ color: colors.text }}>
@@ -143,8 +147,16 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
     <View style={styles.block} testID="appointment-list">
       {turnAlert.banner ? <TurnAlertBanner text={turnAlert.banner} onDismiss={turnAlert.dismiss} /> : null}
       <View style={styles.headRow}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>{heading}</Text>
-        <Button mode="text" compact textColor={colors.primaryText} onPress={() => historyRef.current?.onOpen()} accessibilityLabel="Lịch sử đặt hẹn">
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          {heading}
+        </Text>
+        <Button
+          mode="text"
+          compact
+          textColor={colors.primaryText}
+          onPress={() => historyRef.current?.onOpen()}
+          accessibilityLabel="Lịch sử đặt hẹn"
+        >
           Lịch sử
         </Button>
       </View>
@@ -158,7 +170,9 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
               renderItem={renderRow}
               ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: colors.border }]} />}
             />
-            {failed ? <ListFailureLine status="failed" busy={loading} onRetry={retry} testID="appointments-failed" /> : null}
+            {failed ? (
+              <ListFailureLine status="failed" busy={loading} onRetry={retry} testID="appointments-failed" />
+            ) : null}
             {showCountdown ? (
               <View style={styles.countRow} testID="queue-countdown">
                 <Text style={[styles.small, styles.flex, { color: colors.mutedText }]}>
@@ -197,11 +211,15 @@ export function AppointmentList({ navigation }: { navigation: HomeStackProps<'Ho
         )}
       </View>
       {coming.length > 0 ? (
-        <Text style={[styles.note, { color: colors.danger }]}>{`(${configuredText(texts.CanhBaoLichHen, DEFAULT_APPOINTMENT_NOTE)})`}</Text>
+        <Text
+          style={[styles.note, { color: colors.danger }]}
+        >{`(${configuredText(texts.CanhBaoLichHen, DEFAULT_APPOINTMENT_NOTE)})`}</Text>
       ) : null}
 
       <View style={styles.headRow}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>Đánh giá dịch vụ</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          Đánh giá dịch vụ
+        </Text>
         <Button
           mode="text"
           compact

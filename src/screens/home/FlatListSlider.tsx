@@ -1,12 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  View,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, View, type ListRenderItemInfo, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 
 import { useColumnWidth } from '@/kit/columnWidth';
 
@@ -73,12 +66,20 @@ export function FlatListSlider<T>({
     if (typeof first === 'number') setCurrent(first);
   });
 
-  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: step, offset: step * index, index }), [step]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: step, offset: step * index, index }),
+    [step],
+  );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => <Slide item={item} index={index} width={width} height={height} onPress={handlePress} />,
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Slide item={item} index={index} width={width} height={height} onPress={handlePress} />
+    ),
     [Slide, width, height, handlePress],
   );
-  const separator = useMemo(() => (separatorWidth > 0 ? () => <View style={{ width: separatorWidth }} /> : undefined), [separatorWidth]);
+  const separator = useMemo(
+    () => (separatorWidth > 0 ? () => <View style={{ width: separatorWidth }} /> : undefined),
+    [separatorWidth],
+  );
 
   return (
     <View>

@@ -1,24 +1,23 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AntDesign, FontAwesome, glyph } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
 import { ContactLink } from '@/kit/ContactLink';
 import { HeaderCustome, useHeaderCustomeHeight } from '@/kit/HeaderCustome';
+import { AntDesign, FontAwesome, glyph } from '@/kit/icons';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
 import { useAnswer } from '@/kit/useAnswer';
-import type { Patient } from '@/models';
-import { PatientService, RemoteConfigService } from '@/services';
 import { logger } from '@/lib/logger';
+import type { Patient } from '@/models';
+import { useChangeClinic } from '@/screens/booking/useChangeClinic';
+import { PatientService, RemoteConfigService } from '@/services';
 import type { HomeStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { Logout } from '@/store/actions/session';
 import { watchSession } from '@/store/sessionGeneration';
 import { fontFace, space, useAppTheme } from '@/theme';
-
-import { useChangeClinic } from '@/screens/booking/useChangeClinic';
 
 import { AppointmentList } from './AppointmentList';
 import { CrossGlyph, HomeMenu, menuEntries, type MenuAction } from './HomeMenu';
@@ -37,7 +36,8 @@ const TILES = [
 
 /** The top bar's table: linear between the points, held outside them. */
 function collapsing(y: Animated.Value) {
-  const at = (inputRange: number[], outputRange: number[]) => y.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  const at = (inputRange: number[], outputRange: number[]) =>
+    y.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
   return {
     coverOpacity: at([0, 100], [1, 0]),
     barProfileOpacity: at([100, 150], [0, 1]),
@@ -120,7 +120,10 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
     [scrollY],
   );
-  const { coverOpacity, barProfileOpacity, barBackgroundOpacity, glyphOpacity } = useMemo(() => collapsing(scrollY), [scrollY]);
+  const { coverOpacity, barProfileOpacity, barBackgroundOpacity, glyphOpacity } = useMemo(
+    () => collapsing(scrollY),
+    [scrollY],
+  );
   const glyphColors = { over: colors.primaryOnImage, scrolled: colors.primaryText };
   const headerColor = colors.header;
   // The backdrop is exactly as tall as the bar, so nothing scrolled under it shows through.
@@ -138,7 +141,9 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
   return (
     // Fixed: the cover and the bar stay while the body scrolls under them.
     <Screen>
-      <Animated.View style={[styles.cover, { height: coverHeight, opacity: coverOpacity, backgroundColor: colors.imageBackdrop }]}>
+      <Animated.View
+        style={[styles.cover, { height: coverHeight, opacity: coverOpacity, backgroundColor: colors.imageBackdrop }]}
+      >
         <Image
           source={company.CoverImage ? { uri: company.CoverImage } : COVER}
           alt="Image cover"
@@ -153,8 +158,18 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
         headerLeft={
           <Animated.View style={{ opacity: barProfileOpacity }}>
             {/* Named by what it shows (the greeting and the patient), which leads to the profile. */}
-            <Pressable accessibilityRole="button" accessibilityHint="Cá nhân" onPress={() => navigation.navigate('ProfileStack')}>
-              <ProfileBox name={user.Ten} clinicCode={patient?.ClinicCode} imageUrl={user.ImageUrl} logoUrl={company.LogoUrl} size={32} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Cá nhân"
+              onPress={() => navigation.navigate('ProfileStack')}
+            >
+              <ProfileBox
+                name={user.Ten}
+                clinicCode={patient?.ClinicCode}
+                imageUrl={user.ImageUrl}
+                logoUrl={company.LogoUrl}
+                size={32}
+              />
             </Pressable>
           </Animated.View>
         }
@@ -168,7 +183,9 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
               testID="home-bell"
             >
               <CrossGlyph name="ios-notifications-outline" opacity={glyphOpacity} colors={glyphColors} />
-              {typeof total === 'number' && total > 0 ? <View testID="home-bell-dot" style={[styles.dot, { backgroundColor: colors.badge }]} /> : null}
+              {typeof total === 'number' && total > 0 ? (
+                <View testID="home-bell-dot" style={[styles.dot, { backgroundColor: colors.badge }]} />
+              ) : null}
             </Pressable>
             <HomeMenu entries={entries} onSelect={onMenu} darkGlyphOpacity={glyphOpacity} glyphColors={glyphColors} />
           </View>
@@ -177,7 +194,10 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
       <Animated.View
         pointerEvents="none"
         testID="home-bar-backdrop"
-        style={[styles.barBackground, { height: barHeight, backgroundColor: headerColor, opacity: barBackgroundOpacity }]}
+        style={[
+          styles.barBackground,
+          { height: barHeight, backgroundColor: headerColor, opacity: barBackgroundOpacity },
+        ]}
       />
 
       <Animated.ScrollView
@@ -194,8 +214,16 @@ export function HomeBody({ navigation }: { navigation: HomeStackProps<'HomeScree
         >
           {profile}
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <Text accessibilityRole="header" style={[styles.clinic, { color: colors.text }]}>{company.Name ?? ''}</Text>
-          <ContactLink kind="map" value={company.Address} numberOfLines={2} style={styles.address} testID="home-address">
+          <Text accessibilityRole="header" style={[styles.clinic, { color: colors.text }]}>
+            {company.Name ?? ''}
+          </Text>
+          <ContactLink
+            kind="map"
+            value={company.Address}
+            numberOfLines={2}
+            style={styles.address}
+            testID="home-address"
+          >
             {company.Address ?? ''}
           </ContactLink>
           {company.Mobile ? (

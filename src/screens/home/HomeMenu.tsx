@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AntDesign, Ionicons, type GlyphOf } from '@/kit/icons';
 import { ButtonIcon } from '@/kit/ButtonIcon';
+import { AntDesign, Ionicons, type GlyphOf } from '@/kit/icons';
 import { useModalFocus } from '@/kit/modalFocus';
 import { Text } from '@/kit/text';
 import { space, useAppTheme, type PaletteName } from '@/theme';
@@ -21,7 +21,13 @@ export interface MenuEntry {
 const ENTRIES: (MenuEntry & { shown: (ctx: MenuContext) => boolean })[] = [
   { name: 'Chỉnh sửa thông tin', glyph: 'user', colorScheme: 'primary', action: 'editProfile', shown: () => true },
   { name: 'Phản hồi', glyph: 'staro', colorScheme: 'amber', action: 'feedback', shown: () => true },
-  { name: 'Liên kết phòng khám', glyph: 'setting', colorScheme: 'success', action: 'linkClinic', shown: (c) => c.isSelectCompany },
+  {
+    name: 'Liên kết phòng khám',
+    glyph: 'setting',
+    colorScheme: 'success',
+    action: 'linkClinic',
+    shown: (c) => c.isSelectCompany,
+  },
   {
     name: 'Đổi mật khẩu',
     glyph: 'key',
@@ -73,7 +79,13 @@ export function HomeMenu({ entries, onSelect, darkGlyphOpacity, glyphColors }: H
       </Pressable>
       {open ? (
         <Portal>
-          <Pressable accessibilityRole="button" accessibilityLabel="Đóng menu" style={StyleSheet.absoluteFill} onPress={close} testID="home-menu-backdrop" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Đóng menu"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            testID="home-menu-backdrop"
+          />
           <MenuCard entries={entries} onSelect={onSelect} onClose={close} returnFocusRef={button} />
         </Portal>
       ) : null}
@@ -116,7 +128,14 @@ function MenuCard({ entries, onSelect, onClose, returnFocusRef }: MenuCardProps)
           }}
           style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.pressed } : null]}
         >
-          <ButtonIcon name={entry.glyph} type="icon" size="md" isBoxShadow={false} colorScheme={entry.colorScheme} customeIcon={AntDesign} />
+          <ButtonIcon
+            name={entry.glyph}
+            type="icon"
+            size="md"
+            isBoxShadow={false}
+            colorScheme={entry.colorScheme}
+            customeIcon={AntDesign}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
         </Pressable>
       ))}
@@ -145,7 +164,21 @@ export function CrossGlyph({
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', right: space(3), borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingVertical: space(1), elevation: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(3), paddingVertical: space(2), gap: space(3), minWidth: 220 },
+  card: {
+    position: 'absolute',
+    right: space(3),
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingVertical: space(1),
+    elevation: 8,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+    gap: space(3),
+    minWidth: 220,
+  },
   name: { fontSize: 15 },
 });

@@ -5,11 +5,11 @@ import { Text } from '@/kit/text';
 import { useRecords } from '@/kit/useRecords';
 import type { NewsItem, PageData } from '@/models';
 import { AppService } from '@/services';
+import { longVietnameseDate } from '@/services/dates';
 import type { HomeStackProps } from '@/shell/routes';
 import { fontFace, space, useAppTheme } from '@/theme';
 
 import { FlatListSlider } from './FlatListSlider';
-import { longVietnameseDate } from '@/services/dates';
 import { ServiceItem } from './ServiceItem';
 
 const fetchNews = () => AppService.getInstance().getNews();
@@ -19,7 +19,10 @@ export function NewsBox({ navigation }: { navigation: HomeStackProps<'HomeScreen
   const { colors } = useAppTheme();
   // Quiet by design: a failed or unreadable answer keeps the strip as it was (hidden at first).
   const news = useRecords<NewsItem, PageData<NewsItem>>({ fetchAll: fetchNews });
-  const items = useMemo(() => news.items.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate, false) })), [news.items]);
+  const items = useMemo(
+    () => news.items.map((n) => ({ ...n, DisplayDate: longVietnameseDate(n.DisplayDate, false) })),
+    [news.items],
+  );
 
   const open = useCallback(
     (index: number) => {
@@ -32,8 +35,16 @@ export function NewsBox({ navigation }: { navigation: HomeStackProps<'HomeScreen
   if (items.length === 0) return null;
   return (
     <View style={styles.box} testID="news-box">
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>Tin tức</Text>
-      <FlatListSlider data={items} component={ServiceItem} onPress={open} testID="news-pager" keyOf={(item, i) => item.Id ?? String(i)} />
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        Tin tức
+      </Text>
+      <FlatListSlider
+        data={items}
+        component={ServiceItem}
+        onPress={open}
+        testID="news-pager"
+        keyOf={(item, i) => item.Id ?? String(i)}
+      />
     </View>
   );
 }

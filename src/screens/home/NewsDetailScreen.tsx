@@ -4,15 +4,14 @@ import { StyleSheet } from 'react-native';
 import { EmptyData } from '@/kit/EmptyData';
 import { ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
-import { useAnswer } from '@/kit/useAnswer';
 import { Text } from '@/kit/text';
+import { useAnswer } from '@/kit/useAnswer';
 import { WebContent } from '@/kit/WebContent';
 import type { NewsItem } from '@/models';
 import { AppService } from '@/services';
+import { longVietnameseDate } from '@/services/dates';
 import type { HomeStackProps } from '@/shell/routes';
 import { fontFace, space, useAppTheme } from '@/theme';
-
-import { longVietnameseDate } from '@/services/dates';
 
 import { articleHtml } from './articleHtml';
 
@@ -52,16 +51,27 @@ export function NewsDetailScreen({ navigation, route }: HomeStackProps<'NewsDeta
   if (!shown && (answer.loaded || answer.status === 'failed' || answer.status === 'offline')) {
     return (
       <Screen contentStyle={styles.center}>
-        <ListState status={answer.status} busy={answer.loading} onRetry={retry} empty={<EmptyData type="image" text={NEWS_MISSING} />} />
+        <ListState
+          status={answer.status}
+          busy={answer.loading}
+          onRetry={retry}
+          empty={<EmptyData type="image" text={NEWS_MISSING} />}
+        />
       </Screen>
     );
   }
   const article = shown;
   return (
     <Screen contentStyle={styles.page} testID="news-detail">
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>{article?.Title ?? ''}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {article?.Title ?? ''}
+      </Text>
       <Text style={[styles.date, { color: colors.mutedText }]}>{longVietnameseDate(article?.DisplayDate)}</Text>
-      <WebContent html={article ? articleHtml(article.Content, isDark, background) : undefined} backgroundColor={background} testID="news-content" />
+      <WebContent
+        html={article ? articleHtml(article.Content, isDark, background) : undefined}
+        backgroundColor={background}
+        testID="news-content"
+      />
     </Screen>
   );
 }

@@ -8,7 +8,17 @@ import { fontFace } from '@/theme';
 import { hotlineParts } from './homeRules';
 
 /** The overdue text; the hotline in it, where it names it, dials when pressed. */
-export function OverdueText({ text, mobile, style, testID }: { text: string; mobile: string | undefined; style: StyleProp<TextStyle>; testID?: string }) {
+export function OverdueText({
+  text,
+  mobile,
+  style,
+  testID,
+}: {
+  text: string;
+  mobile: string | undefined;
+  style: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const parts = hotlineParts(text, mobile);
   if (!parts) {
     return (
@@ -20,7 +30,12 @@ export function OverdueText({ text, mobile, style, testID }: { text: string; mob
   return (
     <Text style={style} testID={testID}>
       {parts.before}
-      <ContactLink kind="call" value={parts.number} style={[style, { fontFamily: fontFace(700) }]} testID={testID ? `${testID}-hotline` : undefined}>
+      <ContactLink
+        kind="call"
+        value={parts.number}
+        style={[style, { fontFamily: fontFace(700) }]}
+        testID={testID ? `${testID}-hotline` : undefined}
+      >
         {parts.number}
       </ContactLink>
       {parts.after}

@@ -23,11 +23,28 @@ export function ProfileBox({ name, clinicCode, imageUrl, logoUrl, size = 44, tin
   const initials = convertNameImage(name) ?? '';
   let avatar: React.ReactNode;
   if (!imageUrl) {
-    avatar = logoUrl ? <Avatar.Image size={size} source={{ uri: logoUrl }} accessibilityRole="image" accessibilityLabel="Logo phòng khám" /> : <Avatar.Text size={size} label={initials} />;
+    avatar = logoUrl ? (
+      <Avatar.Image
+        size={size}
+        source={{ uri: logoUrl }}
+        accessibilityRole="image"
+        accessibilityLabel="Logo phòng khám"
+      />
+    ) : (
+      <Avatar.Text size={size} label={initials} />
+    );
   } else if (failed === imageUrl) {
     avatar = <Avatar.Text size={size} label={initials} />;
   } else {
-    avatar = <Avatar.Image size={size} source={{ uri: imageUrl }} onError={() => setFailed(imageUrl)} accessibilityRole="image" accessibilityLabel="Ảnh đại diện" />;
+    avatar = (
+      <Avatar.Image
+        size={size}
+        source={{ uri: imageUrl }}
+        onError={() => setFailed(imageUrl)}
+        accessibilityRole="image"
+        accessibilityLabel="Ảnh đại diện"
+      />
+    );
   }
   return (
     <View style={styles.row}>

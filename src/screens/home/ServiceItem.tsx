@@ -22,10 +22,20 @@ export function ServiceItem({ item, index, width, onPress }: SlideProps<NewsItem
       >
         {({ pressed }) => (
           <>
-            <Image source={item.Url ? { uri: item.Url } : undefined} alt="image review error" accessibilityLabel="image review error" style={styles.picture} resizeMode="cover" />
+            <Image
+              source={item.Url ? { uri: item.Url } : undefined}
+              alt="image review error"
+              accessibilityLabel="image review error"
+              style={styles.picture}
+              resizeMode="cover"
+            />
             <View style={styles.body}>
-              <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>{item.Title ?? ''}</Text>
-              <Text style={[styles.link, { color: colors.primaryText }, pressed ? styles.underline : null]}>Xem ngay</Text>
+              <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+                {item.Title ?? ''}
+              </Text>
+              <Text style={[styles.link, { color: colors.primaryText }, pressed ? styles.underline : null]}>
+                Xem ngay
+              </Text>
             </View>
           </>
         )}

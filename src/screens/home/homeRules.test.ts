@@ -1,3 +1,5 @@
+import type { Appointment } from '@/models';
+
 import {
   cancelDateText,
   comingOf,
@@ -11,7 +13,6 @@ import {
   visitsOf,
 } from './homeRules';
 import { pushTarget } from './pushRouting';
-import type { Appointment } from '@/models';
 
 const at = (BookingDateFrom: string, more: Partial<Appointment> = {}): Appointment => ({
   Id: BookingDateFrom,
@@ -21,7 +22,12 @@ const at = (BookingDateFrom: string, more: Partial<Appointment> = {}): Appointme
 });
 
 describe('coming and past appointments', () => {
-  const list = [at('2026-12-30T09:00:00'), at('2026-12-31T16:00:00'), at('2026-12-31T08:00:00'), at('2027-01-02T10:00:00')];
+  const list = [
+    at('2026-12-30T09:00:00'),
+    at('2026-12-31T16:00:00'),
+    at('2026-12-31T08:00:00'),
+    at('2027-01-02T10:00:00'),
+  ];
 
   it('keeps today (also after its time) and later days, earliest first; past days go to the history', () => {
     expect(comingOf(list, '2026-12-31').map((a) => a.Id)).toEqual([
@@ -44,15 +50,26 @@ describe('queue text of a row', () => {
     [3, undefined, { kind: 'numbered', queueOrder: 7, remaining: 3 }],
     [0, undefined, { kind: 'numbered', queueOrder: 7, remaining: 0 }],
     [-1, 'Quá hẹn rồi', { kind: 'overdue', text: 'Quá hẹn rồi' }],
-    [-1, undefined, { kind: 'overdue', text: 'Bạn đã quá hẹn, vui lòng liên hệ hotline 0281234567 để được hỗ trợ phục vụ' }],
+    [
+      -1,
+      undefined,
+      { kind: 'overdue', text: 'Bạn đã quá hẹn, vui lòng liên hệ hotline 0281234567 để được hỗ trợ phục vụ' },
+    ],
     [-2, undefined, { kind: 'notNumbered', text: 'Số xếp hàng hiển thị khi đến ngày khám' }],
     [-5, undefined, { kind: 'none' }],
   ])('RemainingOrder %s', (remaining, configured, expected) => {
-    expect(queueTextOf(at('2026-12-31T14:00:00', { RemainingOrder: remaining, QueueOrder: 7 }), configured, '0281234567')).toEqual(expected);
+    expect(
+      queueTextOf(at('2026-12-31T14:00:00', { RemainingOrder: remaining, QueueOrder: 7 }), configured, '0281234567'),
+    ).toEqual(expected);
   });
 
   it.each([
-    ['the built-in text', overdueText(undefined, '0281234567'), '0281234567', ['Bạn đã quá hẹn, vui lòng liên hệ hotline ', ' để được hỗ trợ phục vụ']],
+    [
+      'the built-in text',
+      overdueText(undefined, '0281234567'),
+      '0281234567',
+      ['Bạn đã quá hẹn, vui lòng liên hệ hotline ', ' để được hỗ trợ phục vụ'],
+    ],
     ['a configured text naming the number', 'Gọi 0281234567 ngay', ' 0281234567 ', ['Gọi ', ' ngay']],
     ['a configured text without it', 'Vui lòng đến quầy lễ tân', '0281234567', undefined],
     ['no hotline', overdueText(undefined, undefined), undefined, undefined],
@@ -83,7 +100,11 @@ describe('review check', () => {
 
   it.each([
     ['a review on the day of the latest visit', [{ CreateDate: '2026-12-28T20:00:00' }], false],
-    ['the latest review a day before the latest visit', [{ CreateDate: '2026-12-27T20:00:00' }, { CreateDate: '2026-12-01T08:00:00' }], true],
+    [
+      'the latest review a day before the latest visit',
+      [{ CreateDate: '2026-12-27T20:00:00' }, { CreateDate: '2026-12-01T08:00:00' }],
+      true,
+    ],
     ['no review at all', [], true],
   ])('%s', (_name, reviews, due) => {
     expect(reviewIsDue(visits, reviews)).toBe(due);

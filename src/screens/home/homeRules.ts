@@ -67,7 +67,11 @@ export function hotlineParts(
 }
 
 /** What a row tells about the queue, by `RemainingOrder`. */
-export function queueTextOf(appointment: Appointment, configuredOverdue: unknown, mobile: string | undefined): QueueText {
+export function queueTextOf(
+  appointment: Appointment,
+  configuredOverdue: unknown,
+  mobile: string | undefined,
+): QueueText {
   const remaining = appointment.RemainingOrder;
   if (typeof remaining !== 'number' || !Number.isFinite(remaining)) return { kind: 'none' };
   if (remaining >= 0) return { kind: 'numbered', queueOrder: appointment.QueueOrder, remaining };
@@ -114,7 +118,6 @@ export const dayMonthText = (value?: string) => format(value, 'DD/MM');
 export const fullDayText = (value?: string) => format(value, 'DD/MM/YYYY');
 /** 24-hour time followed by the English AM/PM marker. */
 export const cancelDateText = (value?: string) => format(value, 'HH:mm A - DD/MM/YYYY');
-
 
 export const updateStamp = (now: Date = new Date()) => dayjs(now).format('HH:mm DD/MM');
 export const clockStamp = (now: Date = new Date()) => dayjs(now).format('HH:mm:ss');

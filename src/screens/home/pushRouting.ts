@@ -16,7 +16,10 @@ export type PushTarget =
 export function targetOfType(type: unknown, refId: unknown): PushTarget | undefined {
   switch (type) {
     case 'TinTuc':
-      return { name: 'NewsDetailScreen', params: { id: typeof refId === 'string' ? refId : refId == null ? '' : String(refId) } };
+      return {
+        name: 'NewsDetailScreen',
+        params: { id: typeof refId === 'string' ? refId : refId == null ? '' : String(refId) },
+      };
     case 'ThanhToan':
       return { name: 'PaymentScreen' };
     case 'LichHen':

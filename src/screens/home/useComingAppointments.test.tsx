@@ -24,7 +24,11 @@ function deferred<T>(): Deferred<T> {
 }
 
 const TODAY = '2026-12-31';
-const visit = (Id: string, time: string): Appointment => ({ Id, BookingDateFrom: `${TODAY}T${time}:00`, RemainingOrder: -2 });
+const visit = (Id: string, time: string): Appointment => ({
+  Id,
+  BookingDateFrom: `${TODAY}T${time}:00`,
+  RemainingOrder: -2,
+});
 
 let lookups: { id: string; answer: Deferred<{ data: { result: QueueOrder } }> }[];
 let fetches: Deferred<{ data: Appointment[] }>[];
@@ -44,7 +48,9 @@ beforeEach(() => {
     fetches.push(answer);
     return answer.promise as never;
   });
-  jest.spyOn(service, 'getReviewByAccountId').mockImplementation(() => Promise.resolve({ data: { Value: [], Total: 0 } }) as never);
+  jest
+    .spyOn(service, 'getReviewByAccountId')
+    .mockImplementation(() => Promise.resolve({ data: { Value: [], Total: 0 } }) as never);
 });
 
 afterEach(() => {

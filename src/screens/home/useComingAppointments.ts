@@ -7,17 +7,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { QUEUE_REFRESH } from '@/lib/constants';
+import { logger } from '@/lib/logger';
 import { withQueueOrder, type Appointment } from '@/models';
+import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 import { AppService } from '@/services';
 import { BadDataError } from '@/services/problem';
-import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions } from '@/store/actionCreators';
 import { watchSession } from '@/store/sessionGeneration';
 import { sortAppointments } from '@/store/sortAppointments';
-
-import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 
 import { comingOf, historyOf, isFirstToday, reviewIsDue, todayKey, updateStamp, visitsOf } from './homeRules';
 
@@ -65,22 +64,19 @@ export function useComingAppointments(onReviewDue: () => void) {
     setCountdown(value);
   }, []);
 
-  const checkReview = useCallback(
-    async (answer: Appointment[], session: { ended(): boolean }) => {
-      const visits = visitsOf(answer);
-      if (visits.length === 0) return;
-      try {
-        const res = await AppService.getInstance().getReviewByAccountId();
-        if (!live.current || session.ended()) return;
-        // Unreadable reviews are no proof that none was written: ask for nothing.
-        if (!Array.isArray(res?.data?.Value)) throw new BadDataError('Review answer is not a page');
-        if (reviewIsDue(visits, res.data.Value)) reviewDue.current();
-      } catch (cause) {
-        logger.debug('review check failed', cause);
-      }
-    },
-    [],
-  );
+  const checkReview = useCallback(async (answer: Appointment[], session: { ended(): boolean }) => {
+    const visits = visitsOf(answer);
+    if (visits.length === 0) return;
+    try {
+      const res = await AppService.getInstance().getReviewByAccountId();
+      if (!live.current || session.ended()) return;
+      // Unreadable reviews are no proof that none was written: ask for nothing.
+      if (!Array.isArray(res?.data?.Value)) throw new BadDataError('Review answer is not a page');
+      if (reviewIsDue(visits, res.data.Value)) reviewDue.current();
+    } catch (cause) {
+      logger.debug('review check failed', cause);
+    }
+  }, []);
 
   const loadData = useCallback(
     async ({ checkReview: withReview = true, showSpinner = true }: LoadOptions = {}) => {
@@ -141,7 +137,9 @@ export function useComingAppointments(onReviewDue: () => void) {
   // The list shown stays while a refresh runs: loading is a spinner, never an empty list.
   const refresh = useCallback(() => {
     setCount(QUEUE_REFRESH.countdown);
-    loadData({ checkReview: false, showSpinner: true }).catch((cause: unknown) => logger.debug('refresh failed', cause));
+    loadData({ checkReview: false, showSpinner: true }).catch((cause: unknown) =>
+      logger.debug('refresh failed', cause),
+    );
   }, [loadData, setCount]);
 
   // One tick a second for as long as the block lives; it only counts on the day of the first visit.
@@ -154,7 +152,9 @@ export function useComingAppointments(onReviewDue: () => void) {
       if (!isFirstToday(comingRef.current, todayKey())) return;
       if (countdownRef.current <= 0) {
         setCount(QUEUE_REFRESH.countdown);
-        loadRef.current({ checkReview: false, showSpinner: false }).catch((cause: unknown) => logger.debug('auto refresh failed', cause));
+        loadRef
+          .current({ checkReview: false, showSpinner: false })
+          .catch((cause: unknown) => logger.debug('auto refresh failed', cause));
       } else {
         setCount(countdownRef.current - 1);
       }
@@ -164,4 +164,3 @@ export function useComingAppointments(onReviewDue: () => void) {
 
   return { coming, history, loading, failed, countdown, lastUpdate, estimates, loadData, refresh };
 }
-

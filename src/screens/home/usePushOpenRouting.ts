@@ -4,15 +4,19 @@
  */
 import { useEffect } from 'react';
 
-import { getPlatform, type PushMessage } from '@/platform';
 import { logger } from '@/lib/logger';
+import { getPlatform, type PushMessage } from '@/platform';
 import type { HomeStackProps } from '@/shell/routes';
 
 import { pushTarget, type PushOrigin } from './pushRouting';
 
 type HomeNavigation = HomeStackProps<'HomeScreen'>['navigation'];
 
-export function openPushTarget(navigation: HomeNavigation, message: PushMessage | null | undefined, origin: PushOrigin): void {
+export function openPushTarget(
+  navigation: HomeNavigation,
+  message: PushMessage | null | undefined,
+  origin: PushOrigin,
+): void {
   if (!message) return;
   const target = pushTarget(message.data, origin);
   if (!target) return;

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import type { Appointment, QueueOrder } from '@/models';
 import { AppService } from '@/services';
-import { actions } from '@/store/actionCreators';
 import { store } from '@/store';
+import { actions } from '@/store/actionCreators';
 
 import { useQueueTicket } from './useQueueTicket';
 
@@ -16,9 +16,9 @@ let pending: ((v: Answer) => void)[];
 beforeEach(() => {
   jest.useFakeTimers();
   pending = [];
-  jest.spyOn(AppService.getInstance(), 'queueOrderByBooking').mockImplementation(
-    () => new Promise<Answer>((resolve) => pending.push(resolve)) as never,
-  );
+  jest
+    .spyOn(AppService.getInstance(), 'queueOrderByBooking')
+    .mockImplementation(() => new Promise<Answer>((resolve) => pending.push(resolve)) as never);
 });
 
 afterEach(() => {
@@ -49,7 +49,10 @@ function renderProbe(open: boolean) {
     </Provider>
   );
   const view = render(ui(open));
-  return { reopen: (o: boolean) => view.rerender(ui(o)), show: (appointment: Appointment) => view.rerender(ui(true, appointment)) };
+  return {
+    reopen: (o: boolean) => view.rerender(ui(o)),
+    show: (appointment: Appointment) => view.rerender(ui(true, appointment)),
+  };
 }
 
 const countdown = () => screen.getByTestId('countdown').props.children as string;

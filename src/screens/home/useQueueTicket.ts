@@ -6,15 +6,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useAnswer } from '@/kit/useAnswer';
 import { QUEUE_REFRESH } from '@/lib/constants';
+import { logger } from '@/lib/logger';
 import { withQueueOrder, type Appointment } from '@/models';
 import { getPlatform } from '@/platform';
+import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 import { AppService } from '@/services';
 import { classifyProblem, problemMessage } from '@/services/problem';
-import { logger } from '@/lib/logger';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
-
-import { observeAndEstimate } from '@/screens/turnAlert/paceTracker';
 
 import { clockStamp } from './homeRules';
 
@@ -70,7 +69,10 @@ export function useQueueTicket(appointment: Appointment | undefined, open: boole
       const cause = failure.current;
       if (cause === SESSION_OVER) return;
       logger.debug('ticket lookup failed', cause);
-      getPlatform().system.alert(LOOKUP_FAILED_TITLE, errorText(cause), [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
+      getPlatform().system.alert(LOOKUP_FAILED_TITLE, errorText(cause), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK' },
+      ]);
     },
   });
   const { ticket, estimate, updatedAt = '' } = answer.value ?? {};

@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Notification } from '@/models';
-import { fontFace, space, useColors } from '@/theme';
 import { Text } from '@/kit/text';
-
+import type { Notification } from '@/models';
 import { relativeVietnameseTime } from '@/services/dates';
+import { fontFace, space, useColors } from '@/theme';
 
 export interface NotificationRowProps {
   row: Notification;
@@ -34,7 +33,14 @@ export const NotificationRow = memo(function NotificationRow({ row, onOpen }: No
         </Text>
         <Text style={[styles.time, { color: colors.mutedText }]}>{when}</Text>
       </View>
-      {unread ? <View testID="notification-unread" accessibilityRole="image" accessibilityLabel="Chưa đọc" style={[styles.dot, { backgroundColor: colors.badge }]} /> : null}
+      {unread ? (
+        <View
+          testID="notification-unread"
+          accessibilityRole="image"
+          accessibilityLabel="Chưa đọc"
+          style={[styles.dot, { backgroundColor: colors.badge }]}
+        />
+      ) : null}
     </Pressable>
   );
 });

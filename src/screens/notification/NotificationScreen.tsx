@@ -1,22 +1,22 @@
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AntDesign } from '@/kit/icons';
-import type { Notification, PageData } from '@/models';
+import { EmptyData } from '@/kit/EmptyData';
 import { tabRoot } from '@/kit/headerOptions';
+import { AntDesign } from '@/kit/icons';
+import { ListRefresh } from '@/kit/ListRefresh';
+import { ListFailureLine, ListState } from '@/kit/ListState';
+import { Screen } from '@/kit/Screen';
+import { SearchBar } from '@/kit/SearchBar';
+import { useRecords } from '@/kit/useRecords';
+import type { Notification, PageData } from '@/models';
 import type { NotificationStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { LoadInbox } from '@/store/actions/notificationActions';
 import { space, useColors } from '@/theme';
-import { EmptyData } from '@/kit/EmptyData';
-import { ListRefresh } from '@/kit/ListRefresh';
-import { ListFailureLine, ListState } from '@/kit/ListState';
-import { useRecords } from '@/kit/useRecords';
-import { Screen } from '@/kit/Screen';
-import { SearchBar } from '@/kit/SearchBar';
 
-import { NotificationRow } from './NotificationRow';
 import { INBOX_TEXT, inboxSearch, targetOf } from './inboxRules';
+import { NotificationRow } from './NotificationRow';
 
 export type NotificationScreenProps = NotificationStackProps<'NotificationScreen'>;
 
@@ -62,7 +62,13 @@ function NotificationBody({ navigation }: NotificationScreenProps) {
             title: '',
             headerTitle: () => null,
             headerLeft: () => (
-              <Pressable accessibilityRole="button" accessibilityLabel={INBOX_TEXT.back} onPress={leaveSearch} testID="inbox-search-back" style={styles.headerButton}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={INBOX_TEXT.back}
+                onPress={leaveSearch}
+                testID="inbox-search-back"
+                style={styles.headerButton}
+              >
                 <AntDesign name={'left'} size={22} color={colors.headerTint} />
               </Pressable>
             ),
@@ -102,8 +108,14 @@ function NotificationBody({ navigation }: NotificationScreenProps) {
     [navigation],
   );
 
-  const renderItem = useCallback(({ item }: { item: Notification }) => <NotificationRow row={item} onOpen={open} />, [open]);
-  const divider = useCallback(() => <View style={[styles.divider, { backgroundColor: colors.border }]} />, [colors.border]);
+  const renderItem = useCallback(
+    ({ item }: { item: Notification }) => <NotificationRow row={item} onOpen={open} />,
+    [open],
+  );
+  const divider = useCallback(
+    () => <View style={[styles.divider, { backgroundColor: colors.border }]} />,
+    [colors.border],
+  );
 
   return (
     <Screen testID="notification-screen">
@@ -119,12 +131,19 @@ function NotificationBody({ navigation }: NotificationScreenProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={shown.length === 0 ? styles.emptyFill : undefined}
         refreshControl={<ListRefresh refreshing={refreshing} onRefresh={reload} tintColor={colors.primaryText} />}
-        ListHeaderComponent={stored ? <ListFailureLine status={records.status} busy={refreshing} onRetry={retry} /> : null}
+        ListHeaderComponent={
+          stored ? <ListFailureLine status={records.status} busy={refreshing} onRetry={retry} /> : null
+        }
         ListEmptyComponent={
           stored ? (
             <EmptyData text={INBOX_TEXT.empty} testID="inbox-empty" />
           ) : (
-            <ListState status={records.status} busy={refreshing} onRetry={retry} empty={<EmptyData text={INBOX_TEXT.empty} testID="inbox-empty" />} />
+            <ListState
+              status={records.status}
+              busy={refreshing}
+              onRetry={retry}
+              empty={<EmptyData text={INBOX_TEXT.empty} testID="inbox-empty" />}
+            />
           )
         }
       />
@@ -136,7 +155,14 @@ export const NotificationScreen = NotificationBody;
 
 const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: space(3), paddingVertical: space(2) },
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: space(4) },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space(4),
+  },
   searchBox: { width: 280, maxWidth: '100%', marginRight: space(3) },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: space(4) },
   emptyFill: { flexGrow: 1, justifyContent: 'center' },

@@ -13,15 +13,15 @@ export const INBOX_TEXT = {
  * text holds the query, ignoring case and Vietnamese marks. "(" and "*" are characters, not
  * patterns; an empty query keeps every row, and a row without text matches nothing else.
  */
-export function inboxSearch<T extends Pick<Notification, 'Content'>>(rows: readonly T[]): (query: string) => readonly T[] {
+export function inboxSearch<T extends Pick<Notification, 'Content'>>(
+  rows: readonly T[],
+): (query: string) => readonly T[] {
   return searchIndex(rows, (row) => row.Content);
 }
 
 /** Where a tapped row leads; undefined for a type the inbox does not open. */
 export type InboxTarget =
-  | { name: 'NewsDetailScreen'; params: { id: string } }
-  | { name: 'PaymentScreen' }
-  | { name: 'BookingStack' };
+  { name: 'NewsDetailScreen'; params: { id: string } } | { name: 'PaymentScreen' } | { name: 'BookingStack' };
 
 export function targetOf(row: Pick<Notification, 'NotificationType' | 'RefId'>): InboxTarget | undefined {
   switch (row.NotificationType) {
@@ -35,4 +35,3 @@ export function targetOf(row: Pick<Notification, 'NotificationType' | 'RefId'>):
       return undefined;
   }
 }
-

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import * as yup from 'yup';
 
-import type { ProfileStackProps } from '@/shell/routes';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { ChangePass } from '@/store/actions/sessionActions';
-import { space, useColors } from '@/theme';
 import { FormField } from '@/kit/form/FormField';
 import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { FORM_TEXT, passwordRule, sameAsRule } from '@/kit/form/passwordRules';
 import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
+import type { ProfileStackProps } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { ChangePass } from '@/store/actions/sessionActions';
+import { space, useColors } from '@/theme';
 
 export const CHANGE_PASS_TEXT = {
   oldPass: 'Mật khẩu cũ',
@@ -56,7 +56,13 @@ export function ChangePassScreen({ navigation }: ChangePassScreenProps) {
     const submit = handleSubmit(run);
     navigation.setOptions({
       headerRight: () => (
-        <Button mode="text" onPress={() => void submit()} disabled={disabled} testID="change-pass-done" accessibilityLabel={CHANGE_PASS_TEXT.done}>
+        <Button
+          mode="text"
+          onPress={() => void submit()}
+          disabled={disabled}
+          testID="change-pass-done"
+          accessibilityLabel={CHANGE_PASS_TEXT.done}
+        >
           {CHANGE_PASS_TEXT.done}
         </Button>
       ),

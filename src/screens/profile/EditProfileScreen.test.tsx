@@ -9,29 +9,46 @@ import { sandboxSessionPerFile } from '@/services/testing/sandboxSession';
 import { error as errorToast } from '@/services/toast';
 import { store } from '@/store';
 
-import { defaultLimits } from '../../../sandbox/src/settings';
 import { EditProfileScreen, type EditProfileScreenProps } from './EditProfileScreen';
+import { defaultLimits } from '../../../sandbox/src/settings';
 
 jest.mock('@/services/toast');
 // Node has no native file reader: the picture's bytes go the way the browser build sends them.
 jest.mock('@/services/uploadForm', () => jest.requireActual('@/services/uploadForm.web'));
 
 // A 1 x 1 PNG.
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 // One picture a day: the second upload is refused.
-const file = sandboxSessionPerFile({ settings: { limits: { ...defaultLimits, uploadsPerAccount: 1 } }, mocks: 'keep', signInEachTest: true });
+const file = sandboxSessionPerFile({
+  settings: { limits: { ...defaultLimits, uploadsPerAccount: 1 } },
+  mocks: 'keep',
+  signInEachTest: true,
+});
 
 beforeEach(() => {
   jest.mocked(errorToast).mockClear();
 });
 
 function renderEditor() {
-  const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined), goBack: jest.fn(), dispatch: jest.fn() };
-  renderWithTheme(<EditProfileScreen navigation={navigation as never} route={{ key: 'e-1', name: 'EditProfileScreen' } as EditProfileScreenProps['route']} />, { store });
+  const navigation = {
+    setOptions: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+  };
+  renderWithTheme(
+    <EditProfileScreen
+      navigation={navigation as never}
+      route={{ key: 'e-1', name: 'EditProfileScreen' } as EditProfileScreenProps['route']}
+    />,
+    { store },
+  );
   /** The header's "Lưu" as the stack would draw it now, or null when the screen shows none. */
   const saveButton = () => {
-    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight?: () => React.ReactElement | null } | undefined;
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as
+      { headerRight?: () => React.ReactElement | null } | undefined;
     return options?.headerRight?.() ?? null;
   };
   return { navigation, saveButton };
@@ -48,7 +65,8 @@ async function pressSave(save: React.ReactElement | null) {
   await act(async () => (save.props as { onPress: () => void }).onPress());
 }
 
-const profileSaves = () => file.session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/PatientAccount/profile'));
+const profileSaves = () =>
+  file.session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/PatientAccount/profile'));
 
 test('a picture the platform refuses saves nothing, says why and keeps "Lưu"; a kept one is saved with the profile', async () => {
   const { navigation, saveButton } = renderEditor();
@@ -66,7 +84,10 @@ test('a picture the platform refuses saves nothing, says why and keeps "Lưu"; a
   await pickPicture(PNG.replace('image/png;', 'image/png;name=second;'));
   await pressSave(saveButton());
   await waitFor(() =>
-    expect(errorToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, 'Bạn đã tải lên quá nhiều ảnh hôm nay. Vui lòng thử lại sau'),
+    expect(errorToast).toHaveBeenCalledWith(
+      UPLOAD_FAILED_TEXT,
+      'Bạn đã tải lên quá nhiều ảnh hôm nay. Vui lòng thử lại sau',
+    ),
   );
   expect(profileSaves()).toHaveLength(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -4,25 +4,32 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AntDesign } from '@/kit/icons';
-import { getPlatform } from '@/platform';
-import { logger } from '@/lib/logger';
-import { PikerCropImageService, type ImageFile } from '@/services/PikerCropImageService';
-import { formatDob, parseDob } from '@/screens/auth/formSchemas';
-import type { ProfileStackProps } from '@/shell/routes';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { actions } from '@/store/actionCreators';
-import { EditProfile } from '@/store/actions/sessionActions';
-import { space, useColors } from '@/theme';
 import { AlertConfirm, type AlertConfirmHandle, type ConfirmOutcome } from '@/kit/AlertConfirm';
 import { DateField } from '@/kit/form/DateField';
 import { FormField, isFieldTouched } from '@/kit/form/FormField';
 import { FormScreenFrame } from '@/kit/form/FormScreenFrame';
 import { InputValidate } from '@/kit/form/InputValidate';
+import { AntDesign } from '@/kit/icons';
 import { Button } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
+import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
+import { formatDob, parseDob } from '@/screens/auth/formSchemas';
+import { PikerCropImageService, type ImageFile } from '@/services/PikerCropImageService';
+import type { ProfileStackProps } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions } from '@/store/actionCreators';
+import { EditProfile } from '@/store/actions/sessionActions';
+import { space, useColors } from '@/theme';
 
-import { EDIT_TEXT, SEX_CHOICES, avatarButtonName, editProfileSchema, initialProfileValues, type EditProfileValues } from './editProfileRules';
+import {
+  EDIT_TEXT,
+  SEX_CHOICES,
+  avatarButtonName,
+  editProfileSchema,
+  initialProfileValues,
+  type EditProfileValues,
+} from './editProfileRules';
 import { PickerImage } from './PickerImage';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -68,37 +75,40 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   // the platform kept counts as saved: after a refused picture or profile every edit stays
   // unsaved (and the refusal's toast is not covered by a later one).
   const { run: save, busy: saving } = useBusyAction(async (values: EditProfileValues) => {
-      if (!user) return;
-      try {
-        const body = { ...user, ...values };
-        if (pictureChanged && picked) {
-          dispatch(actions.authLoading(true));
-          const address =
-            uploaded.current?.uri === picked.uri
-              ? uploaded.current.address
-              : await PikerCropImageService.getInstance().uploadImageToServer(picked);
-          if (!address) {
-            dispatch(actions.authLoading(false));
-            held.current = undefined;
-            return;
-          }
-          uploaded.current = { uri: picked.uri, address };
-          body.ImageUrl = address;
-          setShownPicture(address);
-        }
-        const saved = await dispatch(EditProfile(body));
-        if (!saved) {
+    if (!user) return;
+    try {
+      const body = { ...user, ...values };
+      if (pictureChanged && picked) {
+        dispatch(actions.authLoading(true));
+        const address =
+          uploaded.current?.uri === picked.uri
+            ? uploaded.current.address
+            : await PikerCropImageService.getInstance().uploadImageToServer(picked);
+        if (!address) {
+          dispatch(actions.authLoading(false));
           held.current = undefined;
           return;
         }
-        reset(values);
-        setPictureChanged(false);
-        carryOn();
-      } catch (cause) {
-        logger.debug('profile not saved', cause);
-        dispatch(actions.authLoading(false));
-        getPlatform().system.alert('Đã xảy ra lỗi! Vui lòng thử lại', cause instanceof Error ? cause.message : String(cause));
+        uploaded.current = { uri: picked.uri, address };
+        body.ImageUrl = address;
+        setShownPicture(address);
       }
+      const saved = await dispatch(EditProfile(body));
+      if (!saved) {
+        held.current = undefined;
+        return;
+      }
+      reset(values);
+      setPictureChanged(false);
+      carryOn();
+    } catch (cause) {
+      logger.debug('profile not saved', cause);
+      dispatch(actions.authLoading(false));
+      getPlatform().system.alert(
+        'Đã xảy ra lỗi! Vui lòng thử lại',
+        cause instanceof Error ? cause.message : String(cause),
+      );
+    }
   });
 
   const dropHeld = useCallback(() => {
@@ -111,7 +121,13 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
     navigation.setOptions({
       headerRight: () =>
         changed ? (
-          <Button mode="text" onPress={() => void submit()} disabled={busy} testID="edit-profile-save" accessibilityLabel={EDIT_TEXT.save}>
+          <Button
+            mode="text"
+            onPress={() => void submit()}
+            disabled={busy}
+            testID="edit-profile-save"
+            accessibilityLabel={EDIT_TEXT.save}
+          >
             {EDIT_TEXT.save}
           </Button>
         ) : null,
@@ -167,7 +183,9 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
         date={parseDob(dob)}
         buttonText={EDIT_TEXT.done}
         maximumDate={new Date()}
-        onChange={(date) => setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })}
+        onChange={(date) =>
+          setValue('DOB', formatDob(date), { shouldValidate: true, shouldTouch: true, shouldDirty: true })
+        }
         touched={isFieldTouched(formState, 'DOB')}
         error={formState.errors.DOB?.message}
       />
@@ -209,7 +227,14 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
         )}
       />
       <PickerImage visible={sheetOpen} onClose={() => setSheetOpen(false)} onPicked={onPicked} />
-      <AlertConfirm ref={confirm} type="save" title={EDIT_TEXT.unsavedTitle} content={EDIT_TEXT.unsavedText} onConfirm={onConfirm} testID="edit-unsaved" />
+      <AlertConfirm
+        ref={confirm}
+        type="save"
+        title={EDIT_TEXT.unsavedTitle}
+        content={EDIT_TEXT.unsavedText}
+        onConfirm={onConfirm}
+        testID="edit-unsaved"
+      />
     </FormScreenFrame>
   );
 }

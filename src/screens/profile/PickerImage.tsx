@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '@/kit/BottomSheet';
+import { ButtonIcon } from '@/kit/ButtonIcon';
 import { MaterialIcons } from '@/kit/icons';
 import { logger } from '@/lib/logger';
 import { PickerCancelledError, PikerCropImageService, type ImageFile } from '@/services/PikerCropImageService';
 import { space } from '@/theme';
-import { BottomSheet } from '@/kit/BottomSheet';
-import { ButtonIcon } from '@/kit/ButtonIcon';
 
 import { EDIT_TEXT } from './editProfileRules';
 

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/text';
 import { convertNameImage } from '@/services/format';
 import { fontFace, inkOn, useColors } from '@/theme';
-import { Text } from '@/kit/text';
 
 export interface ProfileAvatarProps {
   /** The picture; without one, `fallbackUri` on white. */
@@ -41,7 +41,9 @@ export function ProfileAvatar({ uri, fallbackUri, name, size = 96, testID = 'pro
           style={{ width: size, height: size, borderRadius: size / 2 }}
         />
       ) : (
-        <Text style={[styles.initials, { color: inkOn(colors.avatar), fontSize: size / 2.6 }]}>{convertNameImage(name) ?? ''}</Text>
+        <Text style={[styles.initials, { color: inkOn(colors.avatar), fontSize: size / 2.6 }]}>
+          {convertNameImage(name) ?? ''}
+        </Text>
       )}
     </View>
   );

@@ -43,7 +43,13 @@ const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)))
 
 function renderProfile() {
   const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
-  renderWithTheme(<ProfileScreen navigation={navigation as never} route={{ key: 'p-1', name: 'Profile' } as ProfileScreenProps['route']} />, { store });
+  renderWithTheme(
+    <ProfileScreen
+      navigation={navigation as never}
+      route={{ key: 'p-1', name: 'Profile' } as ProfileScreenProps['route']}
+    />,
+    { store },
+  );
   return navigation;
 }
 

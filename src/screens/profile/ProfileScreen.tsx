@@ -2,22 +2,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { AntDesign, Entypo, FontAwesome, glyph, Ionicons, type Glyph, type GlyphOf, type IconComponent } from '@/kit/icons';
+import { ButtonIcon } from '@/kit/ButtonIcon';
+import {
+  AntDesign,
+  Entypo,
+  FontAwesome,
+  glyph,
+  Ionicons,
+  type Glyph,
+  type GlyphOf,
+  type IconComponent,
+} from '@/kit/icons';
+import { Screen } from '@/kit/Screen';
+import { Button, Text } from '@/kit/text';
+import { logger } from '@/lib/logger';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getPlatform, PushPermission, type PushPermissionStatus } from '@/platform';
-import { logger } from '@/lib/logger';
-import { RemoteConfigService } from '@/services/RemoteConfigService';
+import { AppLockSetting } from '@/screens/appLock/AppLockSetting';
 import { useVersionText } from '@/screens/auth/AuthScreen';
+import { useChangeClinic } from '@/screens/booking/useChangeClinic';
+import { TurnAlertSetting } from '@/screens/turnAlert/TurnAlertSetting';
+import { RemoteConfigService } from '@/services/RemoteConfigService';
 import type { ProfileStackProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Logout } from '@/store/actions/session';
 import { fontFace, inkOn, space, useColorMode, useColors, type PaletteName } from '@/theme';
-import { ButtonIcon } from '@/kit/ButtonIcon';
-import { Screen } from '@/kit/Screen';
-import { Button, Text } from '@/kit/text';
-import { TurnAlertSetting } from '@/screens/turnAlert/TurnAlertSetting';
-import { AppLockSetting } from '@/screens/appLock/AppLockSetting';
-import { useChangeClinic } from '@/screens/booking/useChangeClinic';
 
 import { ProfileAvatar } from './ProfileAvatar';
 import { PROFILE_TEXT, accountKinds, detailRows, showsChangePass, type DetailKind } from './profileRules';
@@ -41,7 +50,15 @@ interface TileProps<IconSet extends IconComponent<any>> {
   testID: string;
 }
 
-function Tile<IconSet extends IconComponent<any> = typeof AntDesign>({ text, icon, iconSet, colorScheme, onPress, trailing, testID }: TileProps<IconSet>) {
+function Tile<IconSet extends IconComponent<any> = typeof AntDesign>({
+  text,
+  icon,
+  iconSet,
+  colorScheme,
+  onPress,
+  trailing,
+  testID,
+}: TileProps<IconSet>) {
   const colors = useColors();
   return (
     <View style={styles.tileRow}>
@@ -52,7 +69,14 @@ function Tile<IconSet extends IconComponent<any> = typeof AntDesign>({ text, ico
         onPress={onPress}
         style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.pressed }]}
       >
-        <ButtonIcon name={icon} customeIcon={iconSet} colorScheme={colorScheme} isBoxShadow={false} variant="subtle" size="xs" />
+        <ButtonIcon
+          name={icon}
+          customeIcon={iconSet}
+          colorScheme={colorScheme}
+          isBoxShadow={false}
+          variant="subtle"
+          size="xs"
+        />
         <Text style={[styles.tileText, { color: colors.text }]}>{text}</Text>
       </Pressable>
       {trailing}
@@ -109,7 +133,9 @@ function ProfileBody({ navigation }: ProfileScreenProps) {
     (on: boolean) => {
       const next = on ? 'dark' : 'light';
       if ((next === 'dark') !== dark) toggleColorMode();
-      AsyncStorage.setItem(STORAGE_KEYS.themeMode, next).catch((cause: unknown) => logger.debug('colour mode not stored', cause));
+      AsyncStorage.setItem(STORAGE_KEYS.themeMode, next).catch((cause: unknown) =>
+        logger.debug('colour mode not stored', cause),
+      );
     },
     [dark, toggleColorMode],
   );
@@ -153,7 +179,11 @@ function ProfileBody({ navigation }: ProfileScreenProps) {
       ) : null}
 
       {pushOff ? (
-        <View style={[styles.pushOff, { backgroundColor: colors.dangerBox }]} testID="profile-push-off" accessibilityRole="alert">
+        <View
+          style={[styles.pushOff, { backgroundColor: colors.dangerBox }]}
+          testID="profile-push-off"
+          accessibilityRole="alert"
+        >
           <Text style={[styles.pushOffTitle, { color: colors.dangerBoxTitle }]}>{PROFILE_TEXT.pushOffTitle}</Text>
           <Text style={{ color: colors.dangerBoxText }}>{PROFILE_TEXT.pushOffText}</Text>
           <Button
@@ -162,7 +192,11 @@ function ProfileBody({ navigation }: ProfileScreenProps) {
             buttonColor={colors.dangerFill}
             textColor={inkOn(colors.dangerFill)}
             style={styles.pushOffButton}
-            onPress={() => getPlatform().system.openSettings().catch((cause: unknown) => logger.debug('settings not opened', cause))}
+            onPress={() =>
+              getPlatform()
+                .system.openSettings()
+                .catch((cause: unknown) => logger.debug('settings not opened', cause))
+            }
             testID="profile-open-settings"
           >
             {PROFILE_TEXT.openSettings}
@@ -171,11 +205,37 @@ function ProfileBody({ navigation }: ProfileScreenProps) {
       ) : null}
 
       <View style={[styles.box, { backgroundColor: colors.surface }]}>
-        <Tile text={PROFILE_TEXT.editProfile} icon="user" colorScheme="primary" onPress={() => navigation.navigate('EditProfileScreen')} testID="tile-edit-profile" />
-        <Tile text={PROFILE_TEXT.feedback} icon="staro" colorScheme="amber" onPress={() => navigation.navigate('ReviewScreen')} testID="tile-feedback" />
-        {isSelectCompany ? <Tile text={PROFILE_TEXT.joinCompany} icon="setting" colorScheme="success" onPress={joinCompany} testID="tile-join-company" /> : null}
+        <Tile
+          text={PROFILE_TEXT.editProfile}
+          icon="user"
+          colorScheme="primary"
+          onPress={() => navigation.navigate('EditProfileScreen')}
+          testID="tile-edit-profile"
+        />
+        <Tile
+          text={PROFILE_TEXT.feedback}
+          icon="staro"
+          colorScheme="amber"
+          onPress={() => navigation.navigate('ReviewScreen')}
+          testID="tile-feedback"
+        />
+        {isSelectCompany ? (
+          <Tile
+            text={PROFILE_TEXT.joinCompany}
+            icon="setting"
+            colorScheme="success"
+            onPress={joinCompany}
+            testID="tile-join-company"
+          />
+        ) : null}
         {user && showsChangePass(user, RemoteConfigService.getInstance().getDomainConfig()) ? (
-          <Tile text={PROFILE_TEXT.changePass} icon="key" colorScheme="warning" onPress={() => navigation.navigate('ChangePassScreen')} testID="tile-change-pass" />
+          <Tile
+            text={PROFILE_TEXT.changePass}
+            icon="key"
+            colorScheme="warning"
+            onPress={() => navigation.navigate('ChangePassScreen')}
+            testID="tile-change-pass"
+          />
         ) : null}
         <Tile
           text={PROFILE_TEXT.darkMode}
@@ -196,7 +256,13 @@ function ProfileBody({ navigation }: ProfileScreenProps) {
         />
         <TurnAlertSetting />
         <AppLockSetting />
-        <Tile text={PROFILE_TEXT.logout} icon="logout" colorScheme="red" onPress={() => dispatch(Logout())} testID="tile-logout" />
+        <Tile
+          text={PROFILE_TEXT.logout}
+          icon="logout"
+          colorScheme="red"
+          onPress={() => dispatch(Logout())}
+          testID="tile-logout"
+        />
       </View>
     </Screen>
   );
@@ -216,7 +282,14 @@ const styles = StyleSheet.create({
   pushOffTitle: { fontFamily: fontFace(600) },
   pushOffButton: { alignSelf: 'flex-start', marginTop: space(2) },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(3), paddingVertical: space(2), borderRadius: 8 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    paddingVertical: space(2),
+    borderRadius: 8,
+  },
   tileText: { flex: 1, fontSize: 16 },
   switch: { marginLeft: space(2) },
   version: { marginRight: space(4) },

@@ -5,7 +5,11 @@ describe('edit profile form', () => {
     ['no user', undefined, { Ten: '', DOB: '01/01/1990', Sex: 1, Address: '' }],
     ['no birthday, no sex', { Ten: 'An' }, { Ten: 'An', DOB: '01/01/1990', Sex: 1, Address: '' }],
     ['sex 0 is kept', { Ten: 'An', Sex: 0 }, { Ten: 'An', DOB: '01/01/1990', Sex: 0, Address: '' }],
-    ['a full user', { Ten: 'Bình', DOB: '1991-02-03T00:00:00+07:00', Sex: 2, Address: 'Huế' }, { Ten: 'Bình', DOB: '03/02/1991', Sex: 2, Address: 'Huế' }],
+    [
+      'a full user',
+      { Ten: 'Bình', DOB: '1991-02-03T00:00:00+07:00', Sex: 2, Address: 'Huế' },
+      { Ten: 'Bình', DOB: '03/02/1991', Sex: 2, Address: 'Huế' },
+    ],
     ['an unreadable birthday', { Ten: 'An', DOB: 'x' }, { Ten: 'An', DOB: '01/01/1990', Sex: 1, Address: '' }],
   ])('%s', (_name, user, values) => {
     expect(initialProfileValues(user)).toEqual(values);
@@ -33,7 +37,9 @@ describe('edit profile form', () => {
   });
 
   test('the address is optional', async () => {
-    await expect(editProfileSchema.validate({ Ten: 'An', DOB: '01/01/1990', Sex: 0 })).resolves.toMatchObject({ Address: '' });
+    await expect(editProfileSchema.validate({ Ten: 'An', DOB: '01/01/1990', Sex: 0 })).resolves.toMatchObject({
+      Address: '',
+    });
   });
 });
 

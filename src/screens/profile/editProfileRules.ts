@@ -1,11 +1,11 @@
 import * as yup from 'yup';
 
-import type { User } from '@/models';
-import { convertNameImage } from '@/services/format';
+import type { SelectorItem } from '@/kit/form/InputValidate';
 import { FORM_TEXT } from '@/kit/form/passwordRules';
 import { PROFILE_LIMITS } from '@/kit/form/profileLimits';
-import type { SelectorItem } from '@/kit/form/InputValidate';
+import type { User } from '@/models';
 import { INITIAL_DOB } from '@/screens/auth/formSchemas';
+import { convertNameImage } from '@/services/format';
 
 import { birthdayText } from './profileRules';
 
@@ -39,7 +39,9 @@ export const editProfileSchema = yup.object({
 export type EditProfileValues = yup.InferType<typeof editProfileSchema>;
 
 /** The form's first values: "01/01/1990" without a birthday, "Nam" (1) without a sex (0 is a sex). */
-export function initialProfileValues(user: Partial<Pick<User, 'Ten' | 'DOB' | 'Sex' | 'Address'>> | undefined): EditProfileValues {
+export function initialProfileValues(
+  user: Partial<Pick<User, 'Ten' | 'DOB' | 'Sex' | 'Address'>> | undefined,
+): EditProfileValues {
   return {
     Ten: user?.Ten ?? '',
     DOB: birthdayText(user?.DOB) ?? INITIAL_DOB,

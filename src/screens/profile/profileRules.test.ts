@@ -24,8 +24,16 @@ describe('profile card rules', () => {
         { kind: 'address', text: 'Hà Nội' },
       ],
     ],
-    ['a day that does not exist shows no birthday', { DOB: '1990-02-30T00:00:00Z', Sex: 1 }, [{ kind: 'sex', text: 'Nam' }]],
-    ['empty texts and an unreadable date show nothing', { Mobile: '', DOB: 'không rõ', Address: '', Sex: 1 }, [{ kind: 'sex', text: 'Nam' }]],
+    [
+      'a day that does not exist shows no birthday',
+      { DOB: '1990-02-30T00:00:00Z', Sex: 1 },
+      [{ kind: 'sex', text: 'Nam' }],
+    ],
+    [
+      'empty texts and an unreadable date show nothing',
+      { Mobile: '', DOB: 'không rõ', Address: '', Sex: 1 },
+      [{ kind: 'sex', text: 'Nam' }],
+    ],
   ])('%s', (_name, user, rows) => {
     expect(detailRows(user)).toEqual(rows);
   });

@@ -53,15 +53,35 @@ export function TurnAlertSetting() {
     <View style={styles.row} testID="turn-alert-setting">
       <View style={styles.head}>
         <Text style={[styles.flex, { color: colors.text }]}>{TURN_ALERT_SETTING}</Text>
-        <Switch value={settings.enabled} onValueChange={toggle} accessibilityLabel={TURN_ALERT_SETTING} testID="turn-alert-switch" />
+        <Switch
+          value={settings.enabled}
+          onValueChange={toggle}
+          accessibilityLabel={TURN_ALERT_SETTING}
+          testID="turn-alert-switch"
+        />
       </View>
       {settings.enabled ? (
         <View style={styles.head}>
-          <Button mode="outlined" compact disabled={settings.threshold <= TURN_ALERT_MIN} onPress={() => step(-1)} accessibilityLabel="Bớt một khách">
+          <Button
+            mode="outlined"
+            compact
+            disabled={settings.threshold <= TURN_ALERT_MIN}
+            onPress={() => step(-1)}
+            accessibilityLabel="Bớt một khách"
+          >
             −
           </Button>
-          <Text testID="turn-alert-threshold" style={{ color: colors.text }}>{`Khi còn ${settings.threshold} khách`}</Text>
-          <Button mode="outlined" compact disabled={settings.threshold >= TURN_ALERT_MAX} onPress={() => step(1)} accessibilityLabel="Thêm một khách">
+          <Text
+            testID="turn-alert-threshold"
+            style={{ color: colors.text }}
+          >{`Khi còn ${settings.threshold} khách`}</Text>
+          <Button
+            mode="outlined"
+            compact
+            disabled={settings.threshold >= TURN_ALERT_MAX}
+            onPress={() => step(1)}
+            accessibilityLabel="Thêm một khách"
+          >
             +
           </Button>
         </View>

@@ -36,14 +36,22 @@ export const emptyPace = (day: string): PaceState => ({ day, advances: 0 });
 export function observePace(state: PaceState | undefined, { day, serving, at }: Observation): PaceState {
   if (typeof serving !== 'number' || !Number.isFinite(serving) || serving < 0) return state ?? emptyPace(day);
   // A new day or a counter that went back starts over.
-  if (!state || state.day !== day || state.serving === undefined || serving < state.serving || state.changedAt === undefined) {
+  if (
+    !state ||
+    state.day !== day ||
+    state.serving === undefined ||
+    serving < state.serving ||
+    state.changedAt === undefined
+  ) {
     return { day, serving, changedAt: at, advances: 0 };
   }
   if (serving === state.serving) return state;
   const called = serving - state.serving;
   const perNumber = Math.max(0, at - state.changedAt) / MINUTE / called;
   const minutesPerNumber =
-    state.minutesPerNumber === undefined ? perNumber : PACE_WEIGHT * perNumber + (1 - PACE_WEIGHT) * state.minutesPerNumber;
+    state.minutesPerNumber === undefined
+      ? perNumber
+      : PACE_WEIGHT * perNumber + (1 - PACE_WEIGHT) * state.minutesPerNumber;
   return { day, serving, changedAt: at, minutesPerNumber, advances: state.advances + 1 };
 }
 
@@ -57,7 +65,8 @@ export function estimateMinutes(
   if (!state || state.serving === undefined || state.changedAt === undefined) return undefined;
   if (!Number.isFinite(remaining) || remaining <= 0) return undefined;
   const prior = priorMinutes !== undefined && priorMinutes > 0 ? priorMinutes : DEFAULT_PRIOR_MINUTES;
-  const pace = state.advances >= ADVANCES_TRUSTED && state.minutesPerNumber !== undefined ? state.minutesPerNumber : prior;
+  const pace =
+    state.advances >= ADVANCES_TRUSTED && state.minutesPerNumber !== undefined ? state.minutesPerNumber : prior;
   const still = Math.max(0, now - state.changedAt) / MINUTE;
   if (still > Math.max(STALL_MINUTES, 3 * pace)) return undefined;
   // The number being served has already taken `still` minutes of its share.

@@ -1,6 +1,14 @@
 import type { Appointment } from '@/models';
 
-import { alertKey, alertsDue, clampThreshold, defaultTurnAlert, readTurnAlert, turnAlertBody, withAlerted } from './turnAlert';
+import {
+  alertKey,
+  alertsDue,
+  clampThreshold,
+  defaultTurnAlert,
+  readTurnAlert,
+  turnAlertBody,
+  withAlerted,
+} from './turnAlert';
 
 const at = (Id: string, RemainingOrder: number, Order: number | undefined = 7): Appointment => ({
   Id,
@@ -38,8 +46,16 @@ describe('almost your turn', () => {
     ['nothing stored', null, defaultTurnAlert()],
     ['broken text', '{oops', defaultTurnAlert()],
     ['not an object', '"on"', defaultTurnAlert()],
-    ['stored values', '{"enabled":false,"threshold":5,"alerted":["a|d"]}', { enabled: false, threshold: 5, alerted: ['a|d'] }],
-    ['out of range and wrong types', '{"enabled":"yes","threshold":40,"alerted":[1,"b|d"]}', { enabled: true, threshold: 10, alerted: ['b|d'] }],
+    [
+      'stored values',
+      '{"enabled":false,"threshold":5,"alerted":["a|d"]}',
+      { enabled: false, threshold: 5, alerted: ['a|d'] },
+    ],
+    [
+      'out of range and wrong types',
+      '{"enabled":"yes","threshold":40,"alerted":[1,"b|d"]}',
+      { enabled: true, threshold: 10, alerted: ['b|d'] },
+    ],
   ])('reads back %s', (_n, raw, expected) => {
     expect(readTurnAlert(raw)).toEqual(expected);
   });

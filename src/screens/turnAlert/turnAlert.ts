@@ -1,6 +1,6 @@
 /** "Almost your turn": which coming appointments are due an alert, and the stored setting. */
-import { dayOf } from '@/screens/home/homeRules';
 import type { Appointment } from '@/models';
+import { dayOf } from '@/screens/home/homeRules';
 
 export const TURN_ALERT_DEFAULT = 3;
 export const TURN_ALERT_MIN = 1;
@@ -17,7 +17,11 @@ export interface TurnAlertSettings {
   alerted: string[];
 }
 
-export const defaultTurnAlert = (): TurnAlertSettings => ({ enabled: true, threshold: TURN_ALERT_DEFAULT, alerted: [] });
+export const defaultTurnAlert = (): TurnAlertSettings => ({
+  enabled: true,
+  threshold: TURN_ALERT_DEFAULT,
+  alerted: [],
+});
 
 export function clampThreshold(value: unknown): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : TURN_ALERT_DEFAULT;
@@ -36,7 +40,9 @@ export function readTurnAlert(raw: string | null | undefined): TurnAlertSettings
   return {
     enabled: typeof record.enabled === 'boolean' ? record.enabled : true,
     threshold: clampThreshold(record.threshold),
-    alerted: Array.isArray(record.alerted) ? record.alerted.filter((k): k is string => typeof k === 'string').slice(-ALERTED_KEPT) : [],
+    alerted: Array.isArray(record.alerted)
+      ? record.alerted.filter((k): k is string => typeof k === 'string').slice(-ALERTED_KEPT)
+      : [],
   };
 }
 

@@ -24,7 +24,9 @@ beforeEach(async () => {
   mockNavigate.mockClear();
 });
 
-const ticket = (RemainingOrder: number): Appointment[] => [{ Id: 'a', BookingDateFrom: '2026-12-31T14:00:00', RemainingOrder, Order: 7 }];
+const ticket = (RemainingOrder: number): Appointment[] => [
+  { Id: 'a', BookingDateFrom: '2026-12-31T14:00:00', RemainingOrder, Order: 7 },
+];
 
 function Probe({ coming }: { coming: Appointment[] }) {
   const { banner } = useTurnAlert(coming);

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 
+import { authHeader } from '@/kit/headerOptions';
 import { useAppTheme } from '@/theme';
 
 import type { AuthStackParamList } from '../routes';
 import { authTable, prefetchAuthForms } from '../screens';
-import { authHeader } from '@/kit/headerOptions';
 import { tableScreens } from './screenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

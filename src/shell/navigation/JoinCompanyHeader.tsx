@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { MaterialIcons } from '@/kit/icons';
+import { Text } from '@/kit/text';
 import { convertNameImage } from '@/services/format';
 import { useAppSelector } from '@/store';
 import { inkOn, useColors } from '@/theme';
-import { Text } from '@/kit/text';
 
 import type { JoinCompanyStackProps } from '../routes';
 
@@ -24,7 +24,7 @@ export function JoinCompanyAvatar() {
   const colors = useColors();
   const open = useOpenProfile();
   const image = typeof user?.ImageUrl === 'string' && user.ImageUrl !== '' ? user.ImageUrl : undefined;
-  const initials = image ? undefined : convertNameImage(user?.Ten) ?? '';
+  const initials = image ? undefined : (convertNameImage(user?.Ten) ?? '');
   // The spoken name holds the initials the button shows, then what it opens.
   const label = initials ? `${initials} Cá nhân` : 'Cá nhân';
   return (

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tabHeader, tabRootTitle } from '@/kit/headerOptions';
 import { AntDesign, Ionicons } from '@/kit/icons';
 import { OfflineBanner } from '@/kit/OfflineBanner';
+import { Text } from '@/kit/text';
 import { AppLockGate } from '@/screens/appLock/AppLockGate';
 import { clearPaces } from '@/screens/turnAlert/paceTracker';
 import { useAppSelector } from '@/store';
 import { useAppTheme, useColors } from '@/theme';
-import { Text } from '@/kit/text';
 
 import type {
   BookingStackParamList,
@@ -28,7 +29,6 @@ import {
   profileTable,
   rootModalTable,
 } from '../signedInScreens';
-import { tabHeader, tabRootTitle } from '@/kit/headerOptions';
 import { JoinCompanyAvatar, JoinCompanyTitle } from './JoinCompanyHeader';
 import { tableScreens, type ScreenTable } from './screenTable';
 import { showsBadge, tabsFor, tabTint, type TabSpec } from './tabs';
@@ -90,7 +90,11 @@ export function BookingStackScreen() {
 
 export function NotificationStackScreen() {
   const options = useTabHeader();
-  return <Notification.Navigator screenOptions={options}>{tableScreens(Notification, notificationTable)}</Notification.Navigator>;
+  return (
+    <Notification.Navigator screenOptions={options}>
+      {tableScreens(Notification, notificationTable)}
+    </Notification.Navigator>
+  );
 }
 
 export function ProfileStackScreen() {

@@ -1,6 +1,6 @@
-import type { DynamicLink } from '@/platform/types';
 import { logger } from '@/lib/logger';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
+import type { DynamicLink } from '@/platform/types';
 
 export const DOMAIN_KEY = STORAGE_KEYS.domain;
 export const DYNAMIC_LINK_EVENT = 'dynamic_link';
@@ -32,9 +32,9 @@ export type ClinicFromLinkDeps = Pick<ClinicAtStartDeps, 'bookingWebUrl' | 'logE
 export async function clinicFromLink(url: string, deps: ClinicFromLinkDeps): Promise<void> {
   const domain = domainFromLink(url, deps.bookingWebUrl);
   if (domain === undefined) return;
-  deps.logEvent(DYNAMIC_LINK_EVENT, { value: JSON.stringify({ url }) }).catch((error: unknown) =>
-    logger.debug('dynamic link: analytics failed', error),
-  );
+  deps
+    .logEvent(DYNAMIC_LINK_EVENT, { value: JSON.stringify({ url }) })
+    .catch((error: unknown) => logger.debug('dynamic link: analytics failed', error));
   try {
     await deps.setItem(DOMAIN_KEY, domain);
     if (domain) await deps.loadCompany(domain, true);
@@ -47,9 +47,9 @@ export async function clinicFromLink(url: string, deps: ClinicFromLinkDeps): Pro
 export async function clinicAtStart(deps: ClinicAtStartDeps): Promise<void> {
   try {
     const link = await deps.getInitialLink();
-    deps.logEvent(DYNAMIC_LINK_EVENT, { value: JSON.stringify(link ?? null) }).catch((error: unknown) =>
-      logger.debug('dynamic link: analytics failed', error),
-    );
+    deps
+      .logEvent(DYNAMIC_LINK_EVENT, { value: JSON.stringify(link ?? null) })
+      .catch((error: unknown) => logger.debug('dynamic link: analytics failed', error));
     const domain = domainFromLink(link?.url, deps.bookingWebUrl);
     if (domain !== undefined) await deps.setItem(DOMAIN_KEY, domain);
   } catch (error) {

@@ -35,8 +35,16 @@ test.each([
 test.each([
   ['news/42', 'NewsDetailScreen', { id: '42' }],
   ['booking/doctor?service=s1', 'DoctorScreen', { service: 's1' }],
-  ['booking/time?service=s1&doctor=p1&day=2027-01-02&slot=a&from=570', 'TimeScreen', { service: 's1', doctor: 'p1', day: '2027-01-02', slot: 'a', from: '570' }],
-  ['booking/confirm?service=s%201&doctor=p1&day=2027-01-02&slot=a&from=570', 'ConfirmScreen', { service: 's 1', doctor: 'p1', day: '2027-01-02', slot: 'a', from: '570' }],
+  [
+    'booking/time?service=s1&doctor=p1&day=2027-01-02&slot=a&from=570',
+    'TimeScreen',
+    { service: 's1', doctor: 'p1', day: '2027-01-02', slot: 'a', from: '570' },
+  ],
+  [
+    'booking/confirm?service=s%201&doctor=p1&day=2027-01-02&slot=a&from=570',
+    'ConfirmScreen',
+    { service: 's 1', doctor: 'p1', day: '2027-01-02', slot: 'a', from: '570' },
+  ],
   ['booking/done?id=b-7', 'SuccessScreen', { id: 'b-7' }],
 ])('"%s" opens %s with its ids', (path, screen, params) => {
   const opened = open(path);
@@ -51,7 +59,12 @@ test('an address never carries an object or a function, only the plain parameter
     routes: [
       {
         name: 'OtpScreen',
-        params: { confirm: { verificationId: 'v', confirm: () => undefined }, phone: '0912345678', isRegister: true, retry: () => 1 },
+        params: {
+          confirm: { verificationId: 'v', confirm: () => undefined },
+          phone: '0912345678',
+          isRegister: true,
+          retry: () => 1,
+        },
       },
     ],
   };

@@ -1,8 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { EndpointSettings } from '../settings';
-
 import type { RootStackParamList } from '../routes';
+import type { EndpointSettings } from '../settings';
 
 export const APP_PREFIXES = ['demo://app', 'nhakhoamarovi://'] as const;
 
@@ -19,7 +18,8 @@ const isPlain = (value: unknown) =>
 function plainParams(params: object): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
-    if (key === 'params' && value && typeof value === 'object' && !Array.isArray(value)) kept[key] = plainParams(value as object);
+    if (key === 'params' && value && typeof value === 'object' && !Array.isArray(value))
+      kept[key] = plainParams(value as object);
     else if (isPlain(value)) kept[key] = value;
   }
   return kept;

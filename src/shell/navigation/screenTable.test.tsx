@@ -29,7 +29,12 @@ describe('rowOptions', () => {
   test.each([
     ['the title alone', 'Second', undefined, { title: 'Sau' }],
     ['title and own options', 'First', undefined, { title: 'Đầu', headerTitleAlign: 'left' }],
-    ['live options last', 'First', { First: { title: 'Khác', headerShown: false } }, { title: 'Khác', headerTitleAlign: 'left', headerShown: false }],
+    [
+      'live options last',
+      'First',
+      { First: { title: 'Khác', headerShown: false } },
+      { title: 'Khác', headerTitleAlign: 'left', headerShown: false },
+    ],
   ] as const)('%s', (_, name, overrides, expected) => {
     expect(rowOptions(table, name, overrides)).toEqual(expected);
   });
@@ -48,9 +53,10 @@ test('a stack drawn from its table opens its first row and navigates by name wit
   );
   // The native header takes its title as a prop.
   const headerTitles = () =>
-    screen.UNSAFE_root
-      .findAll((n: { type: unknown; props: { title?: unknown } }) => typeof n.type === 'string' && n.type.includes('HeaderConfig'))
-      .map((n: { type: unknown; props: { title?: unknown } }) => n.props.title);
+    screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { title?: unknown } }) =>
+        typeof n.type === 'string' && n.type.includes('HeaderConfig'),
+    ).map((n: { type: unknown; props: { title?: unknown } }) => n.props.title);
   fireEvent.press(await screen.findByRole('button', { name: 'Mở' }));
   expect(await screen.findByText('Mục 7')).toBeOnTheScreen();
   expect(headerTitles()).toEqual(['Đầu', 'Sau']);

@@ -12,7 +12,9 @@ import type { TabsParent } from '../routes';
  * The props a stack hands its screen `N`. Under the tab bar (`Parent` = `TabsParent`) its handle
  * can also reach the tabs and the root stack's routes.
  */
-export type StackScreenProps<P extends ParamListBase, N extends keyof P & string, Parent> = [Parent] extends [TabsParent]
+export type StackScreenProps<P extends ParamListBase, N extends keyof P & string, Parent> = [Parent] extends [
+  TabsParent,
+]
   ? CompositeScreenProps<NativeStackScreenProps<P, N>, TabsParent>
   : NativeStackScreenProps<P, N>;
 
@@ -26,7 +28,9 @@ export interface ScreenRow<P extends ParamListBase, N extends keyof P & string, 
 }
 
 /** Every route of a navigator, in the order the navigator lists them. */
-export type ScreenTable<P extends ParamListBase, Parent = undefined> = { [N in keyof P & string]: ScreenRow<P, N, Parent> };
+export type ScreenTable<P extends ParamListBase, Parent = undefined> = {
+  [N in keyof P & string]: ScreenRow<P, N, Parent>;
+};
 
 /** Live options a navigator adds to its rows (from the store, the theme). */
 export type OptionOverrides<P extends ParamListBase> = Partial<Record<keyof P, NativeStackNavigationOptions>>;

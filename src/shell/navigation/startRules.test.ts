@@ -37,7 +37,9 @@ describe('clinicAtStart', () => {
   test('a link with the domain prefix is stored whole and its clinic loaded as chosen', async () => {
     const { d, stored } = deps({ getInitialLink: async () => ({ url: `${web}?domain=abc&x=1` }) });
     await clinicAtStart(d);
-    expect(d.logEvent).toHaveBeenCalledWith('dynamic_link', { value: JSON.stringify({ url: `${web}?domain=abc&x=1` }) });
+    expect(d.logEvent).toHaveBeenCalledWith('dynamic_link', {
+      value: JSON.stringify({ url: `${web}?domain=abc&x=1` }),
+    });
     expect(stored.domain).toBe('abc&x=1');
     expect(d.loadCompany).toHaveBeenCalledWith('abc&x=1', true);
   });
@@ -63,7 +65,8 @@ test('screen views: one per change of route name, none for the first route', () 
   const log = jest.fn();
   const tracker = createScreenTracker(log);
   tracker.ready('AuthScreen');
-  for (const name of ['AuthScreen', 'OtpScreen', 'OtpScreen', 'AuthScreen', undefined, 'AuthScreen']) tracker.changed(name);
+  for (const name of ['AuthScreen', 'OtpScreen', 'OtpScreen', 'AuthScreen', undefined, 'AuthScreen'])
+    tracker.changed(name);
   expect(log.mock.calls).toEqual([['OtpScreen'], ['AuthScreen']]);
 });
 

@@ -27,7 +27,10 @@ test('registers /sw.js for the whole site, checked past the browser cache, and h
   const h = host(register);
   await registerServiceWorker(h.host, true);
   expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/', updateViaCache: 'none' });
-  expect(h.postMessage).toHaveBeenCalledWith({ type: KEEP_FILES, urls: ['https://app.test/_expo/static/js/web/later-1.js'] });
+  expect(h.postMessage).toHaveBeenCalledWith({
+    type: KEEP_FILES,
+    urls: ['https://app.test/_expo/static/js/web/later-1.js'],
+  });
 });
 
 test('a refused registration leaves the page as it is', async () => {

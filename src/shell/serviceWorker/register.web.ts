@@ -36,7 +36,10 @@ export function workerWanted(dev: boolean = __DEV__, nodeEnv: string | undefined
  * Registers `/sw.js` for the whole site, then hands it the files this visit loaded before it
  * was there, so the next visit opens offline. A failure leaves the page as it is.
  */
-export function registerServiceWorker(host: WorkerHost = browserHost(), wanted: boolean = workerWanted()): Promise<void> {
+export function registerServiceWorker(
+  host: WorkerHost = browserHost(),
+  wanted: boolean = workerWanted(),
+): Promise<void> {
   const container = host.serviceWorker;
   if (!wanted || !container) return Promise.resolve();
   return (async () => {

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { buildLinking } from '../navigation/linking';
 import { handlingOf, pushOpenPath } from './rules';
+import { buildLinking } from '../navigation/linking';
 
 const ORIGIN = 'https://app.clinic.test';
 
@@ -68,19 +68,40 @@ describe('the address a tapped notification opens', () => {
   };
 
   test.each([
-    [{ NotificationType: 'TinTuc', RefId: '42' }, 'launch', '/news/42', ['Root', 'HomeStack', 'NewsDetailScreen'], { id: '42' }],
-    [{ NotificationType: 'TinTuc', RefId: 'a b/c' }, 'launch', '/news/a%20b%2Fc', ['Root', 'HomeStack', 'NewsDetailScreen'], { id: 'a b/c' }],
-    [{ NotificationType: 'ThanhToan', RefId: '9' }, 'launch', '/payments', ['Root', 'HomeStack', 'PaymentScreen'], undefined],
+    [
+      { NotificationType: 'TinTuc', RefId: '42' },
+      'launch',
+      '/news/42',
+      ['Root', 'HomeStack', 'NewsDetailScreen'],
+      { id: '42' },
+    ],
+    [
+      { NotificationType: 'TinTuc', RefId: 'a b/c' },
+      'launch',
+      '/news/a%20b%2Fc',
+      ['Root', 'HomeStack', 'NewsDetailScreen'],
+      { id: 'a b/c' },
+    ],
+    [
+      { NotificationType: 'ThanhToan', RefId: '9' },
+      'launch',
+      '/payments',
+      ['Root', 'HomeStack', 'PaymentScreen'],
+      undefined,
+    ],
     [{ NotificationType: 'LichHen' }, 'launch', '/booking', ['Root', 'BookingStack'], undefined],
     [{ NotificationType: 'LichHen' }, 'background', '/booking', ['Root', 'BookingStack'], undefined],
     [{ NotificationType: 'DanhGia' }, 'background', '/notifications', ['Root', 'NotificationStack'], undefined],
-  ] as const)('%j (%s) opens %s, which the link table reads back as that screen', (data, origin, path, names, params) => {
-    const opened = pushOpenPath(data, origin);
-    expect(opened).toBe(path);
-    const leaf = leafOf(opened);
-    expect(leaf.names.slice(0, names.length)).toEqual(names);
-    if (params) expect(leaf.params).toEqual(params);
-  });
+  ] as const)(
+    '%j (%s) opens %s, which the link table reads back as that screen',
+    (data, origin, path, names, params) => {
+      const opened = pushOpenPath(data, origin);
+      expect(opened).toBe(path);
+      const leaf = leafOf(opened);
+      expect(leaf.names.slice(0, names.length)).toEqual(names);
+      if (params) expect(leaf.params).toEqual(params);
+    },
+  );
 
   test.each([
     ['an unknown type', { NotificationType: 'DanhGia' }],

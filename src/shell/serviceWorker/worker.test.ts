@@ -6,10 +6,17 @@ import { installWorker, type CacheLike, type WindowClientLike, type WorkerScope 
 const ORIGIN = 'https://app.clinic.test';
 const manifest: ShellManifest = { version: 'v2', files: [SHELL_PAGE, '/_expo/static/js/web/index-2.js', '/fonts.css'] };
 
-const keyOf = (request: Request | string) => (typeof request === 'string' ? new URL(request, ORIGIN).href : request.url);
+const keyOf = (request: Request | string) =>
+  typeof request === 'string' ? new URL(request, ORIGIN).href : request.url;
 
 /** A worker's world: caches, open windows, the network and the notifications shown. */
-function world(options: { online?: boolean; windows?: Partial<WindowClientLike>[]; caches?: Record<string, Record<string, string>> } = {}) {
+function world(
+  options: {
+    online?: boolean;
+    windows?: Partial<WindowClientLike>[];
+    caches?: Record<string, Record<string, string>>;
+  } = {},
+) {
   let online = options.online ?? true;
   const stores = new Map<string, Map<string, Response>>();
   for (const [name, entries] of Object.entries(options.caches ?? {})) {
@@ -64,7 +71,11 @@ function world(options: { online?: boolean; windows?: Partial<WindowClientLike>[
   async function fire(type: string, event: object): Promise<{ answer?: Response; answered: boolean }> {
     const waits: Promise<unknown>[] = [];
     let answer: Promise<Response> | undefined;
-    listeners.get(type)!({ ...event, waitUntil: (p: Promise<unknown>) => waits.push(p), respondWith: (p: Promise<Response>) => (answer = p) } as never);
+    listeners.get(type)!({
+      ...event,
+      waitUntil: (p: Promise<unknown>) => waits.push(p),
+      respondWith: (p: Promise<Response>) => (answer = p),
+    } as never);
     const settled = answer ? await answer : undefined;
     await Promise.all(waits);
     return { answer: settled, answered: answer !== undefined };
@@ -88,7 +99,13 @@ function world(options: { online?: boolean; windows?: Partial<WindowClientLike>[
 
 describe('keeping the shell and the files', () => {
   test('install keeps this build’s shell; activate drops earlier shells and the files kept for them', async () => {
-    const w = world({ caches: { 'kelvra-shell-v1': { '/index.html': 'old' }, [FILES_CACHE]: { '/_expo/static/js/web/a-1.js': 'x' }, 'other-app': {} } });
+    const w = world({
+      caches: {
+        'kelvra-shell-v1': { '/index.html': 'old' },
+        [FILES_CACHE]: { '/_expo/static/js/web/a-1.js': 'x' },
+        'other-app': {},
+      },
+    });
     await w.fire('install', {});
     expect(w.cached('kelvra-shell-v2')).toEqual(manifest.files);
     expect(w.scope.clients.claim).not.toHaveBeenCalled();
@@ -156,7 +173,13 @@ describe('keeping the shell and the files', () => {
     await w.fire('message', {
       data: {
         type: KEEP_FILES,
-        urls: [`${ORIGIN}/_expo/static/js/web/later-7.js`, `${ORIGIN}/trivane/api/x`, 'https://elsewhere.test/a.js', `${ORIGIN}/fonts/R.woff2`, 42],
+        urls: [
+          `${ORIGIN}/_expo/static/js/web/later-7.js`,
+          `${ORIGIN}/trivane/api/x`,
+          'https://elsewhere.test/a.js',
+          `${ORIGIN}/fonts/R.woff2`,
+          42,
+        ],
       },
     });
     expect(w.cached(FILES_CACHE).sort()).toEqual(['/_expo/static/js/web/later-7.js', '/fonts/R.woff2']);
@@ -170,9 +193,22 @@ describe('pushes', () => {
     notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ khám' },
     data: { NotificationType: 'LichHen', RefId: '5' },
   };
-  const message = { messageId: 'f-1', notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ khám' }, data: { NotificationType: 'LichHen', RefId: '5' } };
+  const message = {
+    messageId: 'f-1',
+    notification: { title: 'Lịch hẹn', body: 'Sắp đến giờ khám' },
+    data: { NotificationType: 'LichHen', RefId: '5' },
+  };
   const push = (w: ReturnType<typeof world>, data: unknown) =>
-    w.fire('push', { data: { json: () => (data instanceof Error ? (() => { throw data; })() : data) } });
+    w.fire('push', {
+      data: {
+        json: () =>
+          data instanceof Error
+            ? (() => {
+                throw data;
+              })()
+            : data,
+      },
+    });
 
   test('no page in front: a system notification with the app’s icon, and hidden pages are told', async () => {
     const w = world({ windows: [{ visibilityState: 'hidden' }] });
@@ -192,15 +228,29 @@ describe('pushes', () => {
     const w = world({ windows: [{ visibilityState: 'hidden' }, { visibilityState: 'visible' }] });
     await push(w, payload);
     expect(w.scope.registration.showNotification).not.toHaveBeenCalled();
-    expect(w.windows[1].postMessage).toHaveBeenCalledWith({ ...payload, isFirebaseMessaging: true, messageType: PUSH_RECEIVED });
+    expect(w.windows[1].postMessage).toHaveBeenCalledWith({
+      ...payload,
+      isFirebaseMessaging: true,
+      messageType: PUSH_RECEIVED,
+    });
     expect(w.windows[0].postMessage).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['no title', { data: { NotificationType: 'TinTuc', RefId: '3' } }, 'Kelvra', { data: { NotificationType: 'TinTuc', RefId: '3' } }],
+    [
+      'no title',
+      { data: { NotificationType: 'TinTuc', RefId: '3' } },
+      'Kelvra',
+      { data: { NotificationType: 'TinTuc', RefId: '3' } },
+    ],
     ['an unreadable payload', new SyntaxError('Unexpected token'), 'Kelvra', { data: {} }],
     ['a payload that is not an object', 'text', 'Kelvra', { data: {} }],
-    ['numbers in the data', { notification: { title: ' Tin ' }, data: { RefId: 7 } }, 'Tin', { notification: { title: ' Tin ' }, data: { RefId: '7' } }],
+    [
+      'numbers in the data',
+      { notification: { title: ' Tin ' }, data: { RefId: 7 } },
+      'Tin',
+      { notification: { title: ' Tin ' }, data: { RefId: '7' } },
+    ],
   ])('%s: still a notification (a push must show one)', async (_name, data, title, kept) => {
     const w = world();
     await push(w, data);
@@ -233,7 +283,10 @@ describe('a tapped notification', () => {
     const w = world({ windows: [{ visibilityState: 'visible' }, { focused: true, visibilityState: 'visible' }] });
     await tap(w, { data: { NotificationType: 'DanhGia' } });
     expect(w.windows[1].focus).toHaveBeenCalled();
-    expect(w.windows[1].postMessage).toHaveBeenCalledWith({ type: NOTIFICATION_TAPPED, message: { data: { NotificationType: 'DanhGia' } } });
+    expect(w.windows[1].postMessage).toHaveBeenCalledWith({
+      type: NOTIFICATION_TAPPED,
+      message: { data: { NotificationType: 'DanhGia' } },
+    });
     expect(w.windows[0].postMessage).not.toHaveBeenCalled();
     expect(w.scope.clients.openWindow).not.toHaveBeenCalled();
   });

@@ -14,7 +14,15 @@ import {
   type WorkerToPage,
 } from '@/platform/pushMessaging/webPush';
 
-import { FILES_CACHE, SHELL_CACHE_PREFIX, SHELL_PAGE, handlingOf, pushOpenPath, shellCacheName, type ShellManifest } from './rules';
+import {
+  FILES_CACHE,
+  SHELL_CACHE_PREFIX,
+  SHELL_PAGE,
+  handlingOf,
+  pushOpenPath,
+  shellCacheName,
+  type ShellManifest,
+} from './rules';
 
 export interface WindowClientLike {
   readonly url: string;
@@ -77,7 +85,9 @@ export function installWorker(scope: WorkerScope, manifest: ShellManifest): void
       scope.caches
         .open(shellCache)
         // Past the browser's own cache: the shell must be this build's files.
-        .then((cache) => cache.addAll(manifest.files.map((path) => new Request(new URL(path, origin).href, { cache: 'no-cache' })))),
+        .then((cache) =>
+          cache.addAll(manifest.files.map((path) => new Request(new URL(path, origin).href, { cache: 'no-cache' }))),
+        ),
     );
   });
 
@@ -161,10 +171,12 @@ export function installWorker(scope: WorkerScope, manifest: ShellManifest): void
     );
     event.waitUntil(
       Promise.all(
-        urls.map((url) => keepFile(new Request(url), event).then(
-          () => undefined,
-          () => undefined,
-        )),
+        urls.map((url) =>
+          keepFile(new Request(url), event).then(
+            () => undefined,
+            () => undefined,
+          ),
+        ),
       ),
     );
   });
@@ -175,7 +187,11 @@ export function installWorker(scope: WorkerScope, manifest: ShellManifest): void
     const inFront = windows.find((w) => w.visibilityState === 'visible');
     if (inFront) {
       // The page's push listener hands it to the app, which draws no notification for it.
-      inFront.postMessage({ ...(raw && typeof raw === 'object' ? raw : {}), isFirebaseMessaging: true, messageType: PUSH_RECEIVED });
+      inFront.postMessage({
+        ...(raw && typeof raw === 'object' ? raw : {}),
+        isFirebaseMessaging: true,
+        messageType: PUSH_RECEIVED,
+      });
       return;
     }
     windows.forEach((w) => w.postMessage({ type: PUSH_IN_BACKGROUND, message }));

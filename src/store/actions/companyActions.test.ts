@@ -104,7 +104,9 @@ describe('unreadable link answers', () => {
     ['an empty body', ''],
     ['a list', []],
   ])('%s is a failed link, not a made one', async (_label, body) => {
-    const id = ApiTrivane.interceptors.response.use((res) => (String(res.config.url).includes('/AccountJoinCpn') ? { ...res, data: body } : res));
+    const id = ApiTrivane.interceptors.response.use((res) =>
+      String(res.config.url).includes('/AccountJoinCpn') ? { ...res, data: body } : res,
+    );
     try {
       expect(await store.dispatch(JoinCompany({ AccountId: user().Id, Domain: OTHER_CLINIC }))).toBeUndefined();
     } finally {

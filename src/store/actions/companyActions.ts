@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '@/lib/logger';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { withBookingWindowDefaults, type Company, type HTConfig, type ResponseData } from '@/models';
 import { getPlatform } from '@/platform';
 import { AccountService, type JoinCompanyRequest } from '@/services/AccountService';
 import { AppService } from '@/services/AppService';
 import { BadDataError } from '@/services/problem';
-import { logger } from '@/lib/logger';
 import * as toast from '@/services/toast';
 import type { AppDispatch, RootState } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
-import { STORAGE_KEYS } from '@/lib/storageKeys';
+
 import { actions } from '../actionCreators';
 
 /** An asynchronous store action; dispatching it yields its result. */

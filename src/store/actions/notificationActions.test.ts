@@ -42,7 +42,8 @@ describe('GetNotifications', () => {
     }
     expect(inbox().notifications).toBe(before);
     expect(inbox().isLoading).toBe(false);
-    for (const kind of ['success', 'error', 'warning', 'info'] as const) expect(toastMocks[kind]).not.toHaveBeenCalled();
+    for (const kind of ['success', 'error', 'warning', 'info'] as const)
+      expect(toastMocks[kind]).not.toHaveBeenCalled();
   });
 
   it.each([

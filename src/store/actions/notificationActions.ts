@@ -1,6 +1,6 @@
-import { getPlatform } from '@/platform';
 import { logger } from '@/lib/logger';
 import type { Notification, PageData } from '@/models';
+import { getPlatform } from '@/platform';
 import { NotificationService } from '@/services/NotificationService';
 import { BadDataError } from '@/services/problem';
 import { watchSession } from '@/store/sessionGeneration';

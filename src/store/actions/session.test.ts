@@ -1,22 +1,22 @@
 /** @jest-environment node */
-import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Fastify, { type FastifyInstance } from 'fastify';
 
+import { ApiTrivane, ApiTrivane2, getRenewalState } from '@/api';
+import { logger } from '@/lib/logger';
 import type { User } from '@/models';
 import { FakePhoneAuth, createFakePlatform, installPlatform } from '@/platform/testing';
-import { logger } from '@/lib/logger';
 // Loaded first so that the app's own store binds before the test store below.
 import '@/services/AppService';
 
+import { LOGOUT, REFRESH_TOKEN } from '../actionTypes';
 import { createAppStore, whenRestored } from '../createAppStore';
-import { rootReducer } from '../rootReducer';
 import { deferred } from '../deferred';
+import { rootReducer } from '../rootReducer';
 import { bindStoreSession } from '../sessionBinding';
 import type { KeyValueStorage } from '../sessionSecrets';
-import { LOGOUT, REFRESH_TOKEN } from '../actionTypes';
 import { Logout, setDeviceTokenForgetter, type DeviceTokenForgetter } from './session';
 import { SetUser } from './sessionActions';
 
@@ -32,7 +32,12 @@ const memory = (): KeyValueStorage => {
 const signedInAuth = {
   ...rootReducer(undefined, { type: '@@init' }).auth,
   token: 'jwt-old',
-  user: { ...rootReducer(undefined, { type: '@@init' }).auth.user, Id: '1001', RefreshToken: 'rt-0', Domain: 'pkmarovi' },
+  user: {
+    ...rootReducer(undefined, { type: '@@init' }).auth.user,
+    Id: '1001',
+    RefreshToken: 'rt-0',
+    Domain: 'pkmarovi',
+  },
 };
 
 let restoreForgetter: DeviceTokenForgetter | undefined;
@@ -69,27 +74,41 @@ describe('Logout', () => {
   test.each([
     ['succeeds', () => Promise.resolve()],
     ['rejects', () => Promise.reject(new Error('offline'))],
-    ['throws at once', () => {
-      throw new Error('broken');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('broken');
+      },
+    ],
     ['never answers', () => new Promise(() => undefined)],
   ])('clears the three slices in order when the device-token call %s', async (_name, forget) => {
     const forgetter = jest.fn(forget);
     restoreForgetter = setDeviceTokenForgetter(forgetter);
     const dispatched: string[] = [];
-    Logout()((action) => dispatched.push(action.type), () => ({ auth: signedInAuth }));
+    Logout()(
+      (action) => dispatched.push(action.type),
+      () => ({ auth: signedInAuth }),
+    );
     // Nothing waited for the device-token call.
     expect(dispatched).toEqual(['LOGOUT', 'REMOVE_COMPANY', 'REMOVE_NOTIFICATIONS']);
     await new Promise((resolve) => setImmediate(resolve));
     // What the call needs was read before the slices were cleared.
-    expect(forgetter).toHaveBeenCalledWith({ accountId: '1001', domain: 'pkmarovi', token: 'jwt-old', refreshToken: 'rt-0' });
+    expect(forgetter).toHaveBeenCalledWith({
+      accountId: '1001',
+      domain: 'pkmarovi',
+      token: 'jwt-old',
+      refreshToken: 'rt-0',
+    });
   });
 
   test('signed out already: no call goes out at all', async () => {
     const forgetter = jest.fn();
     restoreForgetter = setDeviceTokenForgetter(forgetter);
     const signedOut = rootReducer(undefined, { type: LOGOUT }).auth;
-    Logout()(() => undefined, () => ({ auth: signedOut }));
+    Logout()(
+      () => undefined,
+      () => ({ auth: signedOut }),
+    );
     await new Promise((resolve) => setImmediate(resolve));
     expect(forgetter).not.toHaveBeenCalled();
   });
@@ -97,7 +116,10 @@ describe('Logout', () => {
   test('signs out of the phone sign-in when it has a user', async () => {
     restoreForgetter = setDeviceTokenForgetter(() => undefined);
     phoneAuth.signInAs('+84912345678');
-    Logout()(() => undefined, () => ({ auth: signedInAuth }));
+    Logout()(
+      () => undefined,
+      () => ({ auth: signedInAuth }),
+    );
     await new Promise((resolve) => setImmediate(resolve));
     expect(phoneAuth.currentUser()).toBeNull();
   });
@@ -130,7 +152,9 @@ describe('wired to a store and the booking platform', () => {
     );
     // Stricter than the sandbox's public clinic page: a backend that wants the bearer token.
     app.get('/trivane/pkmarovi/Trivane/company', async (req, reply) =>
-      req.headers.authorization === `Bearer ${backend.valid}` ? { Id: '1', Domain: 'pkmarovi' } : reply.code(401).send({}),
+      req.headers.authorization === `Bearer ${backend.valid}`
+        ? { Id: '1', Domain: 'pkmarovi' }
+        : reply.code(401).send({}),
     );
     app.put('/trivane/TrivaneRegister/refresh-token', async (req, reply) => {
       backend.refreshBodies.push(req.body);
@@ -140,14 +164,20 @@ describe('wired to a store and the booking platform', () => {
     // As the booking platform does: only the signed-in account itself may register or forget.
     app.put('/trivane/TrivaneRegister/firebaseToken', async (req, reply) => {
       const auth = req.headers.authorization;
-      const status = auth !== `Bearer ${backend.valid}` ? 401 : (req.query as { accountId?: string }).accountId !== '1001' ? 403 : 200;
+      const status =
+        auth !== `Bearer ${backend.valid}`
+          ? 401
+          : (req.query as { accountId?: string }).accountId !== '1001'
+            ? 403
+            : 200;
       backend.deviceCalls.push({ query: req.query, auth, status });
       return reply.code(status).send({ success: status === 200 });
     });
     // As the sandbox does: a valid bearer token, or else a refresh token the server still knows.
     app.post('/trivane/TrivaneRegister/logout', async (req, reply) => {
       const auth = req.headers.authorization;
-      const knownRefresh = backend.refreshStatus === 200 && (req.body as { refreshToken?: string })?.refreshToken === 'rt-0';
+      const knownRefresh =
+        backend.refreshStatus === 200 && (req.body as { refreshToken?: string })?.refreshToken === 'rt-0';
       const status = auth === `Bearer ${backend.valid}` || knownRefresh ? 200 : 401;
       backend.signOutCalls.push({ body: req.body, auth, status });
       return reply.code(status).send({ success: status === 200 });
@@ -170,7 +200,13 @@ describe('wired to a store and the booking platform', () => {
     await whenRestored(created.persistor);
     unbind = bindStoreSession(created.store);
     created.store.dispatch({ type: 'LOGIN', user: signedInAuth.user, token: 'jwt-old' });
-    created.store.dispatch({ type: 'JOIN_COMPANY', company: { Domain: 'pkmarovi' }, isJoiningCompany: false, isSelectCompany: true, isLoading: false });
+    created.store.dispatch({
+      type: 'JOIN_COMPANY',
+      company: { Domain: 'pkmarovi' },
+      isJoiningCompany: false,
+      isSelectCompany: true,
+      isLoading: false,
+    });
   });
 
   afterEach(() => {
@@ -217,7 +253,7 @@ describe('wired to a store and the booking platform', () => {
     expect(JSON.stringify(logged)).not.toContain('jwt-old');
   });
 
-  test('a renewal during the sign-in\'s clinic load: the session opens with the renewed pair', async () => {
+  test("a renewal during the sign-in's clinic load: the session opens with the renewed pair", async () => {
     installPlatform(createFakePlatform());
     await AsyncStorage.setItem('domain', 'pkmarovi');
     created.store.dispatch({ type: LOGOUT });

@@ -1,14 +1,14 @@
 /** Session actions that the token renewal depends on: the renewal call and sign-out. */
+import { logger } from '@/lib/logger';
+import { getPlatform } from '@/platform';
 import { AccountService } from '@/services/AccountService';
 import { AppService } from '@/services/AppService';
 import type { Pending } from '@/services/pendingCall';
 import type { SessionUser } from '@/services/session';
-import { getPlatform } from '@/platform';
-import { logger } from '@/lib/logger';
 
-import type { AuthState } from '../reducers/authReducer';
 import { actions } from '../actionCreators';
 import { cancelClinicChange } from './clinicChange';
+import type { AuthState } from '../reducers/authReducer';
 
 /** The renewal call: the stored user's refresh token for a new pair of tokens. */
 export function RefreshTokenAction(): Pending<SessionUser> {

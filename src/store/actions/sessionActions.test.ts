@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiTrivane, ApiTrivane2 } from '@/api';
 import { getPlatform } from '@/platform';
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { devRequest } from '@/platform/devHttp';
 import { startDevServer, type DevServer } from '@/platform/devServer.fixture';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
+import { createFakePlatform, installPlatform, type FakePlatform } from '@/platform/testing';
 import { DEMO_MOBILE, DEMO_PASSWORD, pointClientsAt } from '@/services/testing/sandboxSession';
 import * as toast from '@/services/toast';
 import { store } from '@/store';
-import { LOGOUT, REMOVE_COMPANY, REMOVE_NOTIFICATIONS } from '@/store/actionTypes';
 import { Logout } from '@/store/actions/session';
+import { LOGOUT, REMOVE_COMPANY, REMOVE_NOTIFICATIONS } from '@/store/actionTypes';
 
 import {
   ChangePass,
@@ -147,9 +147,14 @@ describe('Login', () => {
 
     // The device token is registered for the account and analytics know the user.
     await until(() => fakes.analytics.events('user_login').length === 1 && fakes.analytics.userId === '1001');
-    const pushed = () => dev<{ sent: number }>('POST', '/push', { mobile: DEMO_MOBILE, title: 't', body: 'b', data: {} });
+    const pushed = () =>
+      dev<{ sent: number }>('POST', '/push', { mobile: DEMO_MOBILE, title: 't', body: 'b', data: {} });
     await untilAsync(async () => (await pushed()).sent > 0);
-    expect(fakes.analytics.events('user_login')[0].params).toMatchObject({ user_id: '1001', mobile: DEMO_MOBILE, domain: 'pkmarovi' });
+    expect(fakes.analytics.events('user_login')[0].params).toMatchObject({
+      user_id: '1001',
+      mobile: DEMO_MOBILE,
+      domain: 'pkmarovi',
+    });
   });
 
   it.each([
@@ -314,11 +319,20 @@ describe('signed in', () => {
 
   it('EditProfile saves the profile and keeps the session fields', async () => {
     const before = auth().user;
-    const ok = await store.dispatch(EditProfile({ ...before, Ten: 'Nguyễn Văn Minh', DOB: '20/11/1988', Sex: 0, Address: 'Hà Nội' }));
+    const ok = await store.dispatch(
+      EditProfile({ ...before, Ten: 'Nguyễn Văn Minh', DOB: '20/11/1988', Sex: 0, Address: 'Hà Nội' }),
+    );
     expect(ok).toBe(true);
     expect(toasts('success')).toEqual(['Thành công']);
     const after = auth().user;
-    expect(after).toMatchObject({ Ten: 'Nguyễn Văn Minh', Sex: 0, Address: 'Hà Nội', Id: before.Id, JwtToken: before.JwtToken, RefreshToken: before.RefreshToken });
+    expect(after).toMatchObject({
+      Ten: 'Nguyễn Văn Minh',
+      Sex: 0,
+      Address: 'Hà Nội',
+      Id: before.Id,
+      JwtToken: before.JwtToken,
+      RefreshToken: before.RefreshToken,
+    });
     expect(Date.parse(after.DOB as string)).toBe(new Date(1988, 10, 20).getTime());
     expect(auth().isLoading).toBe(false);
 
@@ -332,14 +346,17 @@ describe('signed in', () => {
     ['an unknown sex', { Sex: 7 }, 'Giới tính không hợp lệ'],
     ['a name over 100 characters', { Ten: 'Nguyễn '.repeat(15) }, 'Họ và tên tối đa 100 ký tự'],
     ['an address over 500 characters', { Address: 'Số 1, '.repeat(90) }, 'Địa chỉ tối đa 500 ký tự'],
-  ])('EditProfile refused for %s leaves the stored profile and tells the server\'s reason', async (_case, change, reason) => {
-    const before = auth().user;
-    const ok = await store.dispatch(EditProfile({ ...before, Ten: 'Tên mới', DOB: '20/11/1988', ...change }));
-    expect(ok).toBe(false);
-    expect(toastMocks.error.mock.calls).toEqual([[SESSION_TEXT.profileFailed, reason]]);
-    expect(auth().user).toEqual(before);
-    expect(auth().isLoading).toBe(false);
-  });
+  ])(
+    "EditProfile refused for %s leaves the stored profile and tells the server's reason",
+    async (_case, change, reason) => {
+      const before = auth().user;
+      const ok = await store.dispatch(EditProfile({ ...before, Ten: 'Tên mới', DOB: '20/11/1988', ...change }));
+      expect(ok).toBe(false);
+      expect(toastMocks.error.mock.calls).toEqual([[SESSION_TEXT.profileFailed, reason]]);
+      expect(auth().user).toEqual(before);
+      expect(auth().isLoading).toBe(false);
+    },
+  );
 
   it('Logout clears the session even when the device-token call fails', async () => {
     const phoneAuth = createSandboxPhoneAuth();

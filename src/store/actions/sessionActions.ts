@@ -17,8 +17,8 @@ import {
 import { AnalyticsService, USER_ID } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
 import type { Pending } from '@/services/pendingCall';
-import { RemoteConfigService } from '@/services/RemoteConfigService';
 import { classifyProblem, refusalMessage } from '@/services/problem';
+import { RemoteConfigService } from '@/services/RemoteConfigService';
 import { asSigningIn } from '@/services/session';
 import * as toast from '@/services/toast';
 import { watchSession } from '@/store/sessionGeneration';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { devRequest } from '@/platform/devHttp';
 import { createSandboxPhoneAuth } from '@/platform/phoneAuth/sandbox';
+import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { pointClientsAt } from '@/services/testing/sandboxSession';
 import { createAppStore, persistor, store, whenRestored } from '@/store';
-import { persistStorage } from '@/store/persistStorage';
 import { Logout } from '@/store/actions/session';
+import { persistStorage } from '@/store/persistStorage';
 import { startAppSandbox, type Sandbox } from '@/testing/sandbox';
 
 import { JoinCompany } from './companyActions';

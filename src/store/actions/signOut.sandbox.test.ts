@@ -7,15 +7,10 @@ import { createFakePlatform, installPlatform } from '@/platform/testing';
 import { AppService } from '@/services/AppService';
 import { NotificationService } from '@/services/NotificationService';
 import { PatientService } from '@/services/PatientService';
-import {
-  DEMO_MOBILE,
-  signInDemo,
-  startSandboxSession,
-  type SandboxSession,
-} from '@/services/testing/sandboxSession';
+import { DEMO_MOBILE, signInDemo, startSandboxSession, type SandboxSession } from '@/services/testing/sandboxSession';
 import { createAppStore, persistor, store, whenRestored } from '@/store';
-import { rootReducer } from '@/store/rootReducer';
 import { persistStorage } from '@/store/persistStorage';
+import { rootReducer } from '@/store/rootReducer';
 
 import { getCompanyInfo } from './companyActions';
 import { GetNotifications } from './notificationActions';
@@ -78,7 +73,8 @@ describe('signed in on a live session', () => {
   });
 
   const push = async () =>
-    (await axios.post<{ sent: number }>(`${sandbox.origin}/dev/push`, { mobile: DEMO_MOBILE, title: 't', body: 'b' })).data.sent;
+    (await axios.post<{ sent: number }>(`${sandbox.origin}/dev/push`, { mobile: DEMO_MOBILE, title: 't', body: 'b' }))
+      .data.sent;
 
   test('sign-out sends the authenticated forget-device call, then the server sign-out, then nothing; the account pushes reach no device', async () => {
     const { Id: accountId, Domain, RefreshToken } = store.getState().auth.user;
@@ -100,13 +96,19 @@ describe('signed in on a live session', () => {
 
     expect(await push()).toBe(0);
     // The session's refresh token died with it on the server.
-    const renewal = await axios.put(`${sandbox.origin}${REFRESH_PATH}`, { refreshToken: RefreshToken }, { validateStatus: () => true });
+    const renewal = await axios.put(
+      `${sandbox.origin}${REFRESH_PATH}`,
+      { refreshToken: RefreshToken },
+      { validateStatus: () => true },
+    );
     expect(renewal.status).toBe(401);
   });
 
   test('clinic and inbox answers arriving after sign-out leave the slices and the saved state empty', async () => {
     await AsyncStorage.setItem('domain', 'nhakhoaanbinh');
-    const held = holdAnswers([ApiTrivane, ApiTrivane2], (url) => /\/Trivane\/company|\/Notification\/bypatient/.test(url));
+    const held = holdAnswers([ApiTrivane, ApiTrivane2], (url) =>
+      /\/Trivane\/company|\/Notification\/bypatient/.test(url),
+    );
     try {
       const clinic = store.dispatch(getCompanyInfo('pkmarovi', true));
       const inbox = store.dispatch(GetNotifications());
@@ -159,7 +161,11 @@ describe('with access tokens that expire in two seconds', () => {
     ];
     const answers = await Promise.all([0, 1, 2, 3, 4, 5].map((n) => calls[n % 2]()));
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200, 200]);
-    expect(renewals().slice(before).map((r) => r.status)).toEqual([200]);
+    expect(
+      renewals()
+        .slice(before)
+        .map((r) => r.status),
+    ).toEqual([200]);
     expect(getRenewalState()).toEqual({ renewalInFlight: false, waitingRequests: 0 });
   });
 
@@ -186,7 +192,11 @@ describe('with access tokens that expire in two seconds', () => {
     // refused; the sign-out is proven by the refresh token it carries, which ends the session on
     // the server, the pair of the dropped renewal included. Nothing follows them.
     const farewells = () =>
-      sandbox.seen.slice(start).filter((r) => r.path === '/trivane/TrivaneRegister/firebaseToken' || r.path === '/trivane/TrivaneRegister/logout');
+      sandbox.seen
+        .slice(start)
+        .filter(
+          (r) => r.path === '/trivane/TrivaneRegister/firebaseToken' || r.path === '/trivane/TrivaneRegister/logout',
+        );
     await until(() => farewells().length >= 2);
     const settled = sandbox.seen.length;
     await sleep(2000);

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { Patient, User, toPlain, type Appointment } from '@/models';
 
 import {

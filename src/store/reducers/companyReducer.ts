@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { Company, HTConfig, toPlain } from '@/models';
 
 import {

@@ -1,6 +1,6 @@
-import type { Notification } from '@/models';
-
 import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { Notification } from '@/models';
 
 import { GET_NOTIFICATION, NOTIFICATION_LOADING, REMOVE_NOTIFICATIONS, type NotificationAction } from '../actionTypes';
 import { deepFreeze } from '../frozen';

@@ -42,8 +42,18 @@ type Case = [string, AppState, Record<string, unknown>, (before: AppState) => Pa
 const newUser = { Id: '2002', Mobile: '0987654321', JwtToken: 'jwt-new', RefreshToken: 'rt-new', Domain: '' };
 
 const cases: Case[] = [
-  ['AUTH_LOADING true', initial, { type: 'AUTH_LOADING', isLoading: true }, (s) => ({ auth: { ...s.auth, isLoading: true } })],
-  ['AUTH_LOADING false', signedIn, { type: 'AUTH_LOADING', isLoading: false }, (s) => ({ auth: { ...s.auth, isLoading: false } })],
+  [
+    'AUTH_LOADING true',
+    initial,
+    { type: 'AUTH_LOADING', isLoading: true },
+    (s) => ({ auth: { ...s.auth, isLoading: true } }),
+  ],
+  [
+    'AUTH_LOADING false',
+    signedIn,
+    { type: 'AUTH_LOADING', isLoading: false },
+    (s) => ({ auth: { ...s.auth, isLoading: false } }),
+  ],
   [
     'LOGIN',
     { ...initial, auth: { ...initial.auth, isLoading: true } },
@@ -61,19 +71,43 @@ const cases: Case[] = [
   ['SET_APP_LOCK to what it is changes nothing', signedIn, { type: 'SET_APP_LOCK', enabled: true }, () => ({})],
   ['AUTH_FAILURE', signedIn, { type: 'AUTH_FAILURE' }, (s) => ({ auth: { ...s.auth, isLoading: false } })],
   ['CHANGE_PASSWORD', signedIn, { type: 'CHANGE_PASSWORD' }, (s) => ({ auth: { ...s.auth, isLoading: false } })],
-  ['LOGOUT also drops the app lock of the session', signedIn, { type: 'LOGOUT' }, () => ({ auth: authInitialState, settings: settingsInitialState })],
+  [
+    'LOGOUT also drops the app lock of the session',
+    signedIn,
+    { type: 'LOGOUT' },
+    () => ({ auth: authInitialState, settings: settingsInitialState }),
+  ],
   [
     'EDIT_INFO copies the five profile fields only',
     signedIn,
     {
       type: 'EDIT_INFO ',
-      user: { Id: 'x', Mobile: 'x', Domain: 'x', JwtToken: 'x', RefreshToken: 'x', Email: 'x', Ten: 'New', DOB: '2000-01-02T00:00:00+07:00', Sex: 0, ImageUrl: 'http://img', Address: 'New street' },
+      user: {
+        Id: 'x',
+        Mobile: 'x',
+        Domain: 'x',
+        JwtToken: 'x',
+        RefreshToken: 'x',
+        Email: 'x',
+        Ten: 'New',
+        DOB: '2000-01-02T00:00:00+07:00',
+        Sex: 0,
+        ImageUrl: 'http://img',
+        Address: 'New street',
+      },
     },
     (s) => ({
       auth: {
         ...s.auth,
         isLoading: false,
-        user: { ...s.auth.user, Ten: 'New', DOB: '2000-01-02T00:00:00+07:00', Sex: 0, ImageUrl: 'http://img', Address: 'New street' },
+        user: {
+          ...s.auth.user,
+          Ten: 'New',
+          DOB: '2000-01-02T00:00:00+07:00',
+          Sex: 0,
+          ImageUrl: 'http://img',
+          Address: 'New street',
+        },
       },
     }),
   ],
@@ -99,12 +133,41 @@ const cases: Case[] = [
   [
     'JOIN_COMPANY',
     initial,
-    { type: 'JOIN_COMPANY', company: { Domain: 'pkb' }, isJoiningCompany: false, isSelectCompany: true, isLoading: false },
-    (s) => ({ company: { ...s.company, company: { Domain: 'pkb' }, isJoiningCompany: false, isSelectCompany: true, isLoading: false } }),
+    {
+      type: 'JOIN_COMPANY',
+      company: { Domain: 'pkb' },
+      isJoiningCompany: false,
+      isSelectCompany: true,
+      isLoading: false,
+    },
+    (s) => ({
+      company: {
+        ...s.company,
+        company: { Domain: 'pkb' },
+        isJoiningCompany: false,
+        isSelectCompany: true,
+        isLoading: false,
+      },
+    }),
   ],
-  ['COMPANY_LOADING', initial, { type: 'COMPANY_LOADING', isLoading: true }, (s) => ({ company: { ...s.company, isLoading: true } })],
-  ['REMOVE_COMPANY clears the joining and selection flags too', signedIn, { type: 'REMOVE_COMPANY' }, () => ({ company: companyInitialState })],
-  ['CHANGE_COMPANY', initial, { type: 'CHANGE_COMPANY', isJoiningCompany: true }, (s) => ({ company: { ...s.company, isJoiningCompany: true } })],
+  [
+    'COMPANY_LOADING',
+    initial,
+    { type: 'COMPANY_LOADING', isLoading: true },
+    (s) => ({ company: { ...s.company, isLoading: true } }),
+  ],
+  [
+    'REMOVE_COMPANY clears the joining and selection flags too',
+    signedIn,
+    { type: 'REMOVE_COMPANY' },
+    () => ({ company: companyInitialState }),
+  ],
+  [
+    'CHANGE_COMPANY',
+    initial,
+    { type: 'CHANGE_COMPANY', isJoiningCompany: true },
+    (s) => ({ company: { ...s.company, isJoiningCompany: true } }),
+  ],
   [
     'SET_CONFIG keeps the loading flag',
     signedIn,
@@ -117,8 +180,18 @@ const cases: Case[] = [
     { type: 'GET_NOTIFICATION', Value: [{ Id: 'n2' }], Total: 7, isLoading: false },
     (s) => ({ notifications: { ...s.notifications, notifications: [{ Id: 'n2' }], total: 7, isLoading: false } }),
   ],
-  ['NOTIFICATION_LOADING', initial, { type: 'NOTIFICATION_LOADING', isLoading: true }, (s) => ({ notifications: { ...s.notifications, isLoading: true } })],
-  ['REMOVE_NOTIFICATIONS', signedIn, { type: 'REMOVE_NOTIFICATIONS' }, () => ({ notifications: notificationInitialState })],
+  [
+    'NOTIFICATION_LOADING',
+    initial,
+    { type: 'NOTIFICATION_LOADING', isLoading: true },
+    (s) => ({ notifications: { ...s.notifications, isLoading: true } }),
+  ],
+  [
+    'REMOVE_NOTIFICATIONS',
+    signedIn,
+    { type: 'REMOVE_NOTIFICATIONS' },
+    () => ({ notifications: notificationInitialState }),
+  ],
   ['an unknown type', signedIn, { type: 'SOMETHING_ELSE', isLoading: false }, () => ({})],
 ];
 
@@ -156,22 +229,78 @@ test('initial values', () => {
 
 test('type texts are exported by name', () => {
   expect(types.EDIT_INFO).toBe('EDIT_INFO ');
-  expect([types.AUTH_LOADING, types.LOGIN, types.AUTH_FAILURE, types.LOGOUT, types.CHANGE_PASSWORD, types.UPDATE_DOMAIN, types.REFRESH_TOKEN, types.SET_PATIENT, types.SET_APPOINTMENT]).toEqual(
-    ['AUTH_LOADING', 'LOGIN', 'AUTH_FAILURE', 'LOGOUT', 'CHANGE_PASSWORD', 'UPDATE_DOMAIN', 'REFRESH_TOKEN', 'SET_PATIENT', 'SET_APPOINTMENT'],
-  );
-  expect([types.JOIN_COMPANY, types.COMPANY_LOADING, types.REMOVE_COMPANY, types.CHANGE_COMPANY, types.SET_CONFIG, types.GET_NOTIFICATION, types.NOTIFICATION_LOADING, types.REMOVE_NOTIFICATIONS]).toEqual(
-    ['JOIN_COMPANY', 'COMPANY_LOADING', 'REMOVE_COMPANY', 'CHANGE_COMPANY', 'SET_CONFIG', 'GET_NOTIFICATION', 'NOTIFICATION_LOADING', 'REMOVE_NOTIFICATIONS'],
-  );
+  expect([
+    types.AUTH_LOADING,
+    types.LOGIN,
+    types.AUTH_FAILURE,
+    types.LOGOUT,
+    types.CHANGE_PASSWORD,
+    types.UPDATE_DOMAIN,
+    types.REFRESH_TOKEN,
+    types.SET_PATIENT,
+    types.SET_APPOINTMENT,
+  ]).toEqual([
+    'AUTH_LOADING',
+    'LOGIN',
+    'AUTH_FAILURE',
+    'LOGOUT',
+    'CHANGE_PASSWORD',
+    'UPDATE_DOMAIN',
+    'REFRESH_TOKEN',
+    'SET_PATIENT',
+    'SET_APPOINTMENT',
+  ]);
+  expect([
+    types.JOIN_COMPANY,
+    types.COMPANY_LOADING,
+    types.REMOVE_COMPANY,
+    types.CHANGE_COMPANY,
+    types.SET_CONFIG,
+    types.GET_NOTIFICATION,
+    types.NOTIFICATION_LOADING,
+    types.REMOVE_NOTIFICATIONS,
+  ]).toEqual([
+    'JOIN_COMPANY',
+    'COMPANY_LOADING',
+    'REMOVE_COMPANY',
+    'CHANGE_COMPANY',
+    'SET_CONFIG',
+    'GET_NOTIFICATION',
+    'NOTIFICATION_LOADING',
+    'REMOVE_NOTIFICATIONS',
+  ]);
 });
 
 describe('SET_APPOINTMENT', () => {
   const at = (Id: string, BookingDateFrom: unknown) => ({ Id, BookingDateFrom });
 
   test.each([
-    ['starts of one day', [at('10', '2024-05-01T10:00:00+07:00'), at('8', '2024-05-01T08:00:00+07:00'), at('9', '2024-05-01T09:00:00+07:00')], ['8', '9', '10']],
-    ['unreadable starts after readable ones', [at('bad', 'not a date'), at('none', undefined), at('9', '2024-05-01T09:00:00+07:00'), at('empty', ''), at('8', '2024-05-01T08:00:00+07:00')], ['8', '9', 'bad', 'none', 'empty']],
+    [
+      'starts of one day',
+      [
+        at('10', '2024-05-01T10:00:00+07:00'),
+        at('8', '2024-05-01T08:00:00+07:00'),
+        at('9', '2024-05-01T09:00:00+07:00'),
+      ],
+      ['8', '9', '10'],
+    ],
+    [
+      'unreadable starts after readable ones',
+      [
+        at('bad', 'not a date'),
+        at('none', undefined),
+        at('9', '2024-05-01T09:00:00+07:00'),
+        at('empty', ''),
+        at('8', '2024-05-01T08:00:00+07:00'),
+      ],
+      ['8', '9', 'bad', 'none', 'empty'],
+    ],
     ['different days and forms', [at('b', '2024-05-02T00:00:00Z'), at('a', '2024-04-30T23:59:00+07:00')], ['a', 'b']],
-    ['equal starts keep their order', [at('x', '2024-05-01T08:00:00+07:00'), at('y', '2024-05-01T08:00:00+07:00')], ['x', 'y']],
+    [
+      'equal starts keep their order',
+      [at('x', '2024-05-01T08:00:00+07:00'), at('y', '2024-05-01T08:00:00+07:00')],
+      ['x', 'y'],
+    ],
     ['an empty list', [], []],
   ])('%s', (_name, list, ids) => {
     const given = [...list];
@@ -192,10 +321,15 @@ describe('SET_APPOINTMENT', () => {
     expect(earlier.map((entry) => entry.Id)).toEqual(['early', 'late']);
   });
 
-  test.each([undefined, null, { Id: 'x' }])('without a list (%p) the caller gets the failure and nothing changes', (list) => {
-    expect(() => rootReducer(signedIn, { type: 'SET_APPOINTMENT', appointCurrent: list } as never)).toThrow(TypeError);
-    expect(signedIn.auth.appointCurrent).toHaveLength(1);
-  });
+  test.each([undefined, null, { Id: 'x' }])(
+    'without a list (%p) the caller gets the failure and nothing changes',
+    (list) => {
+      expect(() => rootReducer(signedIn, { type: 'SET_APPOINTMENT', appointCurrent: list } as never)).toThrow(
+        TypeError,
+      );
+      expect(signedIn.auth.appointCurrent).toHaveLength(1);
+    },
+  );
 });
 
 test('initial values themselves cannot be changed', () => {

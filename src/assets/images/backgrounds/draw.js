@@ -2,12 +2,29 @@
 /* global __dirname */
 const fs = require('fs');
 const path = require('path');
+
 const { createCanvas } = require('../pngCanvas');
 
 function cover() {
   const c = createCanvas(320);
-  c.poly([[0, 0], [320, 0], [320, 320], [0, 320]], '#6b4f3a');
-  c.poly([[0, 200], [320, 170], [320, 320], [0, 320]], '#8b6b4f');
+  c.poly(
+    [
+      [0, 0],
+      [320, 0],
+      [320, 320],
+      [0, 320],
+    ],
+    '#6b4f3a',
+  );
+  c.poly(
+    [
+      [0, 200],
+      [320, 170],
+      [320, 320],
+      [0, 320],
+    ],
+    '#8b6b4f',
+  );
   c.ellipse(170, 230, 95, 26, '#4a3426');
   c.circle(170, 200, 70, '#f5f5f4');
   c.circle(170, 200, 56, '#3f2a1d');

@@ -3,6 +3,7 @@
 /* global __dirname */
 const fs = require('fs');
 const path = require('path');
+
 const { createCanvas } = require('../pngCanvas');
 
 const SIZE = 192;

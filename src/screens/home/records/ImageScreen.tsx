@@ -6,18 +6,18 @@ import { EmptyData } from '@/kit/EmptyData';
 import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/text';
+import { useMountedRef } from '@/kit/useMountedRef';
 import { useRecords } from '@/kit/useRecords';
+import { logger } from '@/lib/logger';
 import type { Picture } from '@/models';
 import { AppService } from '@/services';
-import { logger } from '@/lib/logger';
 import type { HomeStackProps } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { space, useAppTheme, useColors } from '@/theme';
 
 import { ImageViewer } from './ImageViewer';
-import { useRecordsRefresh } from './recordsKit';
 import { RECORD_TEXT, downloadedAddress, imageGridColumns, toImageItems, type ImageItem } from './recordRules';
-import { useMountedRef } from '@/kit/useMountedRef';
+import { useRecordsRefresh } from './recordsKit';
 
 export type ImageScreenProps = HomeStackProps<'ImageScreen'>;
 
@@ -90,7 +90,13 @@ export function ImageScreen(_props: ImageScreenProps) {
         onPress={() => setOpenAt(index)}
         style={({ pressed }) => [styles.tile, { flex: 1 / columns }, pressed ? styles.pressed : null]}
       >
-        <Image source={{ uri: item.url }} accessibilityLabel={item.name} alt={item.name} resizeMode="contain" style={styles.thumb} />
+        <Image
+          source={{ uri: item.url }}
+          accessibilityLabel={item.name}
+          alt={item.name}
+          resizeMode="contain"
+          style={styles.thumb}
+        />
         <Text style={[styles.date, { color: colors.mutedText, fontSize: fontSizes.xs }]}>{item.createDate}</Text>
       </Pressable>
     ),
@@ -99,7 +105,10 @@ export function ImageScreen(_props: ImageScreenProps) {
 
   const busy = records.loading || records.refreshing;
   const retry = useCallback(() => void load(), [load]);
-  const refreshControl = useRecordsRefresh(busy, useCallback(() => void refresh(), [refresh]));
+  const refreshControl = useRecordsRefresh(
+    busy,
+    useCallback(() => void refresh(), [refresh]),
+  );
 
   return (
     <Screen testID="images">
@@ -111,9 +120,16 @@ export function ImageScreen(_props: ImageScreenProps) {
         numColumns={columns}
         keyExtractor={(item, index) => item.cloudId || String(index)}
         renderItem={renderTile}
-        ListHeaderComponent={images.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
+        ListHeaderComponent={
+          images.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null
+        }
         ListEmptyComponent={
-          <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData text={RECORD_TEXT.noImages} type="image" />} />
+          <ListState
+            status={records.status}
+            busy={busy}
+            onRetry={retry}
+            empty={<EmptyData text={RECORD_TEXT.noImages} type="image" />}
+          />
         }
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}

@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { setUpTests } from 'react-native-reanimated';
 
 import { ThemeTestProvider } from '@/kit/testing';
 
@@ -12,7 +12,12 @@ import { ImageViewer } from './ImageViewer';
 
 setUpTests();
 
-const images = [0, 1, 2].map((i) => ({ url: `http://x/${i}.png`, cloudId: `c${i}`, name: `Ảnh ${i}.png`, createDate: `ngày ${i}` }));
+const images = [0, 1, 2].map((i) => ({
+  url: `http://x/${i}.png`,
+  cloudId: `c${i}`,
+  name: `Ảnh ${i}.png`,
+  createDate: `ngày ${i}`,
+}));
 // The jest window is 750 points wide: one page each.
 const PAGE = 750;
 const FRAME = { x: 0, y: 0, width: 400, height: 400 };
@@ -80,7 +85,8 @@ function drag(page: number, by: { x: number; y: number }) {
     ]),
   );
 }
-const screenReader = (page: number, actionName: string) => fireEvent(frame(page), 'accessibilityAction', { nativeEvent: { actionName } });
+const screenReader = (page: number, actionName: string) =>
+  fireEvent(frame(page), 'accessibilityAction', { nativeEvent: { actionName } });
 const transformOf = (page: number) => screen.getByTestId(`viewer-zoom-${page}-layer`);
 
 test('opens on the pressed picture at normal size, named, with the zoom actions in Vietnamese and no buttons over it', () => {
@@ -88,7 +94,11 @@ test('opens on the pressed picture at normal size, named, with the zoom actions 
   expect(shownPages()).toEqual(['viewer-page-1']);
   expect(frame(1).props.accessibilityLabel).toBe('Ảnh 1.png');
   expect(frame(1).props.accessibilityRole).toBe('image');
-  expect(frame(1).props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['Phóng to', 'Thu nhỏ', 'Kích thước gốc']);
+  expect(frame(1).props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+    'Phóng to',
+    'Thu nhỏ',
+    'Kích thước gốc',
+  ]);
   expect(level(1)).toBe('Thu phóng 100%');
   expect(pagerFree()).toBe(true);
   expect(screen.queryByTestId('image-viewer-zoom-in')).toBeNull();
@@ -101,7 +111,12 @@ test.each([
   ['a double tap', 'Thu phóng 250%', false, () => doubleTap(1)],
   ['a double tap on a zoomed picture', 'Thu phóng 100%', true, () => (pinch(1, 3), doubleTap(1))],
   ['"Phóng to"', 'Thu phóng 150%', false, () => screenReader(1, 'zoomIn')],
-  ['"Phóng to" five times stops at four', 'Thu phóng 400%', false, () => [1, 2, 3, 4, 5].forEach(() => screenReader(1, 'zoomIn'))],
+  [
+    '"Phóng to" five times stops at four',
+    'Thu phóng 400%',
+    false,
+    () => [1, 2, 3, 4, 5].forEach(() => screenReader(1, 'zoomIn')),
+  ],
   ['"Thu nhỏ" after "Phóng to"', 'Thu phóng 100%', true, () => (screenReader(1, 'zoomIn'), screenReader(1, 'zoomOut'))],
   ['"Kích thước gốc" after a pinch', 'Thu phóng 100%', true, () => (pinch(1, 3), screenReader(1, 'resetZoom'))],
 ])('%s: %s, the pager swipes: %p', (_name, text, pages, zoom) => {
@@ -158,7 +173,12 @@ test('a rotation brings a zoomed picture back to normal size, so the pager swipe
     pinch(1, 3);
     expect(level(1)).toBe('Thu phóng 300%');
     expect(pagerFree()).toBe(false);
-    act(() => Dimensions.set({ window: { ...window, width: window.height, height: window.width }, screen: Dimensions.get('screen') }));
+    act(() =>
+      Dimensions.set({
+        window: { ...window, width: window.height, height: window.width },
+        screen: Dimensions.get('screen'),
+      }),
+    );
     await settle();
     expect(level(1)).toBe('Thu phóng 100%');
     expect(pagerFree()).toBe(true);

@@ -3,8 +3,8 @@ import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View, type
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWideWindow } from '@/kit/columnWidth';
-import { AntDesign } from '@/kit/icons';
 import { EmptyData } from '@/kit/EmptyData';
+import { AntDesign } from '@/kit/icons';
 import { PagedList } from '@/kit/PagedList';
 import { Text } from '@/kit/text';
 import { space, useAppTheme, useColors } from '@/theme';
@@ -45,24 +45,30 @@ export function ImageViewer({ images, openAt, onClose }: ImageViewerProps) {
       statusBarTranslucent
     >
       <ZoomRoot style={styles.fill}>
-        <View testID="image-viewer" style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <Pressable
-          testID="image-viewer-close"
-          accessibilityRole="button"
-          accessibilityLabel={RECORD_TEXT.closeViewer}
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.close}
+        <View
+          testID="image-viewer"
+          style={[
+            styles.fill,
+            { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+          ]}
         >
-          <AntDesign name="close" size={iconSizes.md} color={colors.text} />
-        </Pressable>
-        {open && images.length > 0 ? (
-          <Pages images={images} start={start} />
-        ) : (
-          <View style={styles.fill}>
-            <EmptyData text={RECORD_TEXT.noImages} type="image" />
-          </View>
-        )}
+          <Pressable
+            testID="image-viewer-close"
+            accessibilityRole="button"
+            accessibilityLabel={RECORD_TEXT.closeViewer}
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <AntDesign name="close" size={iconSizes.md} color={colors.text} />
+          </Pressable>
+          {open && images.length > 0 ? (
+            <Pages images={images} start={start} />
+          ) : (
+            <View style={styles.fill}>
+              <EmptyData text={RECORD_TEXT.noImages} type="image" />
+            </View>
+          )}
         </View>
       </ZoomRoot>
     </Modal>
@@ -145,7 +151,11 @@ function Pages({ images, start }: { images: readonly ImageItem[]; start: number 
         accessibilityRole="button"
         accessibilityLabel={to === 'previous' ? RECORD_TEXT.previousImage : RECORD_TEXT.nextImage}
         onPress={() => move(to)}
-        style={[styles.arrow, to === 'previous' ? styles.arrowLeft : styles.arrowRight, { backgroundColor: colors.fieldBackground }]}
+        style={[
+          styles.arrow,
+          to === 'previous' ? styles.arrowLeft : styles.arrowRight,
+          { backgroundColor: colors.fieldBackground },
+        ]}
       >
         <AntDesign name={to === 'previous' ? 'left' : 'right'} size={iconSizes.md} color={colors.text} />
       </Pressable>
@@ -195,7 +205,10 @@ function Pages({ images, start }: { images: readonly ImageItem[]; start: number 
       {HAS_ZOOM_BUTTONS ? (
         <View style={styles.zoomBar}>
           {zoomButton('out')}
-          <Text testID="image-viewer-zoom-level" style={[styles.zoomLevel, { color: colors.text, fontSize: fontSizes.sm }]}>
+          <Text
+            testID="image-viewer-zoom-level"
+            style={[styles.zoomLevel, { color: colors.text, fontSize: fontSizes.sm }]}
+          >
             {`${Math.round(scale * 100)}%`}
           </Text>
           {zoomButton('in')}

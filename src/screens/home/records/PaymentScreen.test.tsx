@@ -31,7 +31,11 @@ function renderScreen() {
   // A tall window and a short list: the end is always in sight.
   const scrollAt = (height: number) =>
     fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height }, layoutMeasurement: { width: 390, height: 800 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     });
   scrollAt(300);
   return { grow: scrollAt };
@@ -53,7 +57,9 @@ test('a short list that shows its end loads pages 2 and 3 by itself and stops at
 test('a failed next page keeps the list, ends the spinner and is not asked for again by itself', async () => {
   const app = AppService.getInstance();
   const real = app.getPayment.bind(app);
-  jest.spyOn(app, 'getPayment').mockImplementation((page, size) => (page === 2 ? Promise.reject(new Error('offline')) : real(page, size)));
+  jest
+    .spyOn(app, 'getPayment')
+    .mockImplementation((page, size) => (page === 2 ? Promise.reject(new Error('offline')) : real(page, size)));
   const { grow } = renderScreen();
   await waitFor(() => expect(app.getPayment).toHaveBeenCalledTimes(2), { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByTestId('payments-more')).toBeNull());

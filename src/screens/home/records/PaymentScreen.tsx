@@ -23,8 +23,8 @@ import { useAppSelector } from '@/store';
 import { fontFace, space, useAppTheme, useColors } from '@/theme';
 
 import { RecordRow } from './RecordRow';
-import { RowDivider, RowHeading, RowNote, useRecordsRefresh } from './recordsKit';
 import { RECORD_TEXT, isNearEnd, paymentHeading, totalsLines, type ScrollMetrics } from './recordRules';
+import { RowDivider, RowHeading, RowNote, useRecordsRefresh } from './recordsKit';
 
 export type PaymentScreenProps = HomeStackProps<'PaymentScreen'>;
 
@@ -57,10 +57,15 @@ function TotalsCard({ answer }: { answer: PaymentPage | undefined }) {
   const colors = useColors();
   const { styleGlobal, fontSizes } = useAppTheme();
   return (
-    <View testID="payment-totals" style={[styles.card, { backgroundColor: colors.surface, borderRadius: styleGlobal.radius }]}>
+    <View
+      testID="payment-totals"
+      style={[styles.card, { backgroundColor: colors.surface, borderRadius: styleGlobal.radius }]}
+    >
       {totalsLines(answer).map((line) => (
         <View key={line.label} style={styles.totalLine} testID={`payment-total-${line.label}`}>
-          <Text style={{ color: line.danger ? colors.danger : colors.mutedText, fontSize: fontSizes.sm }}>{line.label}</Text>
+          <Text style={{ color: line.danger ? colors.danger : colors.mutedText, fontSize: fontSizes.sm }}>
+            {line.label}
+          </Text>
           <Text style={[styles.amount, { color: line.danger ? colors.danger : colors.text }]}>{line.amount}</Text>
         </View>
       ))}
@@ -73,7 +78,10 @@ function TotalsPending() {
   const colors = useColors();
   const { styleGlobal } = useAppTheme();
   return (
-    <View testID="payment-totals-pending" style={[styles.card, { backgroundColor: colors.surface, borderRadius: styleGlobal.radius }]}>
+    <View
+      testID="payment-totals-pending"
+      style={[styles.card, { backgroundColor: colors.surface, borderRadius: styleGlobal.radius }]}
+    >
       <ActivityIndicator color={colors.primary} />
     </View>
   );
@@ -88,7 +96,10 @@ export function PaymentScreen(_props: PaymentScreenProps) {
   const retry = useCallback(() => void load(), [load]);
   // Page 1 always shows the pull-to-refresh spinner, the first load included.
   const busy = records.loading || records.refreshing;
-  const refreshControl = useRecordsRefresh(busy, useCallback(() => void refresh(), [refresh]));
+  const refreshControl = useRecordsRefresh(
+    busy,
+    useCallback(() => void refresh(), [refresh]),
+  );
 
   // The list's own end event fires once per content length, so a short list that already
   // shows its end while a page loads is never told again: the distance is checked here after
@@ -142,16 +153,27 @@ export function PaymentScreen(_props: PaymentScreenProps) {
         ItemSeparatorComponent={RowDivider}
         ListHeaderComponent={
           <>
-            {records.answer ? <TotalsCard answer={records.answer} /> : records.status === 'loading' ? <TotalsPending /> : null}
+            {records.answer ? (
+              <TotalsCard answer={records.answer} />
+            ) : records.status === 'loading' ? (
+              <TotalsPending />
+            ) : null}
             {records.items.length > 0 ? <ListFailureLine status={records.status} busy={busy} onRetry={retry} /> : null}
           </>
         }
         ListFooterComponent={
-          records.loadingMore ? <ActivityIndicator testID="payments-more" size="large" color={colors.primary} style={styles.more} /> : null
+          records.loadingMore ? (
+            <ActivityIndicator testID="payments-more" size="large" color={colors.primary} style={styles.more} />
+          ) : null
         }
         ListEmptyComponent={
           records.answer ? (
-            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData text={RECORD_TEXT.noPayments} />} />
+            <ListState
+              status={records.status}
+              busy={busy}
+              onRetry={retry}
+              empty={<EmptyData text={RECORD_TEXT.noPayments} />}
+            />
           ) : (
             <ListFailureLine status={records.status} busy={busy} onRetry={retry} />
           )

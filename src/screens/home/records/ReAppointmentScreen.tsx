@@ -6,8 +6,8 @@ import { AppService } from '@/services';
 import type { HomeStackProps } from '@/shell/routes';
 
 import { RecordRow } from './RecordRow';
-import { RowHeading, RowNote } from './recordsKit';
 import { RECORD_TEXT, dayMonth } from './recordRules';
+import { RowHeading, RowNote } from './recordsKit';
 import { SearchableRecords } from './SearchableRecords';
 
 export type ReAppointmentScreenProps = HomeStackProps<'ReAppointmentScreen'>;

@@ -14,7 +14,12 @@ export interface RecordRowProps {
 const PRESSED_SCALE = 0.96;
 
 /** A record row: shrinks a little while pressed and does nothing else. */
-export const RecordRow = React.memo(function RecordRow({ children, accessibilityLabel, style, testID }: RecordRowProps) {
+export const RecordRow = React.memo(function RecordRow({
+  children,
+  accessibilityLabel,
+  style,
+  testID,
+}: RecordRowProps) {
   return (
     <Pressable
       testID={testID}

@@ -8,8 +8,10 @@ import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useColumnWidth } from '@/kit/columnWidth';
-import { AntDesign } from '@/kit/icons';
+import { CustomerBackButton } from '@/kit/CustomerBackButton';
 import { EmptyData } from '@/kit/EmptyData';
+import { fixedTitle } from '@/kit/headerOptions';
+import { AntDesign } from '@/kit/icons';
 import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { SearchBar } from '@/kit/SearchBar';
@@ -17,13 +19,11 @@ import { useRecords } from '@/kit/useRecords';
 import { searchIndex } from '@/lib/searchText';
 import type { PageData } from '@/models';
 import type { HomeStackProps } from '@/shell/routes';
-import { CustomerBackButton } from '@/kit/CustomerBackButton';
-import { fixedTitle } from '@/kit/headerOptions';
 import { useAppSelector } from '@/store';
 import { space, useAppTheme, useColors } from '@/theme';
 
-import { RowDivider, useRecordsRefresh } from './recordsKit';
 import { RECORD_TEXT, SEARCH_FADE_RANGE } from './recordRules';
+import { RowDivider, useRecordsRefresh } from './recordsKit';
 
 export interface SearchableRecordsProps<T extends { Id: string }> {
   title: string;
@@ -37,8 +37,16 @@ export interface SearchableRecordsProps<T extends { Id: string }> {
   testID: string;
 }
 
-const fadeIn: Animated.InterpolationConfigType = { inputRange: [...SEARCH_FADE_RANGE], outputRange: [0, 1], extrapolate: 'clamp' };
-const fadeOut: Animated.InterpolationConfigType = { inputRange: [...SEARCH_FADE_RANGE], outputRange: [1, 0], extrapolate: 'clamp' };
+const fadeIn: Animated.InterpolationConfigType = {
+  inputRange: [...SEARCH_FADE_RANGE],
+  outputRange: [0, 1],
+  extrapolate: 'clamp',
+};
+const fadeOut: Animated.InterpolationConfigType = {
+  inputRange: [...SEARCH_FADE_RANGE],
+  outputRange: [1, 0],
+  extrapolate: 'clamp',
+};
 const keyOf = (item: { Id: string }, index: number) => item.Id || String(index);
 // Options set here replace the stack's, so normal mode names the stack's back button again.
 const backLeft = ({ canGoBack }: { canGoBack?: boolean }) => (canGoBack ? <CustomerBackButton /> : null);
@@ -118,7 +126,11 @@ export function SearchableRecords<T extends { Id: string }>({
         </Pressable>
       ),
       headerRight: () => (
-        <SearchBar testID={`${testID}-search-live`} onChangeText={setText} style={{ width: Math.max(0, width - space(20)) }} />
+        <SearchBar
+          testID={`${testID}-search-live`}
+          onChangeText={setText}
+          style={{ width: Math.max(0, width - space(20)) }}
+        />
       ),
     });
   }, [searching, navigation, title, scrollY, enterSearch, leaveSearch, colors, iconSizes, width, testID]);
@@ -141,7 +153,10 @@ export function SearchableRecords<T extends { Id: string }>({
   );
 
   const refreshControl = useRecordsRefresh(busy, onRefresh);
-  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
 
   return (
     <Screen testID={testID}>

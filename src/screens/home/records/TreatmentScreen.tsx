@@ -7,8 +7,8 @@ import type { HomeStackProps } from '@/shell/routes';
 import { space } from '@/theme';
 
 import { RecordRow } from './RecordRow';
-import { RowHeading, RowNote } from './recordsKit';
 import { RECORD_TEXT, fullDate, treatmentAmounts, treatmentHeading } from './recordRules';
+import { RowHeading, RowNote } from './recordsKit';
 import { SearchableRecords } from './SearchableRecords';
 
 export type TreatmentScreenProps = HomeStackProps<'TreatmentScreen'>;

@@ -166,7 +166,8 @@ export function ZoomableImage({ uri, label, onZoomChange, ref, testID = 'zoomabl
   const onLoad = useCallback(
     (e: NativeSyntheticEvent<ImageLoadEventData>) => {
       const source = e.nativeEvent?.source;
-      if (source && source.width > 0 && source.height > 0) naturalSize.set({ width: source.width, height: source.height });
+      if (source && source.width > 0 && source.height > 0)
+        naturalSize.set({ width: source.width, height: source.height });
     },
     [naturalSize],
   );
@@ -192,7 +193,14 @@ export function ZoomableImage({ uri, label, onZoomChange, ref, testID = 'zoomabl
         onAccessibilityAction={onAction}
       >
         <Animated.View testID={`${testID}-layer`} style={[styles.fill, transform]}>
-          <Image source={{ uri }} accessibilityLabel={label} alt={label} resizeMode="contain" onLoad={onLoad} style={styles.fill} />
+          <Image
+            source={{ uri }}
+            accessibilityLabel={label}
+            alt={label}
+            resizeMode="contain"
+            onLoad={onLoad}
+            style={styles.fill}
+          />
         </Animated.View>
       </View>
     </GestureDetector>

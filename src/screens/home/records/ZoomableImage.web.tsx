@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageLoadEventData, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageLoadEventData,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ZoomableImageProps, ZoomRootProps } from './zoomableProps';
 import {
@@ -28,9 +35,7 @@ export function ZoomRoot({ style, children }: ZoomRootProps) {
 /** The viewer draws zoom buttons: a mouse without a wheel, or a keyboard user, finds "Phóng to" / "Thu nhỏ" under the picture. */
 export const HAS_ZOOM_BUTTONS = true;
 
-type Grip =
-  | { kind: 'drag'; from: Point; start: Zoom }
-  | { kind: 'pinch'; focal: Point; distance: number; start: Zoom };
+type Grip = { kind: 'drag'; from: Point; start: Zoom } | { kind: 'pinch'; focal: Point; distance: number; start: Zoom };
 
 const centre = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -190,7 +195,14 @@ export function ZoomableImage({ uri, label, onZoomChange, ref, testID = 'zoomabl
         testID={`${testID}-layer`}
         style={[styles.fill, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}
       >
-        <Image source={{ uri }} accessibilityLabel={label} alt={label} resizeMode="contain" onLoad={onLoad} style={styles.fill} />
+        <Image
+          source={{ uri }}
+          accessibilityLabel={label}
+          alt={label}
+          resizeMode="contain"
+          onLoad={onLoad}
+          style={styles.fill}
+        />
       </View>
     </View>
   );

@@ -1,3 +1,5 @@
+import { searchIndex } from '@/lib/searchText';
+
 import {
   dayMonth,
   downloadedAddress,
@@ -11,7 +13,6 @@ import {
   treatmentAmounts,
   treatmentHeading,
 } from './recordRules';
-import { searchIndex } from '@/lib/searchText';
 
 // Local wall-clock texts (no offset), so the table holds in any time zone.
 describe('dates', () => {
@@ -26,31 +27,49 @@ describe('dates', () => {
   });
 
   test('a payment heading is "DD/MM - method"', () => {
-    expect(paymentHeading({ NgayThanhToan: '2026-12-28T10:00:00', PhuongThucThanhToan: 'Chuyển khoản' })).toBe('28/12 - Chuyển khoản');
+    expect(paymentHeading({ NgayThanhToan: '2026-12-28T10:00:00', PhuongThucThanhToan: 'Chuyển khoản' })).toBe(
+      '28/12 - Chuyển khoản',
+    );
   });
 });
 
 describe('totals card', () => {
   test.each([
-    ['all four, debt in red', { TongTien: 6450000, SoTienThu: 5550000, KhuyenMai: 400000, CongNo: 500000 }, [
-      ['Tổng tiền', '6,450,000', undefined],
-      ['Số tiền thu', '5,550,000', undefined],
-      ['Khuyến mại', '400,000', undefined],
-      ['Công nợ', '500,000', true],
-    ]],
-    ['zero discount and debt are left out', { TongTien: 300000, SoTienThu: 300000, KhuyenMai: 0, CongNo: 0 }, [
-      ['Tổng tiền', '300,000', undefined],
-      ['Số tiền thu', '300,000', undefined],
-    ]],
-    ['absent amounts read "0"; absent discount and debt are left out', {}, [
-      ['Tổng tiền', '0', undefined],
-      ['Số tiền thu', '0', undefined],
-    ]],
-    ['a negative debt is still non-zero', { TongTien: 1, SoTienThu: 2, CongNo: -1 }, [
-      ['Tổng tiền', '1', undefined],
-      ['Số tiền thu', '2', undefined],
-      ['Công nợ', '-1', true],
-    ]],
+    [
+      'all four, debt in red',
+      { TongTien: 6450000, SoTienThu: 5550000, KhuyenMai: 400000, CongNo: 500000 },
+      [
+        ['Tổng tiền', '6,450,000', undefined],
+        ['Số tiền thu', '5,550,000', undefined],
+        ['Khuyến mại', '400,000', undefined],
+        ['Công nợ', '500,000', true],
+      ],
+    ],
+    [
+      'zero discount and debt are left out',
+      { TongTien: 300000, SoTienThu: 300000, KhuyenMai: 0, CongNo: 0 },
+      [
+        ['Tổng tiền', '300,000', undefined],
+        ['Số tiền thu', '300,000', undefined],
+      ],
+    ],
+    [
+      'absent amounts read "0"; absent discount and debt are left out',
+      {},
+      [
+        ['Tổng tiền', '0', undefined],
+        ['Số tiền thu', '0', undefined],
+      ],
+    ],
+    [
+      'a negative debt is still non-zero',
+      { TongTien: 1, SoTienThu: 2, CongNo: -1 },
+      [
+        ['Tổng tiền', '1', undefined],
+        ['Số tiền thu', '2', undefined],
+        ['Công nợ', '-1', true],
+      ],
+    ],
   ])('%s', (_name, page, lines) => {
     expect(totalsLines(page).map((l) => [l.label, l.amount, l.danger])).toEqual(lines);
   });
@@ -61,13 +80,7 @@ describe('totals card', () => {
 });
 
 describe('search', () => {
-  const items = [
-    { Ma: 'TK-0001' },
-    { Ma: 'TK-(0003).A' },
-    { Ma: 'Tẩy trắng RĂNG' },
-    { Ma: undefined },
-    { Ma: 42 },
-  ];
+  const items = [{ Ma: 'TK-0001' }, { Ma: 'TK-(0003).A' }, { Ma: 'Tẩy trắng RĂNG' }, { Ma: undefined }, { Ma: 42 }];
   const search = searchIndex(items, (i) => i.Ma);
 
   test.each([
@@ -115,12 +128,22 @@ describe('images', () => {
   test('resource records become items; one without an address is left out', () => {
     expect(
       toImageItems([
-        { Url: 'http://h/queue/File/getFile/a.png', CloudId: 'c1', FileName: 'Phim.png', CreateDate: '2026-12-31T14:05:00' },
+        {
+          Url: 'http://h/queue/File/getFile/a.png',
+          CloudId: 'c1',
+          FileName: 'Phim.png',
+          CreateDate: '2026-12-31T14:05:00',
+        },
         { CloudId: 'c2' },
         { Url: 'http://h/b.png' },
       ]),
     ).toEqual([
-      { url: 'http://h/queue/File/getFile/a.png', cloudId: 'c1', name: 'Phim.png', createDate: 'thứ năm, 31 tháng 12 năm 2026 14:05' },
+      {
+        url: 'http://h/queue/File/getFile/a.png',
+        cloudId: 'c1',
+        name: 'Phim.png',
+        createDate: 'thứ năm, 31 tháng 12 năm 2026 14:05',
+      },
       { url: 'http://h/b.png', cloudId: '', name: '', createDate: '' },
     ]);
   });
@@ -151,7 +174,7 @@ test.each([
 test.each([
   ['a small phone', 320 - 16, 2],
   ['a large phone', 430 - 16, 2],
-  ['the wide window\'s column', 520 - 16, 2],
+  ["the wide window's column", 520 - 16, 2],
   ['a narrow browser window', 600 - 16, 2],
   ['a tablet', 768 - 16, 3],
   ['a large tablet', 1024 - 16, 5],

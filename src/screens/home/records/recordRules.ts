@@ -47,7 +47,6 @@ export const dayMonth = (value?: string | null) => formatted(value, 'DD/MM');
 /** "DD/MM/YYYY" of a date-time text. */
 export const fullDate = (value?: string | null) => formatted(value, 'DD/MM/YYYY');
 
-
 /** Heading of a payment row: "DD/MM - method". */
 export const paymentHeading = (payment: Pick<Payment, 'NgayThanhToan' | 'PhuongThucThanhToan'>) =>
   `${dayMonth(payment.NgayThanhToan)} - ${payment.PhuongThucThanhToan ?? ''}`;
@@ -71,7 +70,8 @@ export function totalsLines(page: Partial<PaymentPage> | undefined): TotalsLine[
     { label: RECORD_TEXT.collected, amount: currency(page?.SoTienThu) },
   ];
   if (isNonZero(page?.KhuyenMai)) lines.push({ label: RECORD_TEXT.discount, amount: currency(page?.KhuyenMai) });
-  if (isNonZero(page?.CongNo)) lines.push({ label: RECORD_TEXT.outstanding, amount: currency(page?.CongNo), danger: true });
+  if (isNonZero(page?.CongNo))
+    lines.push({ label: RECORD_TEXT.outstanding, amount: currency(page?.CongNo), danger: true });
   return lines;
 }
 

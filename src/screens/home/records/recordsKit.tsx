@@ -26,7 +26,9 @@ export function RowNote({ children, underline = false }: { children: React.React
   const colors = useColors();
   const { fontSizes } = useAppTheme();
   return (
-    <Text style={[{ color: colors.mutedText, fontSize: fontSizes.sm }, underline ? styles.underline : null]}>{children}</Text>
+    <Text style={[{ color: colors.mutedText, fontSize: fontSizes.sm }, underline ? styles.underline : null]}>
+      {children}
+    </Text>
   );
 }
 

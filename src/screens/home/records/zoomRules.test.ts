@@ -68,7 +68,7 @@ describe('scale and paging', () => {
 
 describe('the picture never leaves the frame', () => {
   test.each([
-    ['a wide picture fits the frame\'s width', { width: 1000, height: 500 }, { width: 400, height: 200 }],
+    ["a wide picture fits the frame's width", { width: 1000, height: 500 }, { width: 400, height: 200 }],
     ['a tall one its height', { width: 300, height: 600 }, { width: 200, height: 400 }],
     ['an unknown size fills the frame', undefined, frame],
     ['a broken size fills the frame', { width: 0, height: 0 }, frame],
@@ -78,7 +78,12 @@ describe('the picture never leaves the frame', () => {
 
   test.each([
     ['a shift past the edge stops at it', { scale: 2, x: 900, y: -900 }, frame, { scale: 2, x: 200, y: -200 }],
-    ['a letterboxed side stays centred until it outgrows the frame', { scale: 2, x: 50, y: 50 }, wide, { scale: 2, x: 50, y: 0 }],
+    [
+      'a letterboxed side stays centred until it outgrows the frame',
+      { scale: 2, x: 50, y: 50 },
+      wide,
+      { scale: 2, x: 50, y: 0 },
+    ],
     ['a letterboxed side moves once it does', { scale: 4, x: 0, y: 900 }, wide, { scale: 4, x: 0, y: 200 }],
     ['above 4 is 4, and the shift follows', { scale: 7, x: 900, y: 0 }, frame, { scale: 4, x: 600, y: 0 }],
     ['at normal size nothing moves', { scale: 1, x: 40, y: 40 }, frame, NO_ZOOM],
@@ -107,7 +112,7 @@ describe('zoom about a point', () => {
     ['off the centre', { x: 300, y: 150 }, NO_ZOOM, 2],
     ['a corner', { x: 0, y: 0 }, NO_ZOOM, 3],
     ['from a zoomed, shifted picture, outwards', { x: 120, y: 260 }, { scale: 3, x: 100, y: -50 }, 1.8],
-  ])('keeps the picture\'s point under %s where it was', (_name, focal, from, scale) => {
+  ])("keeps the picture's point under %s where it was", (_name, focal, from, scale) => {
     const picturePoint = under(from, focal);
     const next = zoomAbout(from, scale, focal, frame, frame);
     expect(next.scale).toBe(scale);
@@ -123,7 +128,12 @@ describe('zoom about a point', () => {
   });
 
   test.each([
-    ['at normal size zooms to 2.5 about the tap', NO_ZOOM, { x: 100, y: 300 }, { scale: DOUBLE_TAP_SCALE, x: 150, y: -150 }],
+    [
+      'at normal size zooms to 2.5 about the tap',
+      NO_ZOOM,
+      { x: 100, y: 300 },
+      { scale: DOUBLE_TAP_SCALE, x: 150, y: -150 },
+    ],
     ['at the centre zooms straight in', NO_ZOOM, { x: 200, y: 200 }, { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 }],
     ['zoomed goes back to normal size', { scale: 3, x: 40, y: -20 }, { x: 10, y: 10 }, NO_ZOOM],
     ['a little zoomed goes back too', { scale: 1.2, x: 0, y: 0 }, { x: 200, y: 200 }, NO_ZOOM],
@@ -180,8 +190,13 @@ describe('wheel', () => {
   });
 
   test.each([
-    ['sideways at normal size is the pager\'s', wheel(0, { deltaX: 120 }), false, { kind: 'none' }],
-    ['sideways while zoomed moves the picture the other way', wheel(0, { deltaX: 120 }), true, { kind: 'pan', dx: -120, dy: 0 }],
+    ["sideways at normal size is the pager's", wheel(0, { deltaX: 120 }), false, { kind: 'none' }],
+    [
+      'sideways while zoomed moves the picture the other way',
+      wheel(0, { deltaX: 120 }),
+      true,
+      { kind: 'pan', dx: -120, dy: 0 },
+    ],
     ['no movement does nothing', wheel(0), true, { kind: 'none' }],
   ])('%s', (_name, input, zoomed, action) => {
     expect(wheelAction(input, zoomed)).toEqual(action);
@@ -211,7 +226,7 @@ describe('keys', () => {
     ['a step', { kind: 'step', direction: 'in' }, { scale: 3, x: 150, y: 0 }],
     ['a move', { kind: 'pan', dx: -500, dy: 10 }, { scale: 2, x: -200, y: 10 }],
     ['a reset', { kind: 'reset' }, NO_ZOOM],
-  ] as const)('the viewer\'s command: %s', (_name, command, zoom) => {
+  ] as const)("the viewer's command: %s", (_name, command, zoom) => {
     expectZoom(applyCommand({ scale: 2, x: 100, y: 0 }, command, frame, frame), zoom);
   });
 });

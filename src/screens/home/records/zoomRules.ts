@@ -56,7 +56,8 @@ export const canPage = (scale: number) => !isZoomed(scale);
 
 /** The picture as drawn fitted ("contain") in the frame; the frame itself while its own size is unknown. */
 export function fittedSize(frame: Size, natural?: Size): Size {
-  if (!natural || !(natural.width > 0) || !(natural.height > 0) || !(frame.width > 0) || !(frame.height > 0)) return frame;
+  if (!natural || !(natural.width > 0) || !(natural.height > 0) || !(frame.width > 0) || !(frame.height > 0))
+    return frame;
   const fit = Math.min(frame.width / natural.width, frame.height / natural.height);
   return { width: natural.width * fit, height: natural.height * fit };
 }
@@ -73,7 +74,8 @@ export function panLimits(scale: number, frame: Size, content: Size): Point {
   };
 }
 
-const within = (value: number, limit: number) => (Number.isFinite(value) ? Math.min(limit, Math.max(-limit, value)) : 0);
+const within = (value: number, limit: number) =>
+  Number.isFinite(value) ? Math.min(limit, Math.max(-limit, value)) : 0;
 
 /** Any zoom made valid: scale 1..4, the shift within the limits; near 1 it is exactly normal size. */
 export function clampZoom(zoom: Zoom, frame: Size, content: Size): Zoom {
@@ -119,9 +121,20 @@ export function panBy(zoom: Zoom, dx: number, dy: number, frame: Size, content: 
  * Two fingers that started on `startFocal` at `start`, now `factor` times as far apart with their
  * centre on `focal`: the picture scales about where they began and follows their centre.
  */
-export function pinchZoom(start: Zoom, startFocal: Point, factor: number, focal: Point, frame: Size, content: Size): Zoom {
+export function pinchZoom(
+  start: Zoom,
+  startFocal: Point,
+  factor: number,
+  focal: Point,
+  frame: Size,
+  content: Size,
+): Zoom {
   const scaled = about(start, start.scale * (Number.isFinite(factor) && factor > 0 ? factor : 1), startFocal, frame);
-  return clampZoom({ ...scaled, x: scaled.x + focal.x - startFocal.x, y: scaled.y + focal.y - startFocal.y }, frame, content);
+  return clampZoom(
+    { ...scaled, x: scaled.x + focal.x - startFocal.x, y: scaled.y + focal.y - startFocal.y },
+    frame,
+    content,
+  );
 }
 
 export interface WheelInput {
@@ -188,7 +201,8 @@ export function keyAction(key: string, zoomed: boolean): KeyAction | undefined {
   return move ? { kind: 'page', move } : undefined;
 }
 
-export type ZoomCommand = { kind: 'step'; direction: 'in' | 'out' } | { kind: 'reset' } | { kind: 'pan'; dx: number; dy: number };
+export type ZoomCommand =
+  { kind: 'step'; direction: 'in' | 'out' } | { kind: 'reset' } | { kind: 'pan'; dx: number; dy: number };
 
 /** A command of the viewer (key, button, screen reader) applied to a picture's zoom. */
 export function applyCommand(zoom: Zoom, command: ZoomCommand, frame: Size, content: Size): Zoom {

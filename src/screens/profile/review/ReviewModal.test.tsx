@@ -11,8 +11,8 @@ import * as toast from '@/services/toast';
 import { store } from '@/store';
 import { actions } from '@/store/actionCreators';
 
-import { ReviewModal, type ReviewModalHandle, type ReviewModalProps } from './ReviewModal';
 import { REVIEW_TEXT } from './reviewForm';
+import { ReviewModal, type ReviewModalHandle, type ReviewModalProps } from './ReviewModal';
 
 jest.mock('@/services/toast');
 
@@ -53,40 +53,43 @@ describe('writing a new review', () => {
   it.each([
     ['closable', true, false],
     ['required', false, true],
-  ])('a %s dialog sends stars and text, reports the new review and logs send_review', async (_name, isClose, required) => {
-    const { open, onSubmitForm } = renderModal({ isClose });
-    await open();
-    fireEvent.press(star(4));
-    fireEvent.changeText(content(), 'Bác sĩ tư vấn kỹ');
-    fireEvent.press(submit());
-    await waitFor(() => expect(onSubmitForm).toHaveBeenCalledTimes(1));
+  ])(
+    'a %s dialog sends stars and text, reports the new review and logs send_review',
+    async (_name, isClose, required) => {
+      const { open, onSubmitForm } = renderModal({ isClose });
+      await open();
+      fireEvent.press(star(4));
+      fireEvent.changeText(content(), 'Bác sĩ tư vấn kỹ');
+      fireEvent.press(submit());
+      await waitFor(() => expect(onSubmitForm).toHaveBeenCalledTimes(1));
 
-    const post = reviewCalls().at(-1)!;
-    expect(post.method).toBe('POST');
-    const user = store.getState().auth.user;
-    expect(post.body).toEqual({ Rate: 4, Content: 'Bác sĩ tư vấn kỹ', Domain: 'pkmarovi', AccountId: user.Id });
+      const post = reviewCalls().at(-1)!;
+      expect(post.method).toBe('POST');
+      const user = store.getState().auth.user;
+      expect(post.body).toEqual({ Rate: 4, Content: 'Bác sĩ tư vấn kỹ', Domain: 'pkmarovi', AccountId: user.Id });
 
-    const [saved, isNew] = onSubmitForm.mock.calls[0];
-    expect(isNew).toBe(true);
-    expect(saved).toMatchObject({ Rate: 4, Content: 'Bác sĩ tư vấn kỹ', ProviderImage: '', ProviderName: '' });
-    expect(saved.Id).toMatch(/\S/);
-    expect(saved.CreateDate).toBe(saved.UpdateDate);
-    expect(toast.success).toHaveBeenCalledWith(REVIEW_TEXT.sent);
-    await waitFor(() => expect(isOpen()).toBe(false));
+      const [saved, isNew] = onSubmitForm.mock.calls[0];
+      expect(isNew).toBe(true);
+      expect(saved).toMatchObject({ Rate: 4, Content: 'Bác sĩ tư vấn kỹ', ProviderImage: '', ProviderName: '' });
+      expect(saved.Id).toMatch(/\S/);
+      expect(saved.CreateDate).toBe(saved.UpdateDate);
+      expect(toast.success).toHaveBeenCalledWith(REVIEW_TEXT.sent);
+      await waitFor(() => expect(isOpen()).toBe(false));
 
-    const [event] = file.fakes.analytics.events('send_review');
-    expect(event.params).toEqual({
-      user_id: user.Id,
-      review_date: saved.CreateDate,
-      mobile: user.Mobile,
-      domain: 'pkmarovi',
-      create_date: user.CreateDate,
-      review_id: saved.Id,
-      review_rate: 4,
-      review_content: 'Bác sĩ tư vấn kỹ',
-      is_required: required,
-    });
-  });
+      const [event] = file.fakes.analytics.events('send_review');
+      expect(event.params).toEqual({
+        user_id: user.Id,
+        review_date: saved.CreateDate,
+        mobile: user.Mobile,
+        domain: 'pkmarovi',
+        create_date: user.CreateDate,
+        review_id: saved.Id,
+        review_rate: 4,
+        review_content: 'Bác sĩ tư vấn kỹ',
+        is_required: required,
+      });
+    },
+  );
 
   it('takes stars without text', async () => {
     const { open, onSubmitForm } = renderModal();
@@ -129,18 +132,55 @@ describe('editing a stored review', () => {
 describe('an answer that is not a success keeps the dialog open and its controls usable', () => {
   const refusal = { data: { success: false, message: 'Nội dung phản hồi quá dài' } };
   const cases = [
-    ['a refused update', 'putReview', { Id: 'dg-1001-2', Rate: 5, Content: 'x' }, () => Promise.resolve(refusal), 'warning', 'Nội dung phản hồi quá dài'],
-    ['a failed update', 'putReview', { Id: 'dg-1001-2', Rate: 5, Content: 'x' }, () => Promise.reject(new Error('Network Error')), 'error', REVIEW_TEXT.updateFailed],
-    ['a refused review', 'postReview', undefined, () => Promise.resolve(refusal), 'warning', 'Nội dung phản hồi quá dài'],
-    ['a failed review', 'postReview', undefined, () => Promise.reject(new Error('Network Error')), 'error', REVIEW_TEXT.sendFailed],
-    ['an unreadable answer', 'postReview', undefined, () => Promise.resolve({ data: 'oops' }), 'error', REVIEW_TEXT.sendFailed],
+    [
+      'a refused update',
+      'putReview',
+      { Id: 'dg-1001-2', Rate: 5, Content: 'x' },
+      () => Promise.resolve(refusal),
+      'warning',
+      'Nội dung phản hồi quá dài',
+    ],
+    [
+      'a failed update',
+      'putReview',
+      { Id: 'dg-1001-2', Rate: 5, Content: 'x' },
+      () => Promise.reject(new Error('Network Error')),
+      'error',
+      REVIEW_TEXT.updateFailed,
+    ],
+    [
+      'a refused review',
+      'postReview',
+      undefined,
+      () => Promise.resolve(refusal),
+      'warning',
+      'Nội dung phản hồi quá dài',
+    ],
+    [
+      'a failed review',
+      'postReview',
+      undefined,
+      () => Promise.reject(new Error('Network Error')),
+      'error',
+      REVIEW_TEXT.sendFailed,
+    ],
+    [
+      'an unreadable answer',
+      'postReview',
+      undefined,
+      () => Promise.resolve({ data: 'oops' }),
+      'error',
+      REVIEW_TEXT.sendFailed,
+    ],
   ] as const;
 
   it.each(cases)('%s', async (_name, method, review, answer, kind, text) => {
     // Held until released, so the busy state can be seen.
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const spy = jest.spyOn(AppService.prototype, method).mockImplementation(() => gate.then(answer as () => Promise<unknown>) as never);
+    const spy = jest
+      .spyOn(AppService.prototype, method)
+      .mockImplementation(() => gate.then(answer as () => Promise<unknown>) as never);
     const { open, onSubmitForm } = renderModal();
     await open(review);
     fireEvent.press(star(3));
@@ -163,7 +203,9 @@ describe('an answer that is not a success keeps the dialog open and its controls
 
 describe('the dialog frame', () => {
   it('shows the clinic invitation over the message, and the close text', async () => {
-    store.dispatch(actions.setConfig([{ Code: 'ThongBaoDanhGia', Active: true, Value: 'Mời Quý Khách đánh giá' } as never]));
+    store.dispatch(
+      actions.setConfig([{ Code: 'ThongBaoDanhGia', Active: true, Value: 'Mời Quý Khách đánh giá' } as never]),
+    );
     const { open } = renderModal({ closeText: 'Bỏ qua', message: 'Lời mời riêng' });
     await open();
     expect(screen.getByTestId('review-intro')).toHaveTextContent('Mời Quý Khách đánh giá');

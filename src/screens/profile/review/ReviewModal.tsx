@@ -7,14 +7,14 @@ import { Dialog } from 'react-native-paper';
 import { isFieldTouched } from '@/kit/form/FormField';
 import { InputValidate } from '@/kit/form/InputValidate';
 import { ModalDialog } from '@/kit/ModalDialog';
-import { Button, Text } from '@/kit/text';
 import { OfflineSendNote } from '@/kit/OfflineSendNote';
+import { Button, Text } from '@/kit/text';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { useOnline } from '@/kit/useOnline';
+import { logger } from '@/lib/logger';
 import type { Review } from '@/models';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/lib/logger';
 import { checkRemoteConfig } from '@/services/RemoteConfigService';
 import { error as errorToast, success as successToast, warning as warningToast } from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -62,7 +62,13 @@ const messageOf = (answer: NonNullable<Answer>, fallback: string) =>
 
 /** The one dialog in which a patient writes or edits a review. */
 export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(function ReviewModal(
-  { onSubmitForm, closeText = REVIEW_TEXT.close, message = REVIEW_TEXT.defaultMessage, isClose = true, testID = 'review-modal' },
+  {
+    onSubmitForm,
+    closeText = REVIEW_TEXT.close,
+    message = REVIEW_TEXT.defaultMessage,
+    isClose = true,
+    testID = 'review-modal',
+  },
   ref,
 ) {
   const theme = useAppTheme();
@@ -171,76 +177,76 @@ export const ReviewModal = forwardRef<ReviewModalHandle, ReviewModalProps>(funct
   const rateError = formState.errors.Rate?.message;
 
   return (
-        <ModalDialog
-          visible={visible}
-          label={REVIEW_TEXT.dialogLabel}
-          // A tap beside it never closes it; the back button and Escape only when it may be closed.
-          dismissable={false}
-          dismissableBackButton={isClose && !busy}
-          onDismiss={isClose && !busy ? close : undefined}
-          testID={testID}
-          avoidKeyboard
-          style={[styles.dialog, { borderRadius: theme.styleGlobal.radius * 2, backgroundColor: colors.sheet }]}
+    <ModalDialog
+      visible={visible}
+      label={REVIEW_TEXT.dialogLabel}
+      // A tap beside it never closes it; the back button and Escape only when it may be closed.
+      dismissable={false}
+      dismissableBackButton={isClose && !busy}
+      onDismiss={isClose && !busy ? close : undefined}
+      testID={testID}
+      avoidKeyboard
+      style={[styles.dialog, { borderRadius: theme.styleGlobal.radius * 2, backgroundColor: colors.sheet }]}
+    >
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <View style={styles.body}>
+          <Text testID="review-intro" style={[styles.intro, { color: colors.mutedText }]}>
+            {intro}
+          </Text>
+          <Controller
+            control={control}
+            name="Rate"
+            render={({ field: { value, onChange } }) => (
+              <InputValidate
+                typeInput="rate"
+                testID="review-rate"
+                value={value}
+                onChange={onChange}
+                disabled={busy}
+                touched={isFieldTouched(formState, 'Rate')}
+                error={rateError}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="Content"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <InputValidate
+                typeInput="textarea"
+                isRequired={false}
+                testID="review-content"
+                accessibilityLabel={REVIEW_TEXT.placeholder}
+                placeholder={REVIEW_TEXT.placeholder}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                maxLength={REVIEW_CONTENT_MAX}
+                isDisabled={busy}
+              />
+            )}
+          />
+          <OfflineSendNote online={online} />
+        </View>
+      </Dialog.ScrollArea>
+      <Dialog.Actions style={styles.actions}>
+        {isClose ? (
+          <Button mode="text" disabled={busy} onPress={close} testID="review-close" textColor={colors.mutedText}>
+            {closeText}
+          </Button>
+        ) : null}
+        <Button
+          mode="contained"
+          loading={busy}
+          disabled={busy || !online}
+          onPress={onSubmitPress}
+          testID="review-submit"
+          accessibilityState={{ busy, disabled: busy || !online }}
         >
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <View style={styles.body}>
-              <Text testID="review-intro" style={[styles.intro, { color: colors.mutedText }]}>
-                {intro}
-              </Text>
-              <Controller
-                control={control}
-                name="Rate"
-                render={({ field: { value, onChange } }) => (
-                  <InputValidate
-                    typeInput="rate"
-                    testID="review-rate"
-                    value={value}
-                    onChange={onChange}
-                    disabled={busy}
-                    touched={isFieldTouched(formState, 'Rate')}
-                    error={rateError}
-                  />
-                )}
-              />
-              <Controller
-                control={control}
-                name="Content"
-                render={({ field: { value, onChange, onBlur } }) => (
-                  <InputValidate
-                    typeInput="textarea"
-                    isRequired={false}
-                    testID="review-content"
-                    accessibilityLabel={REVIEW_TEXT.placeholder}
-                    placeholder={REVIEW_TEXT.placeholder}
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    maxLength={REVIEW_CONTENT_MAX}
-                    isDisabled={busy}
-                  />
-                )}
-              />
-              <OfflineSendNote online={online} />
-            </View>
-          </Dialog.ScrollArea>
-          <Dialog.Actions style={styles.actions}>
-            {isClose ? (
-              <Button mode="text" disabled={busy} onPress={close} testID="review-close" textColor={colors.mutedText}>
-                {closeText}
-              </Button>
-            ) : null}
-            <Button
-              mode="contained"
-              loading={busy}
-              disabled={busy || !online}
-              onPress={onSubmitPress}
-              testID="review-submit"
-              accessibilityState={{ busy, disabled: busy || !online }}
-            >
-              {stored ? REVIEW_TEXT.save : REVIEW_TEXT.send}
-            </Button>
-          </Dialog.Actions>
-        </ModalDialog>
+          {stored ? REVIEW_TEXT.save : REVIEW_TEXT.send}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 });
 

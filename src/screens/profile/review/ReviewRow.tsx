@@ -24,7 +24,14 @@ export interface ReviewRowProps {
 }
 
 /** One review of the patient: avatar, stars, a menu, the text and when it last changed. */
-export const ReviewRow = memo(function ReviewRow({ review, imageUrl, name, onEdit, onDelete, disabled }: ReviewRowProps) {
+export const ReviewRow = memo(function ReviewRow({
+  review,
+  imageUrl,
+  name,
+  onEdit,
+  onDelete,
+  disabled,
+}: ReviewRowProps) {
   const { iconSizes } = useAppTheme();
   const colors = useColors();
   const [menuOpen, setMenuOpen] = useState(false);

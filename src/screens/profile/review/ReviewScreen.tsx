@@ -2,17 +2,17 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AntDesign } from '@/kit/icons';
 import { AlertConfirm, type AlertConfirmHandle, type ConfirmOutcome } from '@/kit/AlertConfirm';
 import { EmptyData } from '@/kit/EmptyData';
+import { AntDesign } from '@/kit/icons';
 import { ListRefresh } from '@/kit/ListRefresh';
 import { ListFailureLine, ListState } from '@/kit/ListState';
 import { Screen } from '@/kit/Screen';
 import { useBusyAction } from '@/kit/useBusyAction';
 import { useRecords } from '@/kit/useRecords';
+import { logger } from '@/lib/logger';
 import type { PageData, Review } from '@/models';
 import { AppService } from '@/services/AppService';
-import { logger } from '@/lib/logger';
 import { problemMessage, type Problem } from '@/services/problem';
 import { error as errorToast, success as successToast } from '@/services/toast';
 import type { ProfileStackProps } from '@/shell/routes';
@@ -20,9 +20,9 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { watchSession } from '@/store/sessionGeneration';
 import { space, useAppTheme, useColors } from '@/theme';
 
+import { REVIEW_LIST_TEXT, reviewKey, withSaved, withoutReview } from './reviewList';
 import { ReviewModal, type ReviewModalHandle } from './ReviewModal';
 import { ReviewRow } from './ReviewRow';
-import { REVIEW_LIST_TEXT, reviewKey, withSaved, withoutReview } from './reviewList';
 
 export type ReviewScreenProps = ProfileStackProps<'ReviewScreen'>;
 
@@ -58,7 +58,11 @@ export function ReviewScreen({ navigation }: ReviewScreenProps) {
   const modal = useRef<ReviewModalHandle>(null);
   const confirm = useRef<AlertConfirmHandle<Review>>(null);
 
-  const records = useRecords<Review, PageData<Review>>({ fetchAll: fetchReviews, key: user?.Id, onProblem: onLoadProblem });
+  const records = useRecords<Review, PageData<Review>>({
+    fetchAll: fetchReviews,
+    key: user?.Id,
+    onProblem: onLoadProblem,
+  });
 
   // The loaded list, with the saves and deletions made here since; a new load replaces it.
   const [shown, setShown] = useState({ base: records.items, items: records.items });
@@ -122,13 +126,25 @@ export function ReviewScreen({ navigation }: ReviewScreenProps) {
           />
         )}
         ItemSeparatorComponent={Divider}
-        ListHeaderComponent={items.length > 0 ? <ListFailureLine status={records.status} busy={spinning} onRetry={retry} /> : null}
+        ListHeaderComponent={
+          items.length > 0 ? <ListFailureLine status={records.status} busy={spinning} onRetry={retry} /> : null
+        }
         ListEmptyComponent={
-          <ListState status={records.status} busy={spinning} onRetry={retry} empty={<EmptyData text={REVIEW_LIST_TEXT.empty} testID="review-empty" />} />
+          <ListState
+            status={records.status}
+            busy={spinning}
+            onRetry={retry}
+            empty={<EmptyData text={REVIEW_LIST_TEXT.empty} testID="review-empty" />}
+          />
         }
         contentContainerStyle={items.length === 0 ? styles.emptyList : undefined}
         refreshControl={
-          <ListRefresh refreshing={spinning} onRefresh={() => void refresh()} colors={[colors.primaryText]} tintColor={colors.primaryText} />
+          <ListRefresh
+            refreshing={spinning}
+            onRefresh={() => void refresh()}
+            colors={[colors.primaryText]}
+            tintColor={colors.primaryText}
+          />
         }
       />
       <ReviewModal ref={modal} onSubmitForm={onSaved} />

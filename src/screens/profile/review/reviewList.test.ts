@@ -7,7 +7,13 @@ const ids = (list: Review[]) => list.map((r) => `${r.Id}:${r.Rate}`);
 
 test.each([
   ['a new review goes on top', [review('a'), review('b')], review('c', 3), true, ['c:3', 'a:5', 'b:5']],
-  ['an edited one keeps its place', [review('a'), review('b'), review('c')], review('b', 2), false, ['a:5', 'b:2', 'c:5']],
+  [
+    'an edited one keeps its place',
+    [review('a'), review('b'), review('c')],
+    review('b', 2),
+    false,
+    ['a:5', 'b:2', 'c:5'],
+  ],
   ['an edit of a row no longer shown changes nothing', [review('a')], review('z', 1), false, ['a:5']],
   ['a first review in an empty list', [], review('a', 4), true, ['a:4']],
 ])('%s', (_name, list, saved, isNew, expected) => {
