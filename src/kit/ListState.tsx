@@ -21,12 +21,18 @@ export interface ListStateProps {
   onRetry: () => void;
   /** The empty state of a list the server answered empty. */
   empty: React.ReactNode;
+  /**
+   * The list holds items but shows none (a search that matched nothing): that is an empty
+   * result, never a load state.
+   */
+  hasItems?: boolean;
   testID?: string;
 }
 
 /** The body of a list that holds no item: loading, failed or really empty. */
-export function ListState({ status, busy, onRetry, empty, testID = 'list-state' }: ListStateProps) {
+export function ListState({ status, busy, onRetry, empty, hasItems = false, testID = 'list-state' }: ListStateProps) {
   const colors = useColors();
+  if (hasItems) return <>{empty}</>;
   if (busy || status === 'loading') {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>

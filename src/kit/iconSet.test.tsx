@@ -54,3 +54,23 @@ test('a failed fetch is tried again by the next icon that mounts', async () => {
   expect(await screen.findByText('search')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a set whose font is late is still drawn, and the late font ends in no unhandled failure', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    const loadFont = jest.fn(() => Promise.reject(new Error('12000ms timeout exceeded')));
+    const Late = Object.assign(({ name }: { name: string }) => <Text>{name}</Text>, {
+      glyphMap: FakeSet.glyphMap,
+      loadFont,
+    });
+    const Icon = lazyIconSet(() => Promise.resolve({ default: Late }));
+    render(<Icon name="search" />);
+    expect(await screen.findByText('search')).toBeOnTheScreen();
+    expect(loadFont).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});

@@ -2,6 +2,8 @@ import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { logger } from '@/lib/logger';
+
 import { glyphName, type GlyphSet, type OlderGlyph } from './glyphs';
 
 /** What every icon of the kit takes: an icon set's props, with a glyph name of that set. */
@@ -51,7 +53,14 @@ export function lazyIconSet<IconSet extends RawSet>(
   let pending: Promise<Icon> | undefined;
   const fetchSet = () => {
     pending ??= load().then(
-      (m) => (loaded = glyphNamed(m.default)),
+      async (m) => {
+        // The set's own mount loads its font with a promise nobody handles: a font slower than
+        // its 12 s wait would end as an uncaught error. Loaded here first, handled, the font's
+        // rule is in place when the set mounts, which then asks for nothing.
+        const set = m.default as IconSet & { loadFont?: () => Promise<void> };
+        await set.loadFont?.().catch((error: unknown) => logger.debug('icon font late or missing', error));
+        return (loaded = glyphNamed(m.default));
+      },
       (error: unknown) => {
         // A failed fetch may be tried again by the next icon that mounts.
         pending = undefined;

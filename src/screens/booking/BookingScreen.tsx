@@ -74,16 +74,13 @@ export function BookingBody({ navigation }: BookingScreenProps) {
           </>
         }
         ListEmptyComponent={
-          records.items.length > 0 ? (
-            <EmptyData type="empty" text={T.noServices} />
-          ) : (
-            <ListState
-              status={records.status}
-              busy={busy}
-              onRetry={retry}
-              empty={<EmptyData type="empty" text={T.noServices} />}
-            />
-          )
+          <ListState
+            status={records.status}
+            busy={busy}
+            onRetry={retry}
+            hasItems={records.items.length > 0}
+            empty={<EmptyData type="empty" text={T.noServices} />}
+          />
         }
         refreshControl={<ListRefresh refreshing={busy} onRefresh={() => void refresh()} />}
         keyboardShouldPersistTaps="handled"

@@ -83,16 +83,13 @@ function DoctorList({ navigation, booking }: { navigation: DoctorScreenProps['na
           )
         }
         ListEmptyComponent={
-          records.items.length > 0 ? (
-            <EmptyData type="empty" text={T.noDoctors} />
-          ) : (
-            <ListState
-              status={records.status}
-              busy={busy}
-              onRetry={retry}
-              empty={<EmptyData type="empty" text={T.noDoctors} />}
-            />
-          )
+          <ListState
+            status={records.status}
+            busy={busy}
+            onRetry={retry}
+            hasItems={records.items.length > 0}
+            empty={<EmptyData type="empty" text={T.noDoctors} />}
+          />
         }
         refreshControl={<ListRefresh refreshing={busy} onRefresh={() => void refresh()} />}
         keyboardShouldPersistTaps="handled"

@@ -168,12 +168,13 @@ export function SearchableRecords<T extends { Id: string }>({
         ItemSeparatorComponent={RowDivider}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          // A search that matches nothing in a loaded list is an empty result, not a load state.
-          records.items.length > 0 ? (
-            <EmptyData text={emptyText} />
-          ) : (
-            <ListState status={records.status} busy={busy} onRetry={retry} empty={<EmptyData text={emptyText} />} />
-          )
+          <ListState
+            status={records.status}
+            busy={busy}
+            onRetry={retry}
+            hasItems={records.items.length > 0}
+            empty={<EmptyData text={emptyText} />}
+          />
         }
         refreshControl={refreshControl}
         onScroll={onScroll}
