@@ -53,12 +53,12 @@ export function lazyIconSet<IconSet extends RawSet>(
   let pending: Promise<Icon> | undefined;
   const fetchSet = () => {
     pending ??= load().then(
-      async (m) => {
+      (m) => {
         // The set's own mount loads its font with a promise nobody handles: a font slower than
-        // its 12 s wait would end as an uncaught error. Loaded here first, handled, the font's
-        // rule is in place when the set mounts, which then asks for nothing.
+        // its 12 s wait would end as an uncaught error. Asked here first, handled, the font's rule
+        // is declared at once and the set's mount finds it in place. The glyphs draw meanwhile.
         const set = m.default as IconSet & { loadFont?: () => Promise<void> };
-        await set.loadFont?.().catch((error: unknown) => logger.debug('icon font late or missing', error));
+        set.loadFont?.().catch((error: unknown) => logger.debug('icon font late or missing', error));
         return (loaded = glyphNamed(m.default));
       },
       (error: unknown) => {
