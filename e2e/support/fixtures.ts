@@ -15,8 +15,8 @@ interface Fixtures {
 
 interface Options {
   /**
-   * Whether the app's service worker may register (only the spec about it lets it): otherwise it
-   * would answer for pages and files the specs watch or hold back.
+   * Whether the app's service worker may register (only the install road lets it): otherwise it
+   * would answer for pages and files the roads watch or hold back.
    */
   serviceWorkerAllowed: boolean;
 }
