@@ -13,6 +13,8 @@ const checkingScreens = (page: Page) => ({
 /** The main screens once signed in, in the mode the page starts in. */
 async function mainScreens(page: Page): Promise<void> {
   await signIn(page, checkingScreens(page));
+  // The greeting card grows in; half-faded, its colours blend with the page's and read as low contrast.
+  await expect(page.getByTestId('greeting-card')).toHaveCSS('opacity', '1');
   await expectAccessible(page, 'home');
   await page.getByRole('tab', { name: /Đặt lịch/ }).click();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
